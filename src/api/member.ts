@@ -1,15 +1,15 @@
-import { request, type Params } from '@/utils/request'
-import type { MemberProfile } from './types'
+import { request, type Params, type Paged } from '@/utils/request'
+import type { Address, BalanceLog, MemberProfile, Partial, RewardLog, TransferRecord, WithdrawRecord } from './types'
 
 /** The member's own data: profile, addresses, favourites and follows, messages, feedback and complaints, payments, wallet logs, recharge, withdrawal, transfers, phone and passwords. */
 export const memberAddressDelete = (data?: Params) => request<unknown>({ url: '/member/address-delete', method: 'GET', data })
-export const memberAddressDetail = (data?: Params) => request<unknown>({ url: '/member/address-detail', method: 'GET', data })
+export const memberAddressDetail = (data?: Params) => request<Address>({ url: '/member/address-detail', method: 'GET', data })
 export const memberAddressAdd = (data?: Params) => request<unknown>({ url: '/member/address-store', method: 'POST', data })
 export const memberAddressModify = (data?: Params) => request<unknown>({ url: '/member/address-update', method: 'POST', data })
-export const getAddressDefault = (data?: Params) => request<unknown>({ url: '/member/address/default', method: 'GET', data })
+export const getAddressDefault = (data?: Params) => request<Partial<Address>>({ url: '/member/address/default', method: 'GET', data })
 export const memberAddressDefault = (data?: Params) => request<unknown>({ url: '/member/address/set-default', method: 'POST', data })
-export const memberAddress = (data?: Params) => request<unknown>({ url: '/member/addresses', method: 'GET', data })
-export const memberBalanceLog = (data?: Params) => request<unknown>({ url: '/member/balance-log', method: 'GET', data })
+export const memberAddress = (data?: Params) => request<{ list: Address[] }>({ url: '/member/addresses', method: 'GET', data })
+export const memberBalanceLog = (data?: Params) => request<Paged<BalanceLog>>({ url: '/member/balance-log', method: 'GET', data })
 export const memberBindPhone = (data?: Params) => request<unknown>({ url: '/member/bind-phone', method: 'POST', data })
 export const memberClientInfo = (data?: Params) => request<unknown>({ url: '/member/client/push/update', method: 'POST', data })
 export const collectList = (data?: Params) => request<unknown>({ url: '/member/collect/list', method: 'GET', data })
@@ -23,7 +23,7 @@ export const memberPay = (data?: Params) => request<unknown>({ url: '/member/pay
 export const memberProfile = (data?: Params) => request<MemberProfile>({ url: '/member/profile', method: 'GET', data })
 export const projectCollect = (data?: Params) => request<unknown>({ url: '/member/project/collect', method: 'POST', data })
 export const memberPromoter = (data?: Params) => request<unknown>({ url: '/member/promoter', method: 'GET', data })
-export const memberBonusLog = (data?: Params) => request<unknown>({ url: '/member/rebate-log', method: 'GET', data })
+export const memberBonusLog = (data?: Params) => request<Paged<RewardLog>>({ url: '/member/rebate-log', method: 'GET', data })
 export const memberRecharge = (data?: Params) => request<unknown>({ url: '/member/recharge', method: 'POST', data })
 export const memberSmsBindPhone = (data?: Params) => request<unknown>({ url: '/member/sms-bind-phone', method: 'GET', data })
 export const memberSmsPass = (data?: Params) => request<unknown>({ url: '/member/sms-pass', method: 'GET', data })
@@ -33,7 +33,7 @@ export const memberTechnicianList = (data?: Params) => request<unknown>({ url: '
 export const technicianLove = (data?: Params) => request<unknown>({ url: '/member/technician/love', method: 'POST', data })
 export const memberTransferApply = (data?: Params) => request<unknown>({ url: '/member/transfer-apply', method: 'POST', data })
 export const memberTransferConfig = (data?: Params) => request<unknown>({ url: '/member/transfer-config', method: 'GET', data })
-export const memberTransferList = (data?: Params) => request<unknown>({ url: '/member/transfer-list', method: 'GET', data })
+export const memberTransferList = (data?: Params) => request<Paged<TransferRecord>>({ url: '/member/transfer-list', method: 'GET', data })
 export const memberTransferUser = (data?: Params) => request<unknown>({ url: '/member/transfer-user', method: 'GET', data })
 export const memberPointsApply = (data?: Params) => request<unknown>({ url: '/member/transfer/points/apply', method: 'POST', data })
 export const memberPointsConfig = (data?: Params) => request<unknown>({ url: '/member/transfer/points/config', method: 'GET', data })
@@ -52,4 +52,4 @@ export const memberUpdateSecurityPass = (data?: Params) => request<unknown>({ ur
 export const memberVerifyPhone = (data?: Params) => request<unknown>({ url: '/member/verify-phone', method: 'POST', data })
 export const memberWithdrawApply = (data?: Params) => request<unknown>({ url: '/member/withdraw-apply', method: 'POST', data })
 export const memberWithdrawConfig = (data?: Params) => request<unknown>({ url: '/member/withdraw-config', method: 'GET', data })
-export const memberWithdrawList = (data?: Params) => request<unknown>({ url: '/member/withdraw-list', method: 'GET', data })
+export const memberWithdrawList = (data?: Params) => request<Paged<WithdrawRecord>>({ url: '/member/withdraw-list', method: 'GET', data })

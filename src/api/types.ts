@@ -90,3 +90,143 @@ export type AppUpgradeParams = {
 export interface AppUpgradeAnswer {
   version: VersionRecord
 }
+
+/** A technician as the lists and the profile send them. */
+export interface Technician {
+  id: number
+  avatar: string
+  nickname: string
+  /** "高级技师", "中级技师", "初级技师" or empty. */
+  level: string
+  service_category_name: string
+  /** 0 off duty, anything else on duty. */
+  commuting: number
+  exceed_service_scope: unknown
+  earliest_time: string
+  /** Display text computed by the server. */
+  distance: string
+  rating: Numeric
+  tag_new_people: unknown
+  tag_popular: unknown
+  service_order_num: number
+  comments_num: number
+  fens_num: number
+  tags: string[]
+  /** Only among the technicians of a package: this technician's offering of it. */
+  project_id?: number
+}
+
+/** A package (is_standard 1), or a technician's entry of one (which adds `project_id`). */
+export interface Package {
+  id: number
+  project_id?: number
+  main_image: string
+  title: string
+  service_category?: { name: string }
+  first_category_id: number
+  /** Minutes. */
+  duration: number
+  tags: string[]
+  /** Yuan, two decimals. */
+  price: string
+}
+
+/** A technician's own project (is_standard 0). */
+export interface Project {
+  id: number
+  main_image: string
+  title: string
+  duration: number
+  tags: string[]
+  price: string
+  service_order_num?: number
+  technician_id?: number
+}
+
+export interface Evaluation {
+  avatar: string
+  nickname: string
+  technician_id?: number
+  technician_avatar?: string
+  technician_nickname?: string
+  created_at: string
+  service_star: number
+  tags: string[]
+  comment: string
+  images: { url: string }[]
+}
+
+/** Status codes of a service order; the server makes every move between them. */
+export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12
+
+/** The fields every service-order screen shares; list items and the detail add their own. */
+export interface ServiceOrder {
+  order_id: number
+  order_sn: string
+  order_status: OrderStatus
+  order_status_text: string
+  order_amount: string
+  /** With status 7: 2 means an evaluation is still offered. */
+  evaluate_type: number
+  /** Extra-time orders attached to this one. */
+  is_add: ServiceOrder[]
+  [field: string]: unknown
+}
+
+export interface Address {
+  id: number
+  real_name: string
+  phone: string
+  /** The chosen place's name. */
+  address: string
+  /** The chosen place's postal address. */
+  area: string
+  door_no: string
+  longitude: number
+  latitude: number
+  is_default: 0 | 1
+}
+
+export interface BankCard {
+  id: number
+  bank_code: string
+  bank_name: string
+  bank_card: string
+  card_name: string
+}
+
+export interface BalanceLog {
+  id: number
+  scene: number
+  scene_text: string
+  describe: string
+  created_at: string
+  change_amount: Numeric
+}
+
+export interface RewardLog {
+  scene_text: string
+  created_at: string
+  change_amount: Numeric
+}
+
+export interface WithdrawRecord {
+  id: number
+  bank_info: Pick<BankCard, 'bank_code' | 'bank_name' | 'bank_card'>
+  /** 1, 2 or 3 (rejected). */
+  status: number
+  status_text: string
+  reason: string
+  created_at: string
+}
+
+export interface TransferRecord {
+  id: number
+  /** The member who received the transfer. */
+  source: { avatar: string; nickname: string }
+  created_at: string
+  amount: Numeric
+}
+
+/** Asks for one page of a paged list. */
+export type PageParams = { page: number }
