@@ -1,5 +1,5 @@
 import { request, type Params, type Paged } from '@/utils/request'
-import type { Address, BalanceLog, MemberProfile, Partial, RewardLog, TransferRecord, WithdrawRecord } from './types'
+import type { Address, BalanceLog, MemberProfile, RewardLog, TransferRecord, WithdrawRecord } from './types'
 
 /** The member's own data: profile, addresses, favourites and follows, messages, feedback and complaints, payments, wallet logs, recharge, withdrawal, transfers, phone and passwords. */
 export const memberAddressDelete = (data?: Params) => request<unknown>({ url: '/member/address-delete', method: 'GET', data })
