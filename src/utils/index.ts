@@ -1,0 +1,17 @@
+// The shared utilities in one import; `request` stays in '@/utils/request' so that screens
+// importing a formatter do not pull in the API client and the store.
+export { parseTime, fillZero, DEFAULT_TIME_FORMAT } from './time'
+export { bcmul, bcadd, formatDecimal, type DecimalInput } from './decimal'
+export { getSystemLocation, getAddressInfoByData, type AddressInfo } from './location'
+export {
+  FormValidator,
+  optional,
+  money,
+  MONEY_MESSAGE,
+  isIdCard,
+  type Rules,
+  type Messages,
+  type RuleParam,
+  type RuleTest,
+  type ValidationError,
+} from './validator'
