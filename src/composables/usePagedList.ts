@@ -25,7 +25,7 @@ export interface PageRequest {
  */
 export type PageOutcome = 'loaded' | 'failed' | 'skipped' | 'superseded'
 
-export interface PagedListOptions<T, A extends PagedAnswer<T>> {
+export interface PagedListOptions<A extends PagedAnswer<unknown>> {
   /** Sent as `pagesize` with every page request. */
   pageSize?: number
   /** The screen's own request fields (tab, filters, location), read afresh for every request. */
@@ -95,9 +95,9 @@ export interface PagedList<T> {
  * onPullDownRefresh(() => paged.refresh().then(() => stopPullDownRefresh()))
  * // template: <mvEmpty v-if="paged.isEmpty" text="暂无订单数据" /> … <mvLoadMore v-else :status="paged.loadingStatus" />
  */
-export function usePagedList<T, A extends PagedAnswer<T> = PagedAnswer<T>>(
+export function usePagedList<A extends PagedAnswer<unknown>, T = A['list'][number]>(
   fetchPage: (params: PageRequest) => Promise<A>,
-  options: PagedListOptions<T, A> = {},
+  options: PagedListOptions<A> = {},
 ): PagedList<T> {
   const initialStatus = options.initialStatus ?? 'loading'
   const list = ref([]) as Ref<T[][]>
@@ -132,7 +132,7 @@ export function usePagedList<T, A extends PagedAnswer<T> = PagedAnswer<T>>(
     }
     if (asked !== generation) return 'superseded'
 
-    const items = Array.isArray(answer?.list) ? answer.list : []
+    const items = (Array.isArray(answer?.list) ? answer.list : []) as T[]
     const next = requested === 1 ? [] : list.value.slice()
     if (items.length > 0) next.push(items)
     list.value = next
