@@ -139,7 +139,7 @@ describe('checkForm', () => {
   const rules = {
     phone: { required: true, tel: true },
     sms_code: { required: true, digits: true, minlength: 4 },
-    login_pass: { required: true, rangelength: [8, 18] as [number, number] },
+    login_pass: { required: true, rangelength: [8, 18] },
   }
   const messages = {
     phone: { required: '请输入手机号', tel: '请输入11位手机号' },

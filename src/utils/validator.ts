@@ -24,7 +24,8 @@
  * to behave the same way. A rule whose parameter is `false` is not applied.
  */
 
-export type RuleParam = boolean | number | string | readonly [number, number]
+/** true, a number, a pair [min, max] or the name of another field, as the kind needs. */
+export type RuleParam = boolean | number | string | readonly number[]
 /** Field name → rule kind → parameter. */
 export type Rules = Record<string, Record<string, RuleParam>>
 /** Field name → rule kind → text shown when that rule fails for that field. */
