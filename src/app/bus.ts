@@ -1,0 +1,24 @@
+import mitt from 'mitt'
+
+/** A row of the generic picker: shows `name` when not empty, else `title`. */
+export interface PickerRow {
+  name?: string
+  title?: string
+  [key: string]: unknown
+}
+
+/**
+ * Events screens hand each other. The listening screen registers on load and removes its
+ * listener on unload. Payload types are refined by the screens that own each event.
+ */
+export type AppEvents = {
+  picker: PickerRow
+  filter: Record<string, unknown>
+  upAddress: Record<string, unknown>
+  orderTime: Record<string, unknown>
+  withdraw: Record<string, unknown>
+  transfer: boolean
+  unterschreiben: string
+}
+
+export const bus = mitt<AppEvents>()

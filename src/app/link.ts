@@ -1,0 +1,71 @@
+import { getNavigator, parseUrl } from '@/framework'
+import { useUserStore } from '@/store/modules/user'
+import { HOME_TAB, USER_TAB } from './tabbar'
+
+const LOGIN = '/pages/auth/login'
+
+/** True when url names a screen of the route table; anything else must never be opened. */
+export function isKnownRoute(url: string): boolean {
+  if (typeof url !== 'string' || !url.startsWith('/')) return false
+  return !!getNavigator().route(parseUrl(url).path)
+}
+
+/**
+ * How screens open one another. Navigation failures (an unknown path, a chunk that cannot be
+ * loaded offline) are logged and otherwise ignored: the member stays where they are.
+ */
+export const link = {
+  /** Pushes the screen. */
+  to(url: string): Promise<void> {
+    return guard(getNavigator().push(url))
+  },
+  /** Shows a tab; every screen that is not a tab is closed. */
+  switchTab(url: string): Promise<void> {
+    return guard(getNavigator().switchTab(url))
+  },
+  /** Pushes url for a logged-in member, the login screen for anybody else. */
+  auth(url: string): Promise<void> {
+    return link.to(useUserStore().isLogin ? url : LOGIN)
+  },
+  /** Returns by delta screens; a screen that stands alone goes to the member tab (fallback "user") or the home tab. */
+  back(delta = 1, fallback = 'home'): Promise<void> {
+    const nav = getNavigator()
+    if (nav.depth() > 1) {
+      nav.back(delta)
+      return Promise.resolve()
+    }
+    return link.switchTab(fallback === 'user' ? USER_TAB : HOME_TAB)
+  },
+}
+
+/** Replaces the current screen. */
+export function redirectTo(url: string): Promise<void> {
+  return guard(getNavigator().redirect(url))
+}
+
+/** Closes every screen and opens one. */
+export function reLaunch(url: string): Promise<void> {
+  return guard(getNavigator().relaunch(url))
+}
+
+/** Pops delta screens without any fallback. */
+export function navigateBack(delta = 1): void {
+  getNavigator().back(delta)
+}
+
+let loginOpening = false
+
+/**
+ * Opens the login screen after the server dropped the login. Several answers refused at once
+ * open it only once, and not again while it is the top screen.
+ */
+export function toLogin(): void {
+  const nav = getNavigator()
+  if (loginOpening || nav.top.value?.path === LOGIN.slice(1)) return
+  loginOpening = true
+  void guard(nav.push(LOGIN)).finally(() => (loginOpening = false))
+}
+
+function guard(p: Promise<void>): Promise<void> {
+  return p.catch((err) => console.warn('[link]', err))
+}

@@ -1,0 +1,51 @@
+import { watch } from 'vue'
+import { platform } from '@/platform'
+import type { Navigator } from './navigator'
+import { buildUrl } from './url'
+
+const QUIT_WINDOW_MS = 2000
+let lastQuitPress = 0
+
+/**
+ * The back key (and the nav bar's arrow): the top screen may keep itself; otherwise one screen
+ * is popped; on a root screen a second press within two seconds leaves the app.
+ */
+export function handleBackKey(nav: Navigator): void {
+  const top = nav.top.value
+  if (!top) return
+  if (nav.fire(top, 'backPress').some((kept) => kept === true)) return
+  if (nav.depth() > 1) return nav.back(1)
+  if (!top.route.flags.includes('Q')) return
+  const now = Date.now()
+  if (now - lastQuitPress < QUIT_WINDOW_MS) {
+    lastQuitPress = 0
+    platform.app.quit()
+  } else {
+    lastQuitPress = now
+    void platform.ui.toast('再按一次退出应用')
+  }
+}
+
+/**
+ * Routes the browser's back button through the stack. One guard entry is kept in the history
+ * above the app's own: a back press pops the guard, and we put it straight back and handle the
+ * press ourselves. The address shows the top screen.
+ */
+export function installBrowserBack(nav: Navigator, win: Window = window): () => void {
+  const hashOf = () => {
+    const top = nav.top.value
+    return top ? '#' + buildUrl(top.path, top.query) : '#/'
+  }
+  win.history.replaceState({ morvessa: 'base' }, '', hashOf())
+  win.history.pushState({ morvessa: 'guard' }, '', hashOf())
+  const onPop = () => {
+    win.history.pushState({ morvessa: 'guard' }, '', hashOf())
+    handleBackKey(nav)
+  }
+  win.addEventListener('popstate', onPop)
+  const stop = watch(nav.top, () => win.history.replaceState({ morvessa: 'guard' }, '', hashOf()))
+  return () => {
+    stop()
+    win.removeEventListener('popstate', onPop)
+  }
+}

@@ -1,0 +1,8 @@
+export { createNavigator } from './navigator'
+export type { Navigator } from './navigator'
+export { setNavigator, getNavigator, stopPullDownRefresh } from './current'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onBackPress, usePage, EntryKey } from './lifecycle'
+export { handleBackKey, installBrowserBack } from './backkey'
+export { parseUrl, buildUrl } from './url'
+export type { RouteDef, RouteFlag, TabDef, Entry, PageScrollEvent } from './types'
+export { default as PageHost } from './PageHost.vue'

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createNavigator } from './navigator'
+import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+import PageHost from './PageHost.vue'
+import type { RouteDef, RouteFlag, TabDef } from './types'
+import { flush } from '@/test-utils'
+
+/** A screen that writes its lifecycle into the shared log. */
+function screen(name: string, log: string[]) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('p', name)
+    },
+  })
+}
+
+function setup() {
+  const log: string[] = []
+  const def = (path: string, flags: RouteFlag[] = []): RouteDef => ({ path, title: path, flags, component: async () => screen(path.split('/').pop()!, log) })
+  const routes = [def('p/home', ['T', 'Q']), def('p/user', ['T', 'Q']), def('p/a'), def('p/b'), def('p/c'), def('p/over', ['O'])]
+  const tabs: TabDef[] = [
+    { path: 'p/home', text: '首页', icon: '', activeIcon: '' },
+    { path: 'p/user', text: '我的', icon: '', activeIcon: '' },
+  ]
+  const nav = createNavigator({ routes, tabs })
+  const wrapper = mount(PageHost, { props: { nav }, attachTo: document.body, global: { stubs: { VanPullRefresh: { template: '<div><slot /></div>' } } } })
+  const step = async (p: Promise<void> | void) => {
+    await p
+    await nextTick()
+    await flush()
+  }
+  const visible = () => wrapper.findAll('section').filter((s) => (s.element as HTMLElement).style.display !== 'none').map((s) => s.attributes('data-path'))
+  return { nav, log, step, wrapper, visible }
+}
+
+describe('navigation stack', () => {
+  it('push loads with the query as texts, hides the one beneath, back unloads and shows it again', async () => {
+    const { nav, log, step } = setup()
+    await step(nav.switchTab('/p/home'))
+    await step(nav.push('/p/a?id=3&name=%E6%8A%80%E5%B8%88'))
+    await step(nav.back())
+    expect(log).toEqual(['home:load', 'home:show', 'home:hide', 'a:load{"id":"3","name":"技师"}', 'a:show', 'a:hide', 'a:unload', 'home:show'])
+  })
+
+  it('redirect replaces the top; relaunch leaves one screen; back by a count keeps the bottom one', async () => {
+    const { nav, step } = setup()
+    await step(nav.switchTab('/p/home'))
+    await step(nav.push('/p/a'))
+    await step(nav.redirect('/p/b'))
+    expect(nav.pages.value.map((e) => e.path)).toEqual(['p/home', 'p/b'])
+    await step(nav.push('/p/c'))
+    await step(nav.back(2))
+    expect(nav.pages.value.map((e) => e.path)).toEqual(['p/home'])
+    await step(nav.relaunch('/p/a'))
+    await step(nav.push('/p/b'))
+    await step(nav.back(5))
+    expect(nav.pages.value.map((e) => e.path)).toEqual(['p/a'])
+  })
+
+  it('switchTab closes every ordinary screen and keeps tab screens alive', async () => {
+    const { nav, log, step } = setup()
+    await step(nav.switchTab('/p/home'))
+    await step(nav.push('/p/a'))
+    await step(nav.switchTab('/p/user'))
+    await step(nav.switchTab('/p/home'))
+    expect(log.filter((l) => l.startsWith('home:load'))).toHaveLength(1)
+    expect(log).toContain('a:unload')
+    expect(nav.pages.value.map((e) => e.path)).toEqual(['p/home'])
+    expect([...nav.tabEntries.keys()]).toEqual(['p/home', 'p/user'])
+  })
+
+  it('an overlay is drawn over the screen beneath, which stays alive and is shown again after', async () => {
+    const { nav, log, step, visible } = setup()
+    await step(nav.relaunch('/p/a'))
+    await step(nav.push('/p/over'))
+    expect(visible()).toEqual(['p/a', 'p/over'])
+    await step(nav.back())
+    expect(visible()).toEqual(['p/a'])
+    expect(log.filter((l) => l.startsWith('a:'))).toEqual(['a:load', 'a:show', 'a:hide', 'a:show'])
+  })
+
+  it('a push of a tab path switches tabs', async () => {
+    const { nav, step } = setup()
+    await step(nav.relaunch('/p/a'))
+    await step(nav.push('/p/user'))
+    expect(nav.pages.value.map((e) => e.path)).toEqual(['p/user'])
+  })
+})

@@ -1,0 +1,25 @@
+import { createApp } from 'vue'
+import { installPlatform, platform } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import { createNavigator, installBrowserBack, setNavigator } from '@/framework'
+import { createAppStore, restoreStore } from '@/store'
+import { routes, ENTRY_PATH } from '@/app/routes'
+import { tabs } from '@/app/tabbar'
+import App from '@/app/App.vue'
+import '@/app/base.css'
+
+installPlatform(createWebPlatform())
+document.documentElement.style.setProperty('--status-bar-height', `${platform.system.statusBarHeight()}px`)
+
+const app = createApp(App)
+const pinia = createAppStore()
+app.use(pinia)
+// The stored member, then the stored location, before any screen asks for them.
+restoreStore(pinia)
+
+const nav = createNavigator({ routes, tabs })
+setNavigator(nav)
+app.mount('#app')
+installBrowserBack(nav)
+// A reload always starts over at the start-up screen, whatever the address shows.
+void nav.relaunch('/' + ENTRY_PATH)

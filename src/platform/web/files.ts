@@ -1,0 +1,70 @@
+import type { DownloadTask, FilesService, TempFile } from '../types'
+
+/**
+ * Temporary files are virtual paths (tmp/5f3a9c.jpg) registered to their bytes in memory, so a
+ * path keeps its extension, a picture element can show it, and an upload can find its bytes.
+ * "Kept" files live only for the run of the page; the web has no file system to keep them in.
+ */
+export function createWebFiles(): FilesService {
+  const blobs = new Map<string, Blob>()
+  const urls = new Map<string, string>()
+
+  function newPath(ext: string, dir = 'tmp'): string {
+    const id = Array.from(crypto.getRandomValues(new Uint8Array(6)), (b) => b.toString(16).padStart(2, '0')).join('')
+    return `${dir}/${id}${ext ? '.' + ext.replace(/^\./, '') : ''}`
+  }
+
+  const service: FilesService = {
+    registerTemp(blob, extension) {
+      const path = newPath(extension)
+      blobs.set(path, blob)
+      return { path, size: blob.size, type: blob.type }
+    },
+    read: (path) => blobs.get(path),
+    download(url, { timeout } = {}) {
+      const xhr = new XMLHttpRequest()
+      const listeners: Array<Parameters<DownloadTask['onProgress']>[0]> = []
+      const done = new Promise<{ statusCode: number; file?: TempFile }>((resolve, reject) => {
+        xhr.open('GET', url)
+        xhr.responseType = 'blob'
+        if (timeout) xhr.timeout = timeout
+        xhr.onprogress = (e) => {
+          const total = e.lengthComputable ? e.total : 0
+          const progress = total ? Math.floor((e.loaded / total) * 100) : 0
+          listeners.forEach((cb) => cb({ progress, totalBytesWritten: e.loaded, totalBytesExpectedToWrite: total }))
+        }
+        xhr.onload = () => {
+          if (xhr.status !== 200) return resolve({ statusCode: xhr.status })
+          const ext = (url.split('?')[0].match(/\.([a-z0-9]+)$/i)?.[1] ?? 'bin').toLowerCase()
+          resolve({ statusCode: xhr.status, file: service.registerTemp(xhr.response as Blob, ext) })
+        }
+        xhr.onerror = () => reject(new Error('download failed'))
+        xhr.ontimeout = () => reject(new Error('download timed out'))
+        xhr.onabort = () => reject(new Error('download aborted'))
+        xhr.send()
+      })
+      return { onProgress: (cb) => void listeners.push(cb), abort: () => xhr.abort(), done }
+    },
+    async keep(path) {
+      const blob = blobs.get(path)
+      if (!blob) throw new Error(`no such file: ${path}`)
+      const kept = newPath(path.split('.').pop() ?? '', 'kept')
+      blobs.set(kept, blob)
+      return kept
+    },
+    async openDocument(path) {
+      window.open(service.displayUrl(path), '_blank', 'noopener')
+    },
+    displayUrl(path) {
+      const blob = blobs.get(path)
+      if (!blob) return path
+      let url = urls.get(path)
+      if (!url) {
+        url = URL.createObjectURL(blob)
+        urls.set(path, url)
+      }
+      return url
+    },
+  }
+  return service
+}

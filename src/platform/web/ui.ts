@@ -1,0 +1,48 @@
+import type { ToastWrapperInstance } from 'vant'
+import type { UiService } from '../types'
+
+/** How long a message stays before its callback runs. */
+export const TOAST_DURATION_MS = 1500
+
+const loadVant = () => import('./vant-ui')
+
+export function createWebUi(): UiService {
+  let loading: ToastWrapperInstance | undefined
+  let message: ToastWrapperInstance | undefined
+  /** Counts show/hide calls, so a hide that comes before the toast code has loaded still wins. */
+  let loadingTurn = 0
+
+  return {
+    async toast(title) {
+      const vant = await loadVant()
+      await new Promise<void>((resolve) => {
+        // A new message replaces the previous one instead of stacking on it.
+        message?.close()
+        message = vant.showToast({ message: title, duration: TOAST_DURATION_MS, forbidClick: false, onClose: () => resolve() })
+      })
+    },
+    showLoading(title = '') {
+      const turn = ++loadingTurn
+      void loadVant().then((vant) => {
+        if (turn !== loadingTurn) return
+        loading?.close()
+        loading = vant.showLoadingToast({ message: title, duration: 0, forbidClick: true })
+      })
+    },
+    hideLoading() {
+      loadingTurn++
+      loading?.close()
+      loading = undefined
+    },
+    async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      const vant = await loadVant()
+      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#FD256C' }
+      try {
+        await (showCancel ? vant.showConfirmDialog(options) : vant.showDialog(options))
+        return { confirm: true }
+      } catch {
+        return { confirm: false }
+      }
+    },
+  }
+}

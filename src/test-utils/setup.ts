@@ -1,0 +1,8 @@
+import { beforeEach } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
+
+// Every test starts with a fresh fake platform: empty storage, no toasts, no network.
+beforeEach(() => {
+  installPlatform(createFakePlatform())
+})
