@@ -6,6 +6,7 @@ import { createAppStore, restoreStore } from '@/store'
 import { routes, ENTRY_PATH } from '@/app/routes'
 import { tabs } from '@/app/tabbar'
 import App from '@/app/App.vue'
+import { exposeForTests } from '@/app/testHook'
 import '@/app/base.css'
 
 installPlatform(createWebPlatform())
@@ -21,5 +22,6 @@ const nav = createNavigator({ routes, tabs })
 setNavigator(nav)
 app.mount('#app')
 installBrowserBack(nav)
+exposeForTests(nav, pinia)
 // A reload always starts over at the start-up screen, whatever the address shows.
 void nav.relaunch('/' + ENTRY_PATH)

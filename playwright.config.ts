@@ -1,0 +1,31 @@
+import { defineConfig, devices } from '@playwright/test'
+import { findChromium } from './scripts/chromium'
+
+const executablePath = await findChromium()
+
+// A phone: narrow viewport, touch, a mobile user agent. Each worker runs its own sandbox
+// (see e2e/fixtures.ts), so journeys never share server state.
+const phone = {
+  ...devices['Pixel 7'],
+  browserName: 'chromium' as const,
+  launchOptions: {
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  },
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  reporter: [['list']],
+  use: { trace: 'retain-on-failure', screenshot: 'only-on-failure', locale: 'zh-CN', timezoneId: 'Asia/Shanghai' },
+  projects: [
+    { name: 'android', use: { ...phone, platformName: 'android' } },
+    { name: 'ios', use: { ...phone, ...devices['iPhone 13'], browserName: 'chromium', launchOptions: phone.launchOptions, platformName: 'ios' }, grep: /@ios/ },
+  ],
+})
