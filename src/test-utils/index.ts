@@ -1,6 +1,8 @@
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 
+export { mountScreen } from './mountScreen'
+
 /** The fake platform installed for the current test. */
 export function fakePlatform(): FakePlatform['fake'] {
   return (platform as FakePlatform).fake

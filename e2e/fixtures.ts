@@ -1,0 +1,94 @@
+import { test as base, expect } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { serve } from '@hono/node-server'
+import type { AddressInfo } from 'node:net'
+import { createSandbox } from '../sandbox/app'
+import type { CreatedSandbox } from '../sandbox/app'
+import { E2E_DIST } from './paths'
+
+export interface SandboxHandle {
+  origin: string
+  server: CreatedSandbox
+  /** POSTs to an admin route of this worker's sandbox. */
+  admin<T = unknown>(path: string, body?: unknown): Promise<T>
+  /** GETs an admin route. */
+  adminGet<T = unknown>(path: string): Promise<T>
+}
+
+export interface Options {
+  /** Which phone the app believes it runs on. */
+  platformName: 'android' | 'ios'
+}
+
+/**
+ * Each worker runs its own sandbox serving the built app; every journey starts from freshly
+ * seeded data. `openApp` opens the app and waits for the home tab; `loginAs` starts logged in.
+ */
+export const test = base.extend<
+  Options & { sandbox: SandboxHandle; openApp: (query?: string) => Promise<void>; loginAs: (phone?: string) => Promise<{ token: string }> },
+  { workerSandbox: SandboxHandle }
+>({
+  platformName: ['android', { option: true }],
+  workerSandbox: [
+    async ({}, use) => {
+      const server = createSandbox({ appDir: E2E_DIST, log: () => {} })
+      const http = await new Promise<ReturnType<typeof serve>>((resolve) => {
+        const s = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
+      })
+      const { port } = http.address() as AddressInfo
+      const origin = `http://127.0.0.1:${port}`
+      const admin = async <T,>(path: string, body: unknown = {}) => {
+        const res = await fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+        return (await res.json()) as T
+      }
+      const adminGet = async <T,>(path: string) => (await (await fetch(origin + path)).json()) as T
+      await use({ origin, server, admin, adminGet })
+      http.close()
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({ workerSandbox }, use) => {
+    workerSandbox.server.reset()
+    await use(workerSandbox)
+  },
+  openApp: async ({ page, sandbox, platformName }, use) => {
+    await use(async (query = '') => {
+      const sep = query ? '&' : ''
+      await page.goto(`${sandbox.origin}/?platform=${platformName}${sep}${query}`)
+    })
+  },
+  loginAs: async ({ page, sandbox }, use) => {
+    await use(async (phone = '13800138000') => {
+      const answer = await sandbox.admin<{ data?: { token: string; member: Record<string, unknown> }; token?: string; member?: Record<string, unknown> }>('/sandbox/token', { phone })
+      const data = answer.data ?? (answer as { token: string; member: Record<string, unknown> })
+      // The app restores the member from storage at launch, so a stored record is a login.
+      await page.addInitScript(
+        ([record]) => {
+          if (!window.localStorage.getItem('morvessa:userinfo')) window.localStorage.setItem('morvessa:userinfo', JSON.stringify(record))
+        },
+        [{ ...data.member, token: data.token, isLogin: true }],
+      )
+      return { token: data.token }
+    })
+  },
+})
+
+export { expect }
+
+/** The screen on top of the stack (its path), as the address shows it. */
+export async function topPath(page: Page): Promise<string> {
+  const hash = await page.evaluate(() => window.location.hash)
+  return hash.replace(/^#\//, '').split('?')[0]
+}
+
+/** The visible screen's frame. */
+export function screen(page: Page, path: string) {
+  return page.locator(`section.mv-frame[data-path="${path}"]`)
+}
+
+/** Waits for the home tab with its tab bar. */
+export async function expectHomeTab(page: Page): Promise<void> {
+  await expect(page.getByRole('tablist')).toBeVisible()
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(() => topPath(page)).toBe('pages/entrance/home')
+}
