@@ -6,7 +6,10 @@
 /** A number the server may send either as a number or as decimal text ("12.50"). */
 export type Numeric = number | string
 
-/** The member profile: the login answer's `profile` and the answer of `memberProfile`. */
+/**
+ * The member profile: the login answer's `profile` and the answer of `memberProfile`.
+ * Amounts are yuan, usually as decimal text with two decimals.
+ */
 export interface MemberProfile {
   avatar: string
   uuid: string
@@ -15,20 +18,20 @@ export interface MemberProfile {
   gender: number
   care_count: number
   collect_count: number
-  balance: number
-  bonus: number
+  balance: Numeric
+  bonus: Numeric
   points: number
-  share_value: number
-  total_rebate: number
-  term_performance: number
-  share_dividend: number
+  share_value: Numeric
+  total_rebate: Numeric
+  term_performance: Numeric
+  share_dividend: Numeric
   term_num: number
   invite_num: number
   referrer: { uuid?: string; [key: string]: unknown }
-  consume_rebate: number
-  service_rebate: number
-  invest_rebate: number
-  term_rebate: number
+  consume_rebate: Numeric
+  service_rebate: Numeric
+  invest_rebate: Numeric
+  term_rebate: Numeric
   /** Empty when no phone is bound yet. */
   phone: string
   tags: unknown[]

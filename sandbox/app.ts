@@ -1,0 +1,155 @@
+import { Hono, type Context } from 'hono'
+import { cors } from 'hono/cors'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { catalogue, type CatalogueEntry } from './catalogue'
+import type { Endpoint, Family, Sandbox } from './core/endpoint'
+import { ok, refusal, Refusal, unauthorized, type Envelope } from './core/envelope'
+import { memberByToken } from './core/members'
+import { checkParams, ParamError, parseQuery } from './core/params'
+import type { SandboxState } from './core/state'
+import { families as defaultFamilies } from './routes'
+
+export const API_PREFIX = '/api/v2'
+
+/** The key the stand-in map service accepts: the app's own build setting. */
+export const DEFAULT_AMAP_KEY = '6f1c2e8a9b4d47f0a3e5c7b9d1f2a4c6'
+
+export interface SandboxOptions {
+  /** The clock; tests drive it to let SMS codes expire. */
+  now?: () => number
+  /** Where log lines go; the default is the console. */
+  log?: (line: string) => void
+  /** A state saved earlier (the state file); slices it lacks are seeded. */
+  state?: Partial<SandboxState>
+  /** Called after every request that may have changed the state. */
+  onChange?: (state: SandboxState) => void
+  /** A built app (Vite's dist/) to serve at "/". */
+  appDir?: string
+  amapKey?: string
+  /** The families to serve; all of them by default. */
+  families?: Family[]
+}
+
+export interface CreatedSandbox {
+  app: Hono
+  sandbox: Sandbox
+  /** Reseeds every slice, as POST /sandbox/reset does. */
+  reset(): void
+  readonly state: SandboxState
+}
+
+/** Endpoint definitions must match the catalogue exactly; a slip is a start-up error, not a silent 404. */
+function indexEndpoints(families: Family[]): Map<string, Endpoint> {
+  const byName = new Map<string, CatalogueEntry>(catalogue.map((e) => [e.name, e]))
+  const served = new Map<string, Endpoint>()
+  for (const family of families) {
+    for (const endpoint of family.endpoints ?? []) {
+      const entry = byName.get(endpoint.name)
+      if (!entry) throw new Error(`sandbox: ${family.name} defines ${endpoint.name}, which is not in the catalogue`)
+      if (entry.method !== endpoint.method || entry.path !== endpoint.path) {
+        throw new Error(`sandbox: ${endpoint.name} is ${entry.method} ${entry.path} in the catalogue, not ${endpoint.method} ${endpoint.path}`)
+      }
+      if (served.has(endpoint.name)) throw new Error(`sandbox: ${endpoint.name} is defined twice`)
+      served.set(endpoint.name, endpoint)
+    }
+  }
+  return served
+}
+
+function seedState(families: Family[], saved: Partial<SandboxState> = {}): SandboxState {
+  const state = {} as Record<string, unknown>
+  for (const family of families) {
+    for (const [slice, seed] of Object.entries(family.slices ?? {})) {
+      if (slice in state) throw new Error(`sandbox: the slice ${slice} is seeded twice`)
+      state[slice] = slice in saved ? (saved as Record<string, unknown>)[slice] : (seed as () => unknown)()
+    }
+  }
+  return state as unknown as SandboxState
+}
+
+const send = (c: Context, envelope: Envelope, status = 200) => c.json(envelope, status as 200)
+
+async function readBody(c: Context): Promise<Record<string, unknown>> {
+  const text = await c.req.text()
+  if (!text.trim()) return {}
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    throw new Refusal('请求体不是有效的 JSON')
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Refusal('请求体须为 JSON 对象')
+  return body as Record<string, unknown>
+}
+
+export function createSandbox(options: SandboxOptions = {}): CreatedSandbox {
+  const families = options.families ?? defaultFamilies
+  const served = indexEndpoints(families)
+  const routes = new Map(catalogue.map((e) => [e.path, e]))
+  const log = options.log ?? ((line: string) => console.log(line))
+  let state = seedState(families, options.state)
+  const changed = () => options.onChange?.(state)
+
+  const sandbox: Sandbox = {
+    get state() {
+      return state
+    },
+    now: options.now ?? Date.now,
+    log,
+    reset() {
+      state = seedState(families)
+      changed()
+    },
+    amapKey: options.amapKey ?? DEFAULT_AMAP_KEY,
+  }
+
+  const app = new Hono()
+  // A local stand-in: the Vite dev server calls it from another port.
+  app.use(`${API_PREFIX}/*`, cors({ origin: '*', allowMethods: ['GET', 'POST'], allowHeaders: ['content-type', 'Timestamp', 'Authorization'] }))
+
+  app.all(`${API_PREFIX}/*`, async (c) => {
+    const path = c.req.path.slice(API_PREFIX.length)
+    const entry = routes.get(path)
+    if (!entry) return send(c, { code: 404, status: 0, msg: `接口不存在: ${path}` }, 404)
+    if (c.req.method !== entry.method) {
+      return send(c, { code: 405, status: 0, msg: `请求方式错误: ${entry.name} 只接受 ${entry.method}，收到 ${c.req.method}` }, 405)
+    }
+    const endpoint = served.get(entry.name)
+    if (!endpoint) return send(c, refusal(`沙箱暂未提供此接口: ${entry.name}`))
+
+    const token = c.req.header('authorization') ?? ''
+    const member = memberByToken(state, token)
+    if (endpoint.auth && !member) return send(c, unauthorized(token ? '登录已失效，请重新登录' : '请先登录'), 401)
+
+    try {
+      const raw = entry.method === 'GET' ? parseQuery(new URL(c.req.url).searchParams) : await readBody(c)
+      const params = checkParams(endpoint.params, raw)
+      const data = await endpoint.handle({ params, state, member, sandbox, origin: new URL(c.req.url).origin, c })
+      return send(c, ok(data ?? null))
+    } catch (error) {
+      if (error instanceof Refusal || error instanceof ParamError) return send(c, refusal(error.message))
+      log(`[error] ${entry.name}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+      return send(c, { code: 500, status: 0, msg: '沙箱内部错误' }, 500)
+    } finally {
+      changed()
+    }
+  })
+
+  // Admin routes change the state too (reset, a new version record, a token).
+  app.use('/sandbox/*', async (c, next) => {
+    await next()
+    if (c.req.method === 'POST') changed()
+  })
+  for (const family of families) family.mount?.(app, sandbox)
+
+  if (options.appDir) app.use('/*', serveStatic({ root: options.appDir }))
+
+  return {
+    app,
+    sandbox,
+    reset: () => sandbox.reset(),
+    get state() {
+      return state
+    },
+  }
+}

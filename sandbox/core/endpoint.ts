@@ -1,0 +1,71 @@
+import type { Context, Hono } from 'hono'
+import type { Member } from './members'
+import type { ParamSchema, ParamsOf } from './params'
+import type { SandboxState, SliceSeeds } from './state'
+
+export type Method = 'GET' | 'POST'
+
+/** The running sandbox as handlers and mounted routes see it. */
+export interface Sandbox {
+  /** The current state; replaced as a whole by a reset, so read it per request. */
+  readonly state: SandboxState
+  /** Milliseconds since 1970; tests may drive it. */
+  now(): number
+  /** One line to the sandbox log. Never pass it a token or a password. */
+  log(line: string): void
+  /** Reseeds every slice. */
+  reset(): void
+  /** The web-service key the map service accepts. */
+  readonly amapKey: string
+}
+
+export interface HandlerContext<P, A extends boolean> {
+  params: P
+  state: SandboxState
+  /** The caller. Always there on an endpoint with `auth: true`; elsewhere when a valid token came along. */
+  member: A extends true ? Member : Member | undefined
+  sandbox: Sandbox
+  /** Origin of the request ("http://127.0.0.1:8787"), for absolute URLs in answers. */
+  origin: string
+  c: Context
+}
+
+export interface EndpointDef<S extends ParamSchema, A extends boolean> {
+  name: string
+  method: Method
+  /** Below /api/v2, exactly as the catalogue lists it. */
+  path: string
+  /** A member endpoint: without a valid token the answer is 401. */
+  auth: A
+  params: S
+  /** Returns the envelope's `data`; `refuse(msg)` to say no. */
+  handle(ctx: HandlerContext<ParamsOf<S>, A>): unknown
+}
+
+/** An endpoint with its types erased, as the dispatcher holds it. */
+export interface Endpoint {
+  name: string
+  method: Method
+  path: string
+  auth: boolean
+  params: ParamSchema
+  handle(ctx: HandlerContext<Record<string, unknown>, boolean>): unknown
+}
+
+/** Declares one endpoint; the handler's parameters are typed from the schema. */
+export function defineEndpoint<const S extends ParamSchema, const A extends boolean>(def: EndpointDef<S, A>): Endpoint {
+  return def as unknown as Endpoint
+}
+
+/**
+ * One family of the server: its endpoints, the state slices it owns with their seeds, and any
+ * routes outside the API (admin routes under /sandbox/, a stand-in outside service).
+ */
+export interface Family {
+  name: string
+  endpoints?: Endpoint[]
+  slices?: SliceSeeds
+  mount?(app: Hono, sandbox: Sandbox): void
+}
+
+export const defineFamily = (family: Family): Family => family

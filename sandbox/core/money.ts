@@ -1,0 +1,20 @@
+/**
+ * Money is kept in whole fen so that sums stay exact, and sent as yuan text with two
+ * decimals ("1280.50"), the way the app shows it.
+ */
+
+/** Yuan (number or decimal text) to fen; NaN when the text is not an amount. */
+export function toFen(yuan: number | string): number {
+  const text = typeof yuan === 'number' ? yuan.toFixed(2) : yuan.trim()
+  const m = /^(-)?(\d+)(?:\.(\d{1,2}))?$/.exec(text)
+  if (!m) return NaN
+  const fen = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'))
+  return m[1] ? -fen : fen
+}
+
+/** Fen to yuan text with two decimals. */
+export function yuan(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}

@@ -1,0 +1,9 @@
+import type { Family } from '../core/endpoint'
+import core from './core'
+import auth from './auth'
+import member from './member'
+import app from './app'
+import map from '../map'
+
+/** Every family the sandbox serves. A new family is one import and one entry here. */
+export const families: Family[] = [core, auth, member, app, map]
