@@ -1,0 +1,9 @@
+/** One packaged picture: where it goes under static/images, its size in pixels, and how it is drawn. */
+export interface Picture {
+  /** Path below static/images, for example "tabbar/home.png". */
+  path: string
+  width: number
+  height: number
+  /** The drawing as an SVG document of exactly width × height pixels. */
+  draw: () => string
+}
