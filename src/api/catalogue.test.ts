@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { STORAGE_USERINFO } from '@/constants'
+import type { HttpRequest, HttpResponse } from '@/platform/types'
+import { fakePlatform } from '@/test-utils'
+import { catalogue } from '../../sandbox/catalogue'
+import { testSandbox } from '../../sandbox/testing'
+import * as app from './app'
+import * as auth from './auth'
+import * as bank from './bank'
+import * as home from './home'
+import * as mall from './mall'
+import * as member from './member'
+import * as order from './order'
+import * as partner from './partner'
+import * as service from './service'
+import * as setting from './setting'
+import * as upload from './upload'
+
+type EndpointFn = (data?: Record<string, unknown>) => Promise<unknown>
+const modules = { app, auth, bank, home, mall, member, order, partner, service, setting, upload }
+const functions = Object.entries(modules).flatMap(([family, mod]) =>
+  Object.entries(mod as Record<string, EndpointFn>).map(([name, fn]) => ({ family, name, fn })),
+)
+
+/** Sends the app's HTTP traffic to the in-process sandbox, remembering what went and what came back. */
+function forwardTo(sb: ReturnType<typeof testSandbox>) {
+  const seen: { req: HttpRequest; res: HttpResponse }[] = []
+  fakePlatform().http = async (req) => {
+    const url = new URL(req.url, 'http://localhost')
+    const r = await sb.app.request(url.pathname + url.search, { method: req.method, headers: req.headers, body: req.body as string | undefined })
+    const res = { status: r.status, headers: Object.fromEntries(r.headers), text: await r.text() }
+    seen.push({ req, res })
+    return res
+  }
+  return seen
+}
+
+describe('the endpoint functions and the sandbox', () => {
+  let sb: ReturnType<typeof testSandbox>
+  let seen: ReturnType<typeof forwardTo>
+
+  beforeEach(async () => {
+    setActivePinia(createPinia())
+    sb = testSandbox()
+    seen = forwardTo(sb)
+    // Logged in, so member endpoints answer as they would for the app, not with 401.
+    fakePlatform().store.set(STORAGE_USERINFO, { token: await sb.tokenFor() })
+  })
+
+  it('count 105 on both sides, under the same names', () => {
+    expect(functions).toHaveLength(105)
+    expect(catalogue).toHaveLength(105)
+    expect(functions.map((f) => f.name).sort()).toEqual(catalogue.map((e) => e.name).sort())
+  })
+
+  it.each(functions.map((f) => [f.name, f]))('%s reaches the catalogued method and path, which the sandbox knows', async (_, { name, family, fn }) => {
+    const entry = catalogue.find((e) => e.name === name)!
+    await fn().catch(() => undefined)
+    expect(seen).toHaveLength(1)
+    const { req, res } = seen[0]
+    const url = new URL(req.url, 'http://localhost')
+    expect([req.method, url.pathname]).toEqual([entry.method, `/api/v2${entry.path}`])
+    expect(entry.family).toBe(family)
+    // Without parameters: an empty query for GET, an empty JSON object for POST.
+    if (req.method === 'GET') expect(url.search).toBe('')
+    else expect(req.body).toBe('{}')
+    expect([404, 405]).not.toContain(res.status)
+  })
+
+  it.each(catalogue.map((e) => [e.name, e]))('%s is refused with the other method', async (_, entry) => {
+    const wrong = entry.method === 'GET' ? 'POST' : 'GET'
+    const res = await sb.call(wrong, entry.path)
+    expect(res.status).toBe(405)
+    expect(res.body.msg).toContain(wrong)
+  })
+})
