@@ -1,11 +1,12 @@
 import type { MemberProfile } from '../../src/api/types'
 import type { SandboxState } from './state'
-import { yuan } from './money'
+import { yuanNumber } from './money'
 import { inviteCode, newToken, tokenDigest } from './secrets'
 
 /**
  * A member as the sandbox keeps it. Money fields end in `_fen` (whole fen, exact); the
- * profile the app receives shows them as yuan text. Secrets are hashes only.
+ * profile the app receives has them as yuan numbers, as its member record keeps them.
+ * Secrets are hashes only.
  */
 export interface Member {
   id: number
@@ -143,20 +144,20 @@ export function profileOf(state: SandboxState, member: Member, origin: string): 
     gender: member.gender,
     care_count: member.care_count,
     collect_count: member.collect_count,
-    balance: yuan(member.balance_fen),
-    bonus: yuan(member.bonus_fen),
+    balance: yuanNumber(member.balance_fen),
+    bonus: yuanNumber(member.bonus_fen),
     points: member.points,
-    share_value: yuan(member.share_value_fen),
-    total_rebate: yuan(member.total_rebate_fen),
-    term_performance: yuan(member.term_performance_fen),
-    share_dividend: yuan(member.share_dividend_fen),
+    share_value: yuanNumber(member.share_value_fen),
+    total_rebate: yuanNumber(member.total_rebate_fen),
+    term_performance: yuanNumber(member.term_performance_fen),
+    share_dividend: yuanNumber(member.share_dividend_fen),
     term_num: downline(state, member.id).length,
     invite_num: direct.length,
     referrer: referrer ? { uuid: referrer.uuid, nickname: referrer.nickname, avatar: absolute(origin, referrer.avatar) } : {},
-    consume_rebate: yuan(member.consume_rebate_fen),
-    service_rebate: yuan(member.service_rebate_fen),
-    invest_rebate: yuan(member.invest_rebate_fen),
-    term_rebate: yuan(member.term_rebate_fen),
+    consume_rebate: yuanNumber(member.consume_rebate_fen),
+    service_rebate: yuanNumber(member.service_rebate_fen),
+    invest_rebate: yuanNumber(member.invest_rebate_fen),
+    term_rebate: yuanNumber(member.term_rebate_fen),
     phone: member.phone,
     tags: member.tags,
     invitecode: member.invitecode,

@@ -1,6 +1,7 @@
 /**
- * Money is kept in whole fen so that sums stay exact, and sent as yuan text with two
- * decimals ("1280.50"), the way the app shows it.
+ * Money is kept in whole fen so that sums stay exact, and sent as yuan: text with two
+ * decimals ("1280.50") where the app shows an amount as it comes (prices, order amounts, logs),
+ * a number in the member profile, whose record holds numbers.
  */
 
 /** Yuan (number or decimal text) to fen; NaN when the text is not an amount. */
@@ -18,3 +19,6 @@ export function yuan(fen: number): string {
   const abs = Math.abs(Math.round(fen))
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
+
+/** Fen to yuan as a number (the nearest double: 128050 → 1280.5). */
+export const yuanNumber = (fen: number): number => Math.round(fen) / 100

@@ -34,7 +34,7 @@ describe('login', () => {
     expect(res.body).toMatchObject({ code: 200, status: 1 })
     const { token, profile } = res.body.data as { token: string; profile: Record<string, unknown> }
     expect(token).toMatch(/^[0-9a-f]{48}$/)
-    expect(profile).toMatchObject({ nickname: '林晓雨', phone: '13800138000', balance: '1280.50', points: 2680, vip_level: 2, is_pay: true, empty_passwd: 0 })
+    expect(profile).toMatchObject({ nickname: '林晓雨', phone: '13800138000', balance: 1280.5, points: 2680, vip_level: 2, is_pay: true, empty_passwd: 0 })
     expect(profile.referrer).toMatchObject({ nickname: '王建国' })
 
     const me = await sb.get('/member/profile', {}, token)
@@ -81,7 +81,7 @@ describe('login', () => {
     await sb.post('/auth/sms', { phone })
     const res = await sb.post('/auth/login', smsLogin(phone, await sb.smsCode(phone), { invite_code: 'mvx7k2' }))
     const { profile } = res.body.data as { profile: Record<string, unknown> }
-    expect(profile).toMatchObject({ phone, nickname: '用户2222', balance: '0.00', vip_level: 0, empty_passwd: 1, is_pay: false })
+    expect(profile).toMatchObject({ phone, nickname: '用户2222', balance: 0, vip_level: 0, empty_passwd: 1, is_pay: false })
     expect(profile.referrer).toMatchObject({ nickname: '林晓雨' })
     expect(profile.invitecode).toMatch(/^[A-Z0-9]{6}$/)
 

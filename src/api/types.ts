@@ -8,7 +8,7 @@ export type Numeric = number | string
 
 /**
  * The member profile: the login answer's `profile` and the answer of `memberProfile`.
- * Amounts are yuan, usually as decimal text with two decimals.
+ * Amounts are yuan, as numbers.
  */
 export interface MemberProfile {
   avatar: string
@@ -18,20 +18,20 @@ export interface MemberProfile {
   gender: number
   care_count: number
   collect_count: number
-  balance: Numeric
-  bonus: Numeric
+  balance: number
+  bonus: number
   points: number
-  share_value: Numeric
-  total_rebate: Numeric
-  term_performance: Numeric
-  share_dividend: Numeric
+  share_value: number
+  total_rebate: number
+  term_performance: number
+  share_dividend: number
   term_num: number
   invite_num: number
   referrer: { uuid?: string; [key: string]: unknown }
-  consume_rebate: Numeric
-  service_rebate: Numeric
-  invest_rebate: Numeric
-  term_rebate: Numeric
+  consume_rebate: number
+  service_rebate: number
+  invest_rebate: number
+  term_rebate: number
   /** Empty when no phone is bound yet. */
   phone: string
   tags: unknown[]
