@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/chromium'
+import type { Options } from './e2e/fixtures'
 
 const executablePath = await findChromium()
 
@@ -14,7 +15,7 @@ const phone = {
   },
 }
 
-export default defineConfig({
+export default defineConfig<Options>({
   testDir: 'e2e',
   globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,

@@ -30,6 +30,7 @@ export const test = base.extend<
 >({
   platformName: ['android', { option: true }],
   workerSandbox: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
     async ({}, use) => {
       const server = createSandbox({ appDir: E2E_DIST, log: () => {} })
       const http = await new Promise<ReturnType<typeof serve>>((resolve) => {

@@ -12,14 +12,21 @@ test.describe('start-up', () => {
   })
 
   test('offline, the start-up screen offers to refresh and recovers', async ({ page, openApp, context }) => {
-    await page.goto('about:blank')
+    // On a phone the app's code is on the device, so it starts without a network; in the browser
+    // it has to be loaded first. The phone's answer "no network" is simulated until the network is back.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __offline?: boolean }
+      w.__offline = true
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !w.__offline, configurable: true })
+    })
     await openApp()
-    await context.setOffline(true)
-    await page.reload().catch(() => {})
-    // The app shell is cached by the first load; when it cannot even load, start it from the cache.
     const init = screen(page, 'pages/init/init')
     await expect(init.getByText('当前无网络')).toBeVisible()
+    await context.setOffline(true)
+    await init.getByRole('button', { name: '刷新网络' }).tap()
+    await expect(init.getByText('当前无网络')).toBeVisible()
     await context.setOffline(false)
+    await page.evaluate(() => ((window as unknown as { __offline?: boolean }).__offline = false))
     await init.getByRole('button', { name: '刷新网络' }).tap()
     await expectHomeTab(page)
   })
