@@ -4,7 +4,7 @@ import { serve } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { createSandbox } from '../sandbox/app'
 import type { CreatedSandbox } from '../sandbox/app'
-import { E2E_DIST } from './paths'
+import { e2eDist } from './paths'
 
 export interface SandboxHandle {
   origin: string
@@ -32,7 +32,7 @@ export const test = base.extend<
   workerSandbox: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
     async ({}, use) => {
-      const server = createSandbox({ appDir: E2E_DIST, log: () => {} })
+      const server = createSandbox({ appDir: e2eDist(), log: () => {} })
       const http = await new Promise<ReturnType<typeof serve>>((resolve) => {
         const s = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
       })

@@ -1,8 +1,15 @@
+import { rmSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
-import { E2E_DIST } from './paths'
 
-/** Builds the app once, for the sandbox environment, for every worker's sandbox to serve. */
-export default async function globalSetup(): Promise<void> {
+/**
+ * Builds the app once per run, for the sandbox environment, for every worker's sandbox to
+ * serve. Workers inherit MV_E2E_DIST; the returned function removes the build afterwards.
+ */
+export default async function globalSetup(): Promise<() => void> {
+  const dir = fileURLToPath(new URL(`../.e2e/dist-${process.pid}`, import.meta.url))
+  process.env.MV_E2E_DIST = dir
   process.env.MV_ENV = 'sandbox'
-  await build({ logLevel: 'warn', build: { outDir: E2E_DIST, emptyOutDir: true } })
+  await build({ logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } })
+  return () => rmSync(dir, { recursive: true, force: true })
 }
