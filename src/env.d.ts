@@ -1,9 +1,7 @@
 /// <reference types="vite/client" />
 
 declare const __MV_ENV__: string
-declare const __MV_API_ORIGIN__: string
-declare const __MV_MAP_ORIGIN__: string
-declare const __MV_STORAGE_SCHEME__: string
+declare const __MV_SETTINGS__: import('./environments').Settings
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -1,0 +1,73 @@
+/**
+ * The table of server environments. The build picks one by name (MV_ENV) and may override its
+ * origins (scripts/build-env.ts); only the chosen, resolved record goes into the app.
+ */
+export interface Environment {
+  /** Origin of the API server; empty means the origin the app itself was served from. */
+  apiOrigin: string
+  /** Origin of the map web service; empty means the API origin (the sandbox serves both). */
+  mapOrigin: string
+  /** Scheme of the object-store upload host. */
+  storageScheme: 'https' | 'http'
+  /** Origin of the registration web site that invitation links point to. */
+  host: string
+}
+
+export const environments: Record<string, Environment> = {
+  production: {
+    apiOrigin: 'https://api.morvessa.com',
+    mapOrigin: 'https://restapi.amap.com',
+    storageScheme: 'https',
+    host: 'https://h5.morvessa.com',
+  },
+  dev1: {
+    apiOrigin: 'http://192.168.1.20:8080',
+    mapOrigin: 'https://restapi.amap.com',
+    storageScheme: 'https',
+    host: 'http://192.168.1.20:8081',
+  },
+  dev2: {
+    apiOrigin: 'http://192.168.1.21:8090',
+    mapOrigin: 'https://restapi.amap.com',
+    storageScheme: 'https',
+    host: 'http://192.168.1.21:8091',
+  },
+  sandbox: {
+    apiOrigin: '',
+    mapOrigin: '',
+    storageScheme: 'http',
+    host: '',
+  },
+}
+
+export const API_PATH = '/api/v2'
+
+export function resolveSettings(
+  name: string,
+  overrides: { apiOrigin?: string; mapOrigin?: string; storageScheme?: string } = {},
+) {
+  const env = environments[name] ?? environments.production
+  const apiOrigin = (overrides.apiOrigin || env.apiOrigin).replace(/\/+$/, '')
+  const storageScheme = overrides.storageScheme === 'http' || overrides.storageScheme === 'https' ? overrides.storageScheme : env.storageScheme
+  return {
+    envName: environments[name] ? name : 'production',
+    /** Root of the API. */
+    baseUrl: apiOrigin + API_PATH,
+    apiOrigin,
+    /** Registration web site; invitation links are host + "/#/?invitecode=" + code. */
+    host: env.host || apiOrigin,
+    /** Map web-service origin (place search, reverse geocoding). */
+    mapHost: (overrides.mapOrigin || env.mapOrigin || apiOrigin).replace(/\/+$/, ''),
+    storageScheme,
+    /** WeChat application identifier; no screen reads it. */
+    appid: 'wx7d3b0f2e9c41a856',
+    /** Map web-service key. */
+    amapkey: '6f1c2e8a9b4d47f0a3e5c7b9d1f2a4c6',
+    versionName: '2.2.04',
+    version: 2204,
+    /** Customer-service telephone number. */
+    servicePhone: '400-806-2204',
+  }
+}
+
+export type Settings = ReturnType<typeof resolveSettings>
