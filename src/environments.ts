@@ -11,6 +11,11 @@ export interface Environment {
   storageScheme: 'https' | 'http'
   /** Origin of the registration web site that invitation links point to. */
   host: string
+  /**
+   * Map tile address template ({x}, {y}, {z}, optional {s} for a subdomain 1 to 4), drawn in
+   * GCJ-02 like every coordinate of the app; empty draws the map without tiles (a plain grid).
+   */
+  tileUrl: string
 }
 
 export const environments: Record<string, Environment> = {
@@ -19,24 +24,28 @@ export const environments: Record<string, Environment> = {
     mapOrigin: 'https://restapi.amap.com',
     storageScheme: 'https',
     host: 'https://h5.morvessa.com',
+    tileUrl: 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
   },
   dev1: {
     apiOrigin: 'http://192.168.1.20:8080',
     mapOrigin: 'https://restapi.amap.com',
     storageScheme: 'https',
     host: 'http://192.168.1.20:8081',
+    tileUrl: 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
   },
   dev2: {
     apiOrigin: 'http://192.168.1.21:8090',
     mapOrigin: 'https://restapi.amap.com',
     storageScheme: 'https',
     host: 'http://192.168.1.21:8091',
+    tileUrl: 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
   },
   sandbox: {
     apiOrigin: '',
     mapOrigin: '',
     storageScheme: 'http',
     host: '',
+    tileUrl: '',
   },
 }
 
@@ -59,6 +68,8 @@ export function resolveSettings(
     /** Map web-service origin (place search, reverse geocoding). */
     mapHost: (overrides.mapOrigin || env.mapOrigin || apiOrigin).replace(/\/+$/, ''),
     storageScheme,
+    /** Map tile address template; empty means no tiles. */
+    tileUrl: env.tileUrl,
     /** WeChat application identifier; no screen reads it. */
     appid: 'wx7d3b0f2e9c41a856',
     /** Map web-service key. */
