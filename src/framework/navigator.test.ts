@@ -92,3 +92,35 @@ describe('navigation stack', () => {
     expect(nav.pages.value.map((e) => e.path)).toEqual(['p/user'])
   })
 })
+
+describe('back key', () => {
+  it('a screen that keeps itself stays; otherwise one screen is popped', async () => {
+    const { handleBackKey } = await import('./backkey')
+    const { onBackPress } = await import('./lifecycle')
+    let keep = true
+    const Guarded = defineComponent({
+      setup() {
+        onBackPress(() => keep)
+        return () => h('p', 'guarded')
+      },
+    })
+    const nav = createNavigator({
+      routes: [
+        { path: 'p/home', title: '', flags: ['T', 'Q'], component: async () => defineComponent({ render: () => h('p') }) },
+        { path: 'p/guard', title: '', flags: ['O'], component: async () => Guarded },
+      ],
+      tabs: [{ path: 'p/home', text: '首页', icon: '', activeIcon: '' }],
+    })
+    mount(PageHost, { props: { nav }, global: { stubs: { VanPullRefresh: { template: '<div><slot /></div>' } } } })
+    await nav.switchTab('/p/home')
+    await nav.push('/p/guard')
+    await flush()
+    handleBackKey(nav)
+    expect(nav.top.value?.path).toBe('p/guard')
+    keep = false
+    handleBackKey(nav)
+    expect(nav.top.value?.path).toBe('p/home')
+    handleBackKey(nav)
+    expect(nav.top.value?.path).toBe('p/home')
+  })
+})
