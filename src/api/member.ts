@@ -1,5 +1,5 @@
 import { request, type Params, type Paged } from '@/utils/request'
-import type { Address, BalanceLog, MemberProfile, RewardLog, TransferRecord, WithdrawRecord } from './types'
+import type { Address, BalanceLog, Favourite, Follow, MemberProfile, RewardLog, TransferRecord, WithdrawRecord } from './types'
 
 /** The member's own data: profile, addresses, favourites and follows, messages, feedback and complaints, payments, wallet logs, recharge, withdrawal, transfers, phone and passwords. */
 export const memberAddressDelete = (data?: Params) => request<unknown>({ url: '/member/address-delete', method: 'GET', data })
@@ -12,10 +12,10 @@ export const memberAddress = (data?: Params) => request<{ list: Address[] }>({ u
 export const memberBalanceLog = (data?: Params) => request<Paged<BalanceLog>>({ url: '/member/balance-log', method: 'GET', data })
 export const memberBindPhone = (data?: Params) => request<unknown>({ url: '/member/bind-phone', method: 'POST', data })
 export const memberClientInfo = (data?: Params) => request<unknown>({ url: '/member/client/push/update', method: 'POST', data })
-export const collectList = (data?: Params) => request<unknown>({ url: '/member/collect/list', method: 'GET', data })
+export const collectList = (data?: Params) => request<Paged<Favourite>>({ url: '/member/collect/list', method: 'GET', data })
 export const memberComplainStore = (data?: Params) => request<unknown>({ url: '/member/complain-store', method: 'POST', data })
 export const memberFeedback = (data?: Params) => request<unknown>({ url: '/member/feedback', method: 'POST', data })
-export const memberFollow = (data?: Params) => request<unknown>({ url: '/member/love/list', method: 'GET', data })
+export const memberFollow = (data?: Params) => request<Paged<Follow>>({ url: '/member/love/list', method: 'GET', data })
 export const memberMessage = (data?: Params) => request<unknown>({ url: '/member/message', method: 'GET', data })
 export const memberMessageStatus = (data?: Params) => request<unknown>({ url: '/member/message-status', method: 'GET', data })
 export const memberMessageUpdate = (data?: Params) => request<unknown>({ url: '/member/message-update', method: 'GET', data })

@@ -233,3 +233,85 @@ export interface TransferRecord {
 
 /** Asks for one page of a paged list. */
 export type PageParams = { page: number }
+
+/** A technician's profile: the card fields plus media, introduction and what the technician offers. */
+export interface TechnicianProfile extends Technician {
+  intro: string
+  /** Truthy when the logged-in member follows this technician. */
+  is_care: unknown
+  lift_photos: string[]
+  videos: string[]
+  service_projects: {
+    /** Package entries: `id` is the technician's entry, `project_id` the package. */
+    standard: Package[]
+    nonstandard: Project[]
+  }
+  /** Only for the qualification screen (asked without a location). */
+  id_no?: string
+  certificates?: { label: string; value: string[] }[]
+}
+
+/** Detail of a project (`projectInfo`) or a package (`standardShow`). */
+export interface OfferDetail {
+  carousel: { url: string }[]
+  /** Unit price, yuan with two decimals. */
+  price: string
+  title: string
+  duration: number
+  tags: string[]
+  detail: string
+  detail_img: string[]
+  main_image: string
+  is_collect: unknown
+  /** The id the offer is kept under in the favourites; may be empty. */
+  collect_id?: number | string | null
+  /** 1 package, 0 project. */
+  is_standard: number
+  first_category_id: number
+  /** Project only. */
+  service_order_num?: number
+  /** Package only: a highlighted text, may be empty. */
+  service_features?: string
+}
+
+/** A tab of the evaluation list: its kind and how many evaluations it holds. */
+export interface EvaluateTab {
+  name: string
+  count: number
+  type: number
+}
+
+/** A page of evaluations; `total` counts all of them. */
+export interface EvaluatePage {
+  list: Evaluation[]
+  page_count: number
+  total: number
+}
+
+/** A favourite: a package (`service_project_standard`) or a project (`service_project`) the member keeps. */
+export interface Favourite {
+  id: number
+  service_project_id: number
+  service_category_id: number
+  service_category?: { name: string }
+  sellCount: number
+  service_project_standard?: Pick<Package, 'main_image' | 'title' | 'duration' | 'tags' | 'price'>
+  service_project?: Pick<Project, 'main_image' | 'title' | 'duration' | 'tags' | 'price'> & {
+    technician_id: number
+    /** 20: the project no longer exists or is off the shelf. */
+    project_status: number
+  }
+}
+
+/** A technician the member follows. */
+export interface Follow {
+  technician_id: number
+  technician: { commuting: number; member: { avatar: string; nickname: string } }
+  careCount: number
+  /** Truthy when the technician's account no longer exists. */
+  is_logoff: unknown
+  distanceShow: string
+  exceed_service_scope: unknown
+  earliestTime: string
+  service_order_num: number
+}
