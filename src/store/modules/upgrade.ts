@@ -1,10 +1,33 @@
 import { defineStore } from 'pinia'
-import { reactive, toRefs } from 'vue'
+import { markRaw, reactive, toRefs } from 'vue'
 import { platform } from '@/platform'
 import type { DownloadTask } from '@/platform'
 import { settings } from '@/settings'
 import { appUpgrade } from '@/api/app'
 import type { VersionRecord } from '@/api/types'
+import { showToast } from '@/app/toast'
+import { NETWORK_TIMEOUT_MS } from '@/constants'
+
+function downloadDefaults() {
+  return {
+    /** The kept package file, once downloaded. */
+    path: null as string | null,
+    /** A download is running. */
+    start: false,
+    /** An installation is running. */
+    install: false,
+    /** Per cent. */
+    progress: 0,
+    totalBytesWritten: 0,
+    totalBytesExpectedToWrite: 0,
+    /**
+     * The last download did not deliver a package (no answer, a stall or a status other than
+     * 200). The upgrade screen then offers to download again, or to leave when not forced,
+     * instead of a progress bar that would never move again.
+     */
+    failed: false,
+  }
+}
 
 function upgradeDefaults() {
   return {
@@ -12,10 +35,20 @@ function upgradeDefaults() {
     /** The member chose "忽略" for the offered version during this run. */
     ignore: false,
     data: {} as Partial<VersionRecord>,
-    download: { path: null as string | null, start: false, install: false, progress: 0, totalBytesWritten: 0, totalBytesExpectedToWrite: 0 },
+    download: downloadDefaults(),
     task: null as DownloadTask | null,
     platform: '',
   }
+}
+
+/**
+ * Which package an app of `appVersion` takes: the full one when it is older than the record's
+ * `url.version`, the hot update otherwise.
+ */
+export function choosePackage(data: Partial<VersionRecord>, appVersion = settings.version): { url: string; hot: boolean } {
+  const url = data.url ?? { hot: '', package: '', version: 0 }
+  const full = appVersion < Number(url.version)
+  return full ? { url: url.package, hot: false } : { url: url.hot, hot: true }
 }
 
 /** The app upgrade: what the server offers and the progress of its download. Not stored. */
@@ -42,5 +75,87 @@ export const useUpgradeStore = defineStore('upgrade', () => {
     return answer
   }
 
-  return { ...toRefs(state), setParamsData, checkVersion }
+  let hotPackage = true
+
+  function downloadFailed(message: string): void {
+    state.task = null
+    Object.assign(state.download, { start: false, failed: true })
+    showToast({ title: message })
+  }
+
+  /**
+   * The `download` action (named downloadPackage because `download` is the progress record):
+   * fetches the package for this app and installs it, or on iOS without an in-app update opens
+   * the address with the system. A download that stalls for as long as a request may take is
+   * given up, so the screen never waits on a bar that no longer moves.
+   */
+  async function downloadPackage(): Promise<void> {
+    const { url, hot } = choosePackage(state.data)
+    const os = state.platform || platform.system.osName()
+    if (!(os === 'android' || (os === 'ios' && Number(state.data.update_type) === 2))) {
+      platform.app.openUrl(url)
+      return
+    }
+    if (state.task) return
+    hotPackage = hot
+    Object.assign(state.download, { ...downloadDefaults(), start: true })
+    const task = markRaw(platform.files.download(url))
+    state.task = task
+
+    let stall: ReturnType<typeof setTimeout> | undefined
+    const watch = () => {
+      clearTimeout(stall)
+      stall = setTimeout(() => task.abort(), NETWORK_TIMEOUT_MS)
+    }
+    watch()
+    task.onProgress(({ progress, totalBytesWritten, totalBytesExpectedToWrite }) => {
+      watch()
+      Object.assign(state.download, { progress, totalBytesWritten, totalBytesExpectedToWrite })
+    })
+
+    let result: Awaited<DownloadTask['done']>
+    try {
+      result = await task.done
+    } catch {
+      clearTimeout(stall)
+      downloadFailed('下载失败，请检查网络后重试')
+      return
+    } finally {
+      clearTimeout(stall)
+    }
+    if (result.statusCode !== 200 || !result.file) {
+      downloadFailed('有更新，但更新文件异常：' + url)
+      return
+    }
+    let kept: string
+    try {
+      kept = await platform.files.keep(result.file.path)
+    } catch {
+      downloadFailed('下载失败，请检查网络后重试')
+      return
+    }
+    state.task = null
+    Object.assign(state.download, { path: kept, start: false })
+    await install()
+  }
+
+  /** Installs the downloaded package; after success the app restarts once the member has read the dialog. */
+  async function install(): Promise<void> {
+    const path = state.download.path
+    if (!path) return
+    state.download.install = true
+    try {
+      await platform.app.install(path, { hot: hotPackage })
+    } catch (error) {
+      state.download.install = false
+      showToast({ title: '安装失败：' + (error instanceof Error ? error.message : String(error)) })
+      return
+    }
+    setParamsData({ isUpdate: false })
+    state.download.install = false
+    await platform.ui.modal({ title: '升级成功', content: '应用将重启以完成更新', showCancel: false })
+    platform.app.restart()
+  }
+
+  return { ...toRefs(state), setParamsData, checkVersion, downloadPackage, install }
 })

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { platform } from '@/platform'
+import type { DownloadTask, TempFile } from '@/platform'
+import { fakePlatform, flush } from '@/test-utils'
+import type { VersionRecord } from '@/api/types'
+import { choosePackage, useUpgradeStore } from './upgrade'
+
+type Progress = Parameters<Parameters<DownloadTask['onProgress']>[0]>[0]
+
+/** A download the test drives: report progress, then finish or fail it. */
+function scriptedDownload() {
+  const listeners: Array<(p: Progress) => void> = []
+  let finish!: (r: { statusCode: number; file?: TempFile }) => void
+  let fail!: (e: Error) => void
+  const done = new Promise<{ statusCode: number; file?: TempFile }>((resolve, reject) => {
+    finish = resolve
+    fail = reject
+  })
+  const abort = vi.fn(() => fail(new Error('download aborted')))
+  const urls: string[] = []
+  platform.files.download = (url) => {
+    urls.push(url)
+    return { onProgress: (cb) => void listeners.push(cb), abort, done }
+  }
+  return {
+    urls,
+    abort,
+    progress: (p: Progress) => listeners.forEach((cb) => cb(p)),
+    finish: (statusCode = 200) => finish({ statusCode, file: statusCode === 200 ? { path: 'tmp/pkg.wgt', size: 3, type: '' } : undefined }),
+    fail: () => fail(new Error('network down')),
+  }
+}
+
+const record = (over: Partial<VersionRecord> = {}): VersionRecord => ({
+  version: 2205,
+  version_name: '2.2.05',
+  content: '<p>新版本</p>',
+  force: 0,
+  update_type: 1,
+  url: { hot: 'https://s.example/p-2205.wgt', package: 'https://s.example/p-2205.apk', version: 2204 },
+  ...over,
+})
+
+function offered(over: Partial<VersionRecord> = {}, os = 'android') {
+  const upgrade = useUpgradeStore()
+  upgrade.setParamsData({ isUpdate: true, data: record(over), platform: os })
+  return upgrade
+}
+
+beforeEach(() => setActivePinia(createPinia()))
+afterEach(() => vi.useRealTimers())
+
+describe('choosePackage', () => {
+  it.each([
+    [2205, 'package'],
+    ['2205', 'package'],
+    [2204, 'hot'],
+    [2100, 'hot'],
+  ])('an app of 2204 with url.version %s takes the %s package', (version, kind) => {
+    const { url, hot } = choosePackage(record({ url: { hot: 'H', package: 'P', version } }), 2204)
+    expect(url).toBe(kind === 'hot' ? 'H' : 'P')
+    expect(hot).toBe(kind === 'hot')
+  })
+})
+
+describe('upgrade download and install', () => {
+  it('copies the progress, keeps the file, installs it and restarts after the success dialog', async () => {
+    const dl = scriptedDownload()
+    const install = vi.spyOn(platform.app, 'install')
+    const upgrade = offered({ url: { hot: 'H.wgt', package: 'P.apk', version: 2205 } })
+    const running = upgrade.downloadPackage()
+    expect(upgrade.download.start).toBe(true)
+    expect(dl.urls).toEqual(['P.apk'])
+
+    dl.progress({ progress: 40, totalBytesWritten: 400, totalBytesExpectedToWrite: 1000 })
+    expect(upgrade.download).toMatchObject({ progress: 40, totalBytesWritten: 400, totalBytesExpectedToWrite: 1000 })
+
+    dl.finish(200)
+    await running
+    expect(install).toHaveBeenCalledWith('kept/pkg.wgt', { hot: false })
+    expect(upgrade.download).toMatchObject({ path: 'kept/pkg.wgt', start: false, install: false, failed: false })
+    expect(upgrade.task).toBeNull()
+    expect(upgrade.isUpdate).toBe(false)
+    expect(fakePlatform().modals).toEqual([{ title: '升级成功', content: '应用将重启以完成更新', showCancel: false }])
+    expect(fakePlatform().restarts).toBe(1)
+  })
+
+  it('on iOS without an in-app update opens the address and downloads nothing', async () => {
+    const dl = scriptedDownload()
+    const upgrade = offered({ update_type: 1 }, 'ios')
+    await upgrade.downloadPackage()
+    expect(fakePlatform().opened).toEqual(['https://s.example/p-2205.wgt'])
+    expect(dl.urls).toEqual([])
+    expect(upgrade.download.start).toBe(false)
+  })
+
+  it('on iOS with update_type 2 downloads inside the app', async () => {
+    const dl = scriptedDownload()
+    const upgrade = offered({ update_type: 2 }, 'ios')
+    void upgrade.downloadPackage()
+    expect(dl.urls).toEqual(['https://s.example/p-2205.wgt'])
+    expect(fakePlatform().opened).toEqual([])
+  })
+
+  it('a status other than 200 says so with the address and ends the progress footer', async () => {
+    const dl = scriptedDownload()
+    const upgrade = offered()
+    const running = upgrade.downloadPackage()
+    dl.finish(404)
+    await running
+    expect(fakePlatform().toasts).toEqual(['有更新，但更新文件异常：https://s.example/p-2205.wgt'])
+    expect(upgrade.download).toMatchObject({ start: false, failed: true, install: false, path: null })
+    expect(upgrade.isUpdate).toBe(true)
+    expect(fakePlatform().restarts).toBe(0)
+  })
+
+  it('a download without an answer fails, and a second try starts afresh', async () => {
+    let dl = scriptedDownload()
+    const upgrade = offered()
+    let running = upgrade.downloadPackage()
+    dl.progress({ progress: 70, totalBytesWritten: 7, totalBytesExpectedToWrite: 10 })
+    dl.fail()
+    await running
+    expect(fakePlatform().toasts).toEqual(['下载失败，请检查网络后重试'])
+    expect(upgrade.download).toMatchObject({ start: false, failed: true })
+
+    dl = scriptedDownload()
+    running = upgrade.downloadPackage()
+    expect(upgrade.download).toMatchObject({ start: true, failed: false, progress: 0 })
+    dl.finish(200)
+    await running
+    expect(fakePlatform().restarts).toBe(1)
+  })
+
+  it('gives a download up when it reports nothing for a minute', async () => {
+    vi.useFakeTimers()
+    const dl = scriptedDownload()
+    const upgrade = offered()
+    const running = upgrade.downloadPackage()
+    vi.advanceTimersByTime(59_000)
+    dl.progress({ progress: 10, totalBytesWritten: 1, totalBytesExpectedToWrite: 10 })
+    vi.advanceTimersByTime(59_000)
+    expect(dl.abort).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1_000)
+    expect(dl.abort).toHaveBeenCalledOnce()
+    await running
+    expect(upgrade.download).toMatchObject({ start: false, failed: true })
+  })
+
+  it('a failed installation says why and keeps the offer', async () => {
+    const dl = scriptedDownload()
+    platform.app.install = () => Promise.reject(new Error('签名不一致'))
+    const upgrade = offered()
+    const running = upgrade.downloadPackage()
+    dl.finish(200)
+    await running
+    await flush()
+    expect(fakePlatform().toasts).toEqual(['安装失败：签名不一致'])
+    expect(upgrade.download.install).toBe(false)
+    expect(upgrade.isUpdate).toBe(true)
+    expect(fakePlatform().modals).toEqual([])
+    expect(fakePlatform().restarts).toBe(0)
+  })
+})
