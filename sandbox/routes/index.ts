@@ -4,6 +4,7 @@ import auth from './auth'
 import member from './member'
 import app from './app'
 import map from '../map'
+import address from './address'
 
 /** Every family the sandbox serves. A new family is one import and one entry here. */
-export const families: Family[] = [core, auth, member, app, map]
+export const families: Family[] = [core, auth, member, app, map, address]
