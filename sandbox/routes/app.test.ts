@@ -39,3 +39,18 @@ describe('appUpgrade', () => {
     expect((await set([1])).status).toBe(400)
   })
 })
+
+describe('upgrade packages', () => {
+  it('serves packages of a few megabytes with their length announced, the hot one smaller', async () => {
+    const sb = testSandbox()
+    const hot = await sb.app.request('/sandbox/packages/morvessa-2205.wgt')
+    const full = await sb.app.request('/sandbox/packages/morvessa-2205.apk')
+    const hotBytes = new Uint8Array(await hot.arrayBuffer())
+    const fullBytes = (await full.arrayBuffer()).byteLength
+    expect(hot.headers.get('content-length')).toBe(String(hotBytes.byteLength))
+    expect(hotBytes.byteLength).toBeGreaterThan(2 * 1024 * 1024)
+    expect(fullBytes).toBeGreaterThan(hotBytes.byteLength)
+    expect(new TextDecoder().decode(hotBytes.slice(0, 16))).toBe('MORVESSA-PACKAGE')
+    expect((await sb.app.request('/sandbox/packages/..%2Fsecret.txt')).status).toBe(404)
+  })
+})

@@ -49,6 +49,42 @@ function versionRecordFrom(body: Record<string, unknown>): VersionRecord {
   }
 }
 
+/** Hot updates are smaller than full installation packages, as on a real server. */
+export const PACKAGE_SIZES = { hot: Math.round(2.5 * 1024 * 1024), full: 5 * 1024 * 1024 }
+const CHUNK = 128 * 1024
+const CHUNK_PAUSE_MS = 40
+
+const packageCache = new Map<string, Uint8Array>()
+
+/** The bytes of a stand-in package: a readable header, then filler that depends on the name. */
+export function packageBytes(file: string): Uint8Array {
+  let bytes = packageCache.get(file)
+  if (bytes) return bytes
+  bytes = new Uint8Array(file.endsWith('.wgt') ? PACKAGE_SIZES.hot : PACKAGE_SIZES.full)
+  let seed = [...file].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7)
+  for (let i = 0; i < bytes.length; i++) {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0
+    bytes[i] = seed >>> 24
+  }
+  bytes.set(new TextEncoder().encode(`MORVESSA-PACKAGE ${file}\n`))
+  if (packageCache.size >= 8) packageCache.clear()
+  packageCache.set(file, bytes)
+  return bytes
+}
+
+/** The bytes in chunks with a short pause between them, like a download over a phone network. */
+function pacedStream(bytes: Uint8Array): ReadableStream<Uint8Array> {
+  let offset = 0
+  return new ReadableStream({
+    async pull(controller) {
+      if (offset > 0) await new Promise((r) => setTimeout(r, CHUNK_PAUSE_MS))
+      controller.enqueue(bytes.slice(offset, offset + CHUNK))
+      offset += CHUNK
+      if (offset >= bytes.length) controller.close()
+    },
+  })
+}
+
 export default defineFamily({
   name: 'app',
   endpoints: [appUpgrade],
@@ -63,12 +99,20 @@ export default defineFamily({
       return c.json(sandbox.state.appVersion)
     })
 
-    // Stand-in packages for the upgrade download: a few kilobytes, enough for a progress bar.
+    // Stand-in packages for the upgrade download: a few megabytes made in memory and sent in
+    // paced chunks with their length announced, so the app's progress bar really moves.
     app.get('/sandbox/packages/:file', (c) => {
       const file = c.req.param('file')
       if (!/^[\w.-]+\.(wgt|apk|ipa)$/.test(file)) return c.notFound()
-      const bytes = new Uint8Array(64 * 1024).map((_, i) => (i * 31 + file.length) & 0xff)
-      return c.body(bytes, 200, { 'content-type': 'application/octet-stream', 'content-disposition': `attachment; filename="${file}"` })
+      const bytes = packageBytes(file)
+      return c.body(pacedStream(bytes), 200, {
+        'content-type': 'application/octet-stream',
+        'content-length': String(bytes.byteLength),
+        'content-disposition': `attachment; filename="${file}"`,
+        // The dev server serves the app from another port.
+        'access-control-allow-origin': '*',
+        'cache-control': 'no-store',
+      })
     })
   },
 })
