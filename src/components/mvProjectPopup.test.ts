@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import MvProjectPopup from './mvProjectPopup.vue'
+
+const props = { show: true, title: '全身精油SPA', main_image: 'https://img.test/spa.png', big: '99', small: '90', number: 1 }
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+async function plus(wrapper: ReturnType<typeof mount>, times = 1) {
+  for (let i = 0; i < times; i++) await wrapper.get('.van-stepper__plus').trigger('click')
+}
+
+describe('mvProjectPopup', () => {
+  it('draws nothing while hidden, and slides its panel in 25 ms after it is shown', async () => {
+    const wrapper = mount(MvProjectPopup, { props: { ...props, show: false } })
+    expect(wrapper.html()).not.toContain('mv-pp')
+    await wrapper.setProps({ show: true })
+    expect(wrapper.find('.mv-pp').classes()).not.toContain('mv-pp--in')
+    await vi.advanceTimersByTimeAsync(25)
+    expect(wrapper.find('.mv-pp').classes()).toContain('mv-pp--in')
+  })
+
+  it('shows the price, the title and the chosen service, and no tag without a title', async () => {
+    const wrapper = mount(MvProjectPopup, { props })
+    expect(wrapper.get('.mv-pp__price').text()).toBe('¥99.90')
+    expect(wrapper.text()).toContain('已选：全身精油SPA')
+    expect(wrapper.findAll('.mv-pp__tag').map((t) => t.text())).toEqual(['全身精油SPA'])
+    await wrapper.setProps({ title: '' })
+    expect(wrapper.findAll('.mv-pp__tag')).toHaveLength(0)
+  })
+
+  it('confirms the current quantity untouched, and the number box value once changed', async () => {
+    const wrapper = mount(MvProjectPopup, { props: { ...props, number: 4 } })
+    await wrapper.get('.mv-pp__confirm').trigger('click')
+    await plus(wrapper, 2)
+    await wrapper.get('.mv-pp__confirm').trigger('click')
+    expect(wrapper.emitted('confirm')).toEqual([[4], [6]])
+  })
+
+  it('closes without a value and keeps the changed quantity for the next opening, shown in the box', async () => {
+    const wrapper = mount(MvProjectPopup, { props })
+    await plus(wrapper, 2)
+    await wrapper.get('.mv-pp__close').trigger('click')
+    expect(wrapper.emitted('close')).toEqual([[]])
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    expect((wrapper.get('.van-stepper__input').element as HTMLInputElement).value).toBe('3')
+    await wrapper.get('.mv-pp__confirm').trigger('click')
+    expect(wrapper.emitted('confirm')).toEqual([[3]])
+  })
+
+  it.each([
+    [1, '.van-stepper__minus'],
+    [99, '.van-stepper__plus'],
+  ])('at %s the number box goes no further', async (number, button) => {
+    const wrapper = mount(MvProjectPopup, { props: { ...props, number } })
+    expect(wrapper.get(button).classes()).toContain(`${button.slice(1)}--disabled`)
+    await wrapper.get(button).trigger('click')
+    await wrapper.get('.mv-pp__confirm').trigger('click')
+    expect(wrapper.emitted('confirm')).toEqual([[number]])
+  })
+})
