@@ -5,6 +5,7 @@ import member from './member'
 import app from './app'
 import map from '../map'
 import address from './address'
+import upload from './upload'
 
 /** Every family the sandbox serves. A new family is one import and one entry here. */
-export const families: Family[] = [core, auth, member, app, map, address]
+export const families: Family[] = [core, auth, member, app, map, address, upload]
