@@ -7,10 +7,13 @@ import { routes, ENTRY_PATH } from '@/app/routes'
 import { tabs } from '@/app/tabbar'
 import App from '@/app/App.vue'
 import { exposeForTests } from '@/app/testHook'
+import { captureInviteCode } from '@/app/invite'
 import '@/app/base.css'
 
 installPlatform(createWebPlatform())
 document.documentElement.style.setProperty('--status-bar-height', `${platform.system.statusBarHeight()}px`)
+// An invitation address brings its code along; keep it before any login can read it.
+captureInviteCode()
 
 const app = createApp(App)
 const pinia = createAppStore()
