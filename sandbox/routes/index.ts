@@ -6,6 +6,7 @@ import app from './app'
 import map from '../map'
 import address from './address'
 import upload from './upload'
+import discovery from './discovery'
 
 /** Every family the sandbox serves. A new family is one import and one entry here. */
-export const families: Family[] = [core, auth, member, app, map, address, upload]
+export const families: Family[] = [core, auth, member, app, map, address, upload, discovery]
