@@ -124,3 +124,27 @@ describe('login', () => {
   })
 
 })
+
+describe('logOff', () => {
+  it('deletes the account: the token stops working and the phone registers a new member', async () => {
+    const sb = testSandbox()
+    const phone = '13044445555'
+    await sb.post('/auth/sms', { phone })
+    const first = await sb.post('/auth/login', smsLogin(phone, await sb.smsCode(phone)))
+    const { token, profile } = first.body.data as { token: string; profile: { uuid: string } }
+    expect((await sb.get('/auth/logoff', {}, token)).body).toMatchObject({ status: 1 })
+    expect((await sb.get('/member/profile', {}, token)).status).toBe(401)
+    expect(sb.state.members.some((m) => m.phone === phone)).toBe(false)
+
+    await sb.post('/auth/sms', { phone })
+    const again = await sb.post('/auth/login', smsLogin(phone, await sb.smsCode(phone)))
+    expect((again.body.data as { profile: { uuid: string } }).profile.uuid).not.toBe(profile.uuid)
+  })
+
+  it('refuses while money is left in the wallet or the earnings', async () => {
+    const sb = testSandbox()
+    const token = await sb.tokenFor('13800138000')
+    expect((await sb.get('/auth/logoff', {}, token)).body).toEqual({ code: 200, status: 0, msg: '账户尚有余额未结清，暂不能注销' })
+    expect((await sb.get('/member/profile', {}, token)).body.status).toBe(1)
+  })
+})

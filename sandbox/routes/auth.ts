@@ -1,6 +1,6 @@
 import { defineEndpoint, defineFamily } from '../core/endpoint'
 import { refuse } from '../core/envelope'
-import { issueToken, memberByPhone, profileOf, registerMember } from '../core/members'
+import { dropSessions, issueToken, memberByPhone, profileOf, registerMember } from '../core/members'
 import { verifyPassword } from '../core/secrets'
 import { consumeSms, issueSms, lastSms, SMS_TTL_MS } from '../core/sms'
 
@@ -77,9 +77,30 @@ const login = defineEndpoint({
   },
 })
 
+/**
+ * Deletes the caller's account: the member, every session and every SMS code of the phone are
+ * gone, so the phone registers a new, empty member at its next SMS login. Money still in the
+ * wallet or the earnings blocks the deletion, as the deletion terms say ("账号财产已清算").
+ */
+const logOff = defineEndpoint({
+  name: 'logOff',
+  method: 'GET',
+  path: '/auth/logoff',
+  auth: true,
+  params: {},
+  handle({ state, member, sandbox }) {
+    if (member.balance_fen > 0 || member.bonus_fen > 0) refuse('账户尚有余额未结清，暂不能注销')
+    state.members = state.members.filter((m) => m.id !== member.id)
+    dropSessions(state, member.id)
+    if (member.phone) state.sms = state.sms.filter((s) => s.phone !== member.phone)
+    sandbox.log(`[logoff] member ${member.id} deleted`)
+    return null
+  },
+})
+
 export default defineFamily({
   name: 'auth',
-  endpoints: [login, sendSms],
+  endpoints: [login, sendSms, logOff],
   mount(app, sandbox) {
     // The last code sent to a phone, so a test can type it: GET /sandbox/sms?phone=…[&scene=login]
     app.get('/sandbox/sms', (c) => {
