@@ -39,7 +39,7 @@ export const UPLOAD_TYPES: Record<string, string> = {
 export interface StoredObject {
   key: string
   kind: ObjectKind
-  bytes: Uint8Array
+  bytes: Uint8Array<ArrayBuffer>
   contentType: string
   /** The member whose policy stored it. */
   owner: number

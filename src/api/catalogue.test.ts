@@ -19,8 +19,12 @@ import * as upload from './upload'
 
 type EndpointFn = (data?: Record<string, unknown>) => Promise<unknown>
 const modules = { app, auth, bank, home, mall, member, order, partner, service, setting, upload }
+// upload.ts also holds the upload routines built on its endpoint; they are not endpoints.
+const notEndpoints = new Set(['getUploadKey', 'toUploadFile', 'extNameOf', 'UploadError'])
 const functions = Object.entries(modules).flatMap(([family, mod]) =>
-  Object.entries(mod as Record<string, EndpointFn>).map(([name, fn]) => ({ family, name, fn })),
+  Object.entries(mod as Record<string, EndpointFn>)
+    .filter(([name]) => !notEndpoints.has(name))
+    .map(([name, fn]) => ({ family, name, fn })),
 )
 
 /** Sends the app's HTTP traffic to the in-process sandbox, remembering what went and what came back. */
