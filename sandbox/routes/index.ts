@@ -7,6 +7,8 @@ import map from '../map'
 import address from './address'
 import upload from './upload'
 import discovery from './discovery'
+import security from './security'
+import help from './help'
 
 /** Every family the sandbox serves. A new family is one import and one entry here. */
-export const families: Family[] = [core, auth, member, app, map, address, upload, discovery]
+export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery]
