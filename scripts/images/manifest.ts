@@ -4,6 +4,7 @@ import { iconPictures } from './icons'
 import { levelPictures } from './level'
 import { placeholderPictures } from './placeholders'
 import { tabbarPictures } from './tabbar'
+import { upgradePictures } from './upgrade'
 import type { Picture } from './types'
 
 /** The folder below the app's public root that holds the packaged pictures. */
@@ -17,6 +18,7 @@ export const PICTURES: readonly Picture[] = [
   ...iconPictures,
   ...agentPictures,
   ...bankPictures,
+  ...upgradePictures,
 ]
 
 /** The path of every packaged picture as a screen names it, for example "static/images/tabbar/home.png". */
