@@ -67,8 +67,9 @@ describe('uploads to the object store', () => {
     expect(fakePlatform().loading.shown).toBe(0)
   })
 
-  it('with route "rel" gives "/" + the key, for the extension of the path', async () => {
-    const path = await toUploadFile([picture('png-bytes', 'png')], 'private', 'rel')
+  it('with route "rel" gives "/" + the key, for the extension of the chosen picture\'s path', async () => {
+    fakePlatform().chooser.push([new Blob(['png-bytes'], { type: 'image/png' })])
+    const path = await toUploadFile(await platform.media.chooseImage({ count: 1 }), 'private', 'rel')
     expect(path).toMatch(/^\/private\/20240601\/[0-9a-f]+\.png$/)
     expect(sb.logs.some((l) => l.includes(`stored ${path.slice(1)}`))).toBe(true)
   })

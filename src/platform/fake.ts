@@ -24,6 +24,11 @@ export interface FakePlatform extends Platform {
     calls: string[]
     clipboard: string
     restarts: number
+    /**
+     * What the image chooser answers next, one entry per call: the pictures picked, or an Error
+     * (the member cancelled). When empty, one 3-byte JPEG per picture asked for.
+     */
+    chooser: Array<Blob[] | Error>
   }
 }
 
@@ -51,6 +56,7 @@ export function createFakePlatform(): FakePlatform {
     calls: [],
     clipboard: '',
     restarts: 0,
+    chooser: [],
   }
   const clone = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)))
   const registerTemp = (blob: Blob, ext: string): TempFile => {
@@ -109,6 +115,9 @@ export function createFakePlatform(): FakePlatform {
     },
     media: {
       async chooseImage({ count = 1 } = {}) {
+        const next = fake.chooser.shift()
+        if (next instanceof Error) throw next
+        if (next) return next.slice(0, count).map((blob) => registerTemp(blob, blob.type === 'image/png' ? 'png' : 'jpg'))
         return Array.from({ length: count }, () => registerTemp(new Blob(['img'], { type: 'image/jpeg' }), 'jpg'))
       },
       imageInfo: async (path) => ({ width: 800, height: 600, path }),

@@ -5,6 +5,26 @@ import type { DownloadTask, FilesService, TempFile } from '../types'
  * path keeps its extension, a picture element can show it, and an upload can find its bytes.
  * "Kept" files live only for the run of the page; the web has no file system to keep them in.
  */
+const EXTENSION_OF_TYPE: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/bmp': 'bmp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+}
+
+/**
+ * The extension a picked file's temporary path gets: the name's own in lower case, else one for
+ * its type. The path's extension is what an upload names the file by, so a name without one
+ * ("IMG_0412", as some phones share it) or with an odd one must not leak into it.
+ */
+export function extensionFor(name: string, type: string): string {
+  const own = /\.([a-z0-9]{1,5})$/i.exec(name)?.[1]
+  return own ? own.toLowerCase() : (EXTENSION_OF_TYPE[type] ?? 'jpg')
+}
+
 export function createWebFiles(): FilesService {
   const blobs = new Map<string, Blob>()
   const urls = new Map<string, string>()

@@ -1,3 +1,4 @@
+import { extensionFor } from './files'
 import type { AppService, CanvasService, ClipboardService, FilesService, MediaService, PaymentService, PermissionsService, PhoneService, PushService, TempFile } from '../types'
 
 export function createWebMedia(files: FilesService): MediaService {
@@ -14,7 +15,7 @@ export function createWebMedia(files: FilesService): MediaService {
           const picked = Array.from(input.files ?? []).slice(0, count)
           input.remove()
           if (!picked.length) return reject(new Error('cancelled'))
-          resolve(picked.map((f) => files.registerTemp(f, f.name.split('.').pop() ?? 'jpg')))
+          resolve(picked.map((f) => files.registerTemp(f, extensionFor(f.name, f.type))))
         })
         input.addEventListener('cancel', () => {
           input.remove()
