@@ -6,6 +6,9 @@ import { refuse } from './core/envelope'
 import { families } from './routes'
 import { testSandbox } from './testing'
 
+/** The real families minus whichever serves `name`, so a test can stand in its own definition. */
+const familiesWithout = (name: string) => families.filter((f) => !(f.endpoints ?? []).some((e) => e.name === name))
+
 describe('the dispatcher', () => {
   it('answers success in the envelope', async () => {
     const sb = testSandbox()
@@ -67,7 +70,7 @@ describe('the dispatcher', () => {
         }),
       ],
     })
-    const sb = testSandbox({ families: [...families, probe] })
+    const sb = testSandbox({ families: [...familiesWithout('orderList'), probe] })
     expect((await sb.get('/service-order/list', {})).body.code).toBe(401)
     const token = await sb.tokenFor()
 
@@ -95,7 +98,7 @@ describe('the dispatcher', () => {
       name: 'boom',
       endpoints: [defineEndpoint({ name: 'getBanner', method: 'GET', path: '/home/carousels', auth: false, params: {}, handle: () => { throw new Error('kaputt') } })],
     })
-    const sb = testSandbox({ families: [...families, boom] })
+    const sb = testSandbox({ families: [...familiesWithout('getBanner'), boom] })
     const res = await sb.get('/home/carousels')
     expect(res.status).toBe(500)
     expect(res.body).toMatchObject({ code: 500, status: 0 })

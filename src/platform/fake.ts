@@ -130,7 +130,12 @@ export function createFakePlatform(): FakePlatform {
       download() {
         return { onProgress: () => {}, abort: () => {}, done: Promise.resolve({ statusCode: 200, file: registerTemp(new Blob(['pkg']), 'apk') }) }
       },
-      keep: async (path) => path.replace(/^tmp\//, 'kept/'),
+      keep: async (path) => {
+        const kept = path.replace(/^tmp\//, 'kept/')
+        const blob = blobs.get(path)
+        if (blob) blobs.set(kept, blob)
+        return kept
+      },
       openDocument: async (path) => void fake.opened.push(path),
       displayUrl: (path) => path,
     },
