@@ -17,6 +17,7 @@ const phone = {
 
 export default defineConfig<Options>({
   testDir: 'e2e',
+  testIgnore: process.env.CI ? ['tmp/**'] : [],
   globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
