@@ -88,7 +88,7 @@ const memberFeedback = defineEndpoint({
     type: 'string',
     order_no: { type: 'string', empty: true },
     images: 'string[]',
-    content: { type: 'string', max: 500 },
+    content: 'string',
   },
   handle({ params, state, member, sandbox }) {
     if (!(state.optionLists.feedback_type ?? []).includes(params.type)) refuse('请选择正确的反馈类型')
@@ -143,7 +143,7 @@ const memberComplainStore = defineEndpoint({
     status: { type: 'int', min: 1, max: 10 },
     imgs: 'string[]',
     video: { type: 'string', empty: true },
-    desc: { type: 'string', max: 500 },
+    desc: 'string',
   },
   handle({ params, state, member, sandbox }) {
     let technicianId: number | null = null
