@@ -9,6 +9,7 @@ import upload from './upload'
 import discovery from './discovery'
 import security from './security'
 import help from './help'
+import profile from './profile'
 
 /** Every family the sandbox serves. A new family is one import and one entry here. */
-export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery]
+export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile]
