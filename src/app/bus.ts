@@ -14,7 +14,7 @@ export interface PickerRow {
 export type AppEvents = {
   picker: PickerRow
   filter: Record<string, unknown>
-  upAddress: Record<string, unknown>
+  upAddress: import('@/api/types').Address
   orderTime: Record<string, unknown>
   withdraw: Record<string, unknown>
   transfer: boolean

@@ -68,9 +68,10 @@ export function createWebLocation(geolocation: Geolocation | undefined = globalT
         )
       })
     },
-    chooseLocation() {
-      // The web build has no system place chooser; a map-based one replaces this.
-      return Promise.reject(new Error('暂不支持选择位置'))
+    chooseLocation(options = {}) {
+      // The web has no system place chooser: a sheet with the app's own map and place search
+      // stands in for it. It is loaded on first use, so start-up carries no map code.
+      return import('./mapChooser').then((m) => m.openMapChooser(options))
     },
   }
 }
