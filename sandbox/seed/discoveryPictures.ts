@@ -33,7 +33,8 @@ const gradient = (id: string, a: string, b: string, vertical = false) =>
 
 /** A half-length figure: face, hair, uniform. (cx, top) is the top of the head; s the scale. */
 function figure(t: Pick<SeedTechnician, 'id' | 'sex' | 'first_category_id'>, cx: number, top: number, s: number): string {
-  const [main] = colourOf(t.first_category_id)
+  const uniforms = [colourOf(t.first_category_id)[0], '#4A7FD6', '#8C6CE8', '#EF7E5A', '#2BB3A3', '#3E4A5C']
+  const main = uniforms[t.id % uniforms.length]
   const skin = SKIN[t.id % SKIN.length]
   const hair = HAIR[t.id % HAIR.length]
   const female = t.sex === 1
@@ -54,14 +55,27 @@ function figure(t: Pick<SeedTechnician, 'id' | 'sex' | 'first_category_id'>, cx:
     `<rect x="${cx - headR * 0.32}" y="${cy + headR * 0.7}" width="${headR * 0.64}" height="${headR * 0.95}" rx="${headR * 0.2}" fill="${skin}"/>`,
     `<circle cx="${cx}" cy="${cy}" r="${headR}" fill="${skin}"/>`,
   )
-  // Hair on top: bangs for women, a short cut for men.
+  // Hair on top: bangs, a side part or a bun for women; a short or a side cut for men.
+  const style = Math.floor(t.id / 2) % 3
   if (female) {
+    if (style === 2) parts.push(`<circle cx="${cx}" cy="${cy - headR * 1.05}" r="${headR * 0.42}" fill="${hair}"/>`)
+    const sweep = style === 1 ? headR * 0.5 : 0
     parts.push(
-      `<path d="M${cx - headR * 1.05} ${cy + headR * 0.1} Q${cx - headR * 1.1} ${cy - headR * 1.2} ${cx} ${cy - headR * 1.1} Q${cx + headR * 1.1} ${cy - headR * 1.2} ${cx + headR * 1.05} ${cy + headR * 0.1} Q${cx + headR * 0.6} ${cy - headR * 0.55} ${cx - headR * 0.1} ${cy - headR * 0.45} Q${cx - headR * 0.6} ${cy - headR * 0.3} ${cx - headR * 1.05} ${cy + headR * 0.1} Z" fill="${hair}"/>`,
+      `<path d="M${cx - headR * 1.05} ${cy + headR * 0.1} Q${cx - headR * 1.1} ${cy - headR * 1.2} ${cx} ${cy - headR * 1.1} Q${cx + headR * 1.1} ${cy - headR * 1.2} ${cx + headR * 1.05} ${cy + headR * 0.1} Q${cx + headR * 0.6 + sweep * 0.3} ${cy - headR * 0.55} ${cx - headR * 0.1 + sweep} ${cy - headR * 0.45} Q${cx - headR * 0.6} ${cy - headR * 0.3 + sweep * 0.4} ${cx - headR * 1.05} ${cy + headR * 0.1} Z" fill="${hair}"/>`,
     )
   } else {
+    const lift = style === 1 ? headR * 0.18 : 0
     parts.push(
-      `<path d="M${cx - headR * 1.02} ${cy - headR * 0.05} Q${cx - headR * 1.05} ${cy - headR * 1.15} ${cx} ${cy - headR * 1.1} Q${cx + headR * 1.05} ${cy - headR * 1.15} ${cx + headR * 1.02} ${cy - headR * 0.05} Q${cx + headR * 0.8} ${cy - headR * 0.6} ${cx} ${cy - headR * 0.62} Q${cx - headR * 0.8} ${cy - headR * 0.6} ${cx - headR * 1.02} ${cy - headR * 0.05} Z" fill="${hair}"/>`,
+      `<path d="M${cx - headR * 1.02} ${cy - headR * 0.05} Q${cx - headR * 1.05} ${cy - headR * 1.15 - lift} ${cx} ${cy - headR * 1.1 - lift} Q${cx + headR * 1.05} ${cy - headR * 1.15} ${cx + headR * 1.02} ${cy - headR * 0.05} Q${cx + headR * 0.8} ${cy - headR * 0.6} ${cx + (style === 1 ? headR * 0.3 : 0)} ${cy - headR * 0.62} Q${cx - headR * 0.8} ${cy - headR * 0.6 + lift} ${cx - headR * 1.02} ${cy - headR * 0.05} Z" fill="${hair}"/>`,
+    )
+  }
+  if (t.id % 6 === 5) {
+    // Glasses.
+    const gy = cy + headR * 0.1
+    parts.push(
+      `<circle cx="${cx - headR * 0.36}" cy="${gy}" r="${headR * 0.2}" fill="none" stroke="#333" stroke-width="${3 * s}"/>`,
+      `<circle cx="${cx + headR * 0.36}" cy="${gy}" r="${headR * 0.2}" fill="none" stroke="#333" stroke-width="${3 * s}"/>`,
+      `<line x1="${cx - headR * 0.16}" y1="${gy}" x2="${cx + headR * 0.16}" y2="${gy}" stroke="#333" stroke-width="${3 * s}"/>`,
     )
   }
   // Face: eyes, blush, smile.
@@ -81,12 +95,15 @@ function figure(t: Pick<SeedTechnician, 'id' | 'sex' | 'first_category_id'>, cx:
 }
 
 /** The technician's portrait, square. */
+const PORTRAIT_WASHES = ['#FFE2C6', '#D6E8FF', '#E6DAFF', '#D2F2E1', '#FFD9E0']
+
 export function portrait(t: SeedTechnician): string {
   const [a, b] = colourOf(t.first_category_id)
+  const wash = PORTRAIT_WASHES[t.id % PORTRAIT_WASHES.length]
   return svg(
     400,
     400,
-    `<defs>${gradient('bg', '#ffffff', a + '55', true)}</defs><rect width="400" height="400" fill="url(#bg)"/>` +
+    `<defs>${gradient('bg', '#ffffff', wash, true)}</defs><rect width="400" height="400" fill="url(#bg)"/>` +
       `<circle cx="330" cy="70" r="90" fill="${b}" opacity=".12"/><circle cx="60" cy="340" r="70" fill="${a}" opacity=".12"/>` +
       figure(t, 200, 70, 1.15),
   )
@@ -186,9 +203,9 @@ export function detailPicture(categoryId: number, subId: number, title: string, 
 }
 
 const BANNER_STYLES: [string, string, string][] = [
-  ['#FF8A5B', '#FE584A', '春季焕新'],
-  ['#2ED3A0', '#13A97A', '安心到家'],
-  ['#6C8CFF', '#9D6BFF', '新人专享'],
+  ['#FF8A5B', '#FE584A', '限时特惠'],
+  ['#2ED3A0', '#13A97A', '品质保障'],
+  ['#6C8CFF', '#9D6BFF', '新人福利'],
 ]
 
 /** A home banner, 750 × 320. */
