@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { useInitialStore } from '@/store'
+import Follow from './follow.vue'
+import { bodyOf, detailWorld, queryOf } from '@/pages/tech/parts/testing'
+
+async function open() {
+  const world = await detailWorld({ phone: '13800138000', stack: ['pages/entrance/user', 'pages/user/collect/follow'] })
+  const mounted = await mountScreen(Follow, { path: 'pages/user/collect/follow' })
+  world.loginStore()
+  await flush(10)
+  return { ...world, ...mounted, items: () => mounted.wrapper.findAll('.follow__item') }
+}
+
+describe('follows', () => {
+  it('asks with the stored location and lists the technicians, newest first, opening a profile on tap', async () => {
+    const { calls, items, top } = await open()
+    const initial = useInitialStore()
+    expect(queryOf(calls('/member/love/list')[0])).toEqual({ longitude: String(initial.longitude), latitude: String(initial.latitude), page: '1' })
+    expect(items()).toHaveLength(3)
+    expect(items()[0].text()).toMatch(/粉丝 \d+/)
+    expect(items()[0].text()).toMatch(/接单\d+\+/)
+    await items()[0].trigger('click')
+    await flush()
+    expect(top()).toEqual({ path: 'pages/tech/info', query: { id: '8' } })
+  })
+
+  it('greys a closed account without distance, opens nothing for it, and still unfollows it', async () => {
+    const { items, top, calls } = await open()
+    const gone = items().find((i) => i.text().includes('技师不存在或已注销'))!
+    expect(gone.find('.follow__distance').exists()).toBe(false)
+    expect(gone.get('.follow__status').text()).toBe('技师已下线')
+    await gone.trigger('click')
+    await flush()
+    expect(top().path).toBe('pages/user/collect/follow')
+    await gone.get('button').trigger('click')
+    await flush(10)
+    expect(bodyOf(calls('/member/technician/love')[0])).toEqual({ technician_id: 990, is_care: 0 })
+    expect(items()).toHaveLength(2)
+  })
+
+  it('disables every 取消关注 while one runs, and removes the entry after the toast', async () => {
+    const { items, calls, hold, wrapper } = await open()
+    const release = hold()
+    await items()[0].get('button').trigger('click')
+    await flush()
+    expect(wrapper.findAll('.follow__remove').every((b) => b.attributes('disabled') !== undefined)).toBe(true)
+    await items()[1].get('button').trigger('click')
+    release()
+    await flush(10)
+    expect(calls('/member/technician/love')).toHaveLength(1)
+    expect(fakePlatform().toasts).toEqual(['取消成功'])
+    expect(items()).toHaveLength(2)
+    expect(wrapper.findAll('.follow__remove').some((b) => b.attributes('disabled') !== undefined)).toBe(false)
+  })
+
+  it('enables the buttons again when the unfollow fails, and keeps the entry', async () => {
+    const { items, sb, wrapper } = await open()
+    sb.state.sessions = {}
+    await items()[0].get('button').trigger('click')
+    await flush(10)
+    expect(items()).toHaveLength(3)
+    expect(wrapper.findAll('.follow__remove').some((b) => b.attributes('disabled') !== undefined)).toBe(false)
+  })
+
+  it('shows only the load-more line when nobody is followed', async () => {
+    const world = await detailWorld({ phone: '13600001111' })
+    const { wrapper } = await mountScreen(Follow, { path: 'pages/user/collect/follow' })
+    await flush(10)
+    expect(world.calls('/member/love/list')).toHaveLength(1)
+    expect(wrapper.findAll('.follow__item')).toHaveLength(0)
+    expect(wrapper.text()).toBe('没有更多数据了')
+  })
+})
