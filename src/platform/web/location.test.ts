@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createWebLocation, outOfChina, wgs84ToGcj02 } from './location'
+
+const { openMapChooser } = vi.hoisted(() => ({ openMapChooser: vi.fn() }))
+vi.mock('./mapChooser', () => ({ openMapChooser }))
 
 describe('wgs84ToGcj02', () => {
   it.each([
@@ -50,8 +53,14 @@ describe('createWebLocation', () => {
     await expect(createWebLocation(geolocation({ code })).getLocation()).rejects.toThrow(message)
   })
 
-  it('rejects where there is no geolocation, and for the place chooser', async () => {
+  it('rejects where there is no geolocation', async () => {
     await expect(createWebLocation(undefined).getLocation()).rejects.toThrow('当前环境不支持定位')
-    await expect(createWebLocation(undefined).chooseLocation()).rejects.toThrow('暂不支持选择位置')
+  })
+
+  it('chooses a place with the map sheet, opened at the given point', async () => {
+    const place = { name: '南海玫瑰园', address: '南海大道3168号', longitude: 113.92763, latitude: 22.52438 }
+    openMapChooser.mockResolvedValueOnce(place)
+    await expect(createWebLocation(undefined).chooseLocation({ longitude: 113.9, latitude: 22.5 })).resolves.toEqual(place)
+    expect(openMapChooser).toHaveBeenCalledWith({ longitude: 113.9, latitude: 22.5 })
   })
 })

@@ -1,0 +1,110 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, onMounted } from 'vue'
+import type { Position } from '@/platform'
+import { STORAGE_GET_LOCATION } from '@/constants'
+import type { MapContext, RegionChangeEvent } from '@/components/map/types'
+import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import MapScreen from './map.vue'
+import { addressWorld } from './testing'
+
+/** A map element without a map: it tells the centre it was given and lets a test end a move. */
+function fakeMap() {
+  const state = { centre: { longitude: 0, latitude: 0 } as Position, endMove: async () => {} }
+  const FakeMap = defineComponent({
+    name: 'MvMap',
+    props: { longitude: { type: Number, default: 0 }, latitude: { type: Number, default: 0 } },
+    emits: ['ready', 'regionchange'],
+    setup(props, { emit, slots }) {
+      const context: MapContext = {
+        getCenterLocation: async () => ({ ...state.centre }),
+        moveToLocation: async () => {},
+      }
+      state.endMove = async () => {
+        const event: RegionChangeEvent = { type: 'end', causedBy: 'gesture', detail: { type: 'end', causedBy: 'gesture', centerLocation: state.centre } }
+        emit('regionchange', event)
+        await flush(10)
+      }
+      onMounted(() => emit('ready', context))
+      return () => h('div', { class: 'fake-map', 'data-centre': `${props.longitude},${props.latitude}` }, slots.default?.())
+    },
+  })
+  return { FakeMap, state }
+}
+
+async function open() {
+  const world = await addressWorld({ stack: ['pages/entrance/home', 'pages/user/address/info', 'pages/user/address/map'] })
+  const { FakeMap, state } = fakeMap()
+  fakePlatform().position = { longitude: 113.923552, latitude: 22.528499 }
+  const screen = await mountScreen(MapScreen, { path: 'pages/user/address/map', stubs: { MvMap: FakeMap } })
+  await flush()
+  const places = () => screen.wrapper.findAll('[role=option]')
+  const confirm = async () => {
+    await screen.wrapper.find('.map-page__confirm').trigger('click')
+    await flush()
+  }
+  return { ...world, ...screen, state, places, confirm }
+}
+
+describe('map picker screen', () => {
+  it('centres the map on the phone\'s position and lists nothing before a move has ended', async () => {
+    const { wrapper, places } = await open()
+    expect(wrapper.find('.fake-map').attributes('data-centre')).toBe('113.923552,22.528499')
+    expect(places()).toHaveLength(0)
+  })
+
+  it('confirming stores the chosen place with numeric coordinates and goes back one screen', async () => {
+    const { state, places, confirm, stackPaths } = await open()
+    state.centre = { longitude: 113.923552, latitude: 22.528499 }
+    await state.endMove()
+    expect(places().length).toBeGreaterThan(1)
+    expect(places()[0].attributes('aria-selected')).toBe('true')
+    const second = places()[1]
+    const name = second.find('.place-picker__name').text()
+    await second.trigger('click')
+    expect(places()[1].attributes('aria-selected')).toBe('true')
+    await confirm()
+    const stored = fakePlatform().store.get(STORAGE_GET_LOCATION) as Record<string, unknown>
+    expect(stored.name).toBe(name)
+    expect(typeof stored.longitude).toBe('number')
+    expect(typeof stored.latitude).toBe('number')
+    expect(Object.keys(stored).sort()).toEqual(['address', 'latitude', 'longitude', 'name'])
+    await vi.waitFor(() => expect(stackPaths()).toEqual(['pages/entrance/home', 'pages/user/address/info']))
+  })
+
+  it('confirming without touching the list stores its first place', async () => {
+    const { state, places, confirm } = await open()
+    state.centre = { longitude: 114.055, latitude: 22.57 }
+    await state.endMove()
+    const first = places()[0].find('.place-picker__name').text()
+    await confirm()
+    expect((fakePlatform().store.get(STORAGE_GET_LOCATION) as { name: string }).name).toBe(first)
+  })
+
+  it('with an empty list the confirm button stores nothing and stays, saying why', async () => {
+    const { confirm, stackPaths } = await open()
+    await confirm()
+    expect(fakePlatform().store.has(STORAGE_GET_LOCATION)).toBe(false)
+    expect(fakePlatform().toasts).toEqual(['请选择一个地点'])
+    expect(stackPaths()).toEqual(['pages/entrance/home', 'pages/user/address/info', 'pages/user/address/map'])
+  })
+
+  it('the back control stores nothing', async () => {
+    const { state, wrapper, stackPaths } = await open()
+    state.centre = { longitude: 113.923552, latitude: 22.528499 }
+    await state.endMove()
+    await wrapper.find('.map-page__back').trigger('click')
+    await flush()
+    expect(fakePlatform().store.has(STORAGE_GET_LOCATION)).toBe(false)
+    expect(stackPaths()).toEqual(['pages/entrance/home', 'pages/user/address/info'])
+  })
+
+  it('a word search lists its places and centres the map on the first', async () => {
+    const { wrapper, places } = await open()
+    await wrapper.find('.van-search input').setValue('玫瑰园')
+    await wrapper.find('.place-picker__search-btn').trigger('click')
+    await flush(10)
+    expect(places()[0].text()).toContain('南海玫瑰园')
+    expect(places()[0].attributes('aria-selected')).toBe('true')
+    expect(wrapper.find('.fake-map').attributes('data-centre')).toBe('113.92763,22.52438')
+  })
+})

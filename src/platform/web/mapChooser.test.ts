@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openMapChooser } from './mapChooser'
+
+const PLACE = { name: '南海玫瑰园', address: '南海大道3168号', longitude: 113.92763, latitude: 22.52438 }
+
+// The sheet's map is the map component's business; here a stand-in answers like the sheet does.
+vi.mock('@/components/map/MvLocationChooser.vue', () => ({
+  default: defineComponent({
+    props: { start: { type: Object, default: undefined }, statusBar: { type: Number, default: 0 } },
+    emits: ['done', 'cancel'],
+    setup(props, { emit }) {
+      return () =>
+        h('div', { class: 'sheet', 'data-start': JSON.stringify(props.start) }, [
+          h('button', { class: 'pick', onClick: () => emit('done', PLACE) }),
+          h('button', { class: 'cancel', onClick: () => emit('cancel') }),
+        ])
+    },
+  }),
+}))
+
+const sheet = () => document.querySelector('.sheet') as HTMLElement | null
+const tap = (selector: string) => (document.querySelector(selector) as HTMLElement).click()
+
+afterEach(() => document.querySelectorAll('.mv-map-chooser').forEach((n) => n.remove()))
+
+describe('web place chooser', () => {
+  it('opens over the app at the given point and answers the chosen place, then closes', async () => {
+    const answer = openMapChooser({ longitude: 113.9, latitude: 22.5 })
+    expect(JSON.parse(sheet()!.dataset.start!)).toEqual({ longitude: 113.9, latitude: 22.5 })
+    tap('.pick')
+    await expect(answer).resolves.toEqual(PLACE)
+    expect(sheet()).toBeNull()
+  })
+
+  it('rejects when cancelled', async () => {
+    const answer = openMapChooser()
+    tap('.cancel')
+    await expect(answer).rejects.toThrow('cancelled')
+    expect(sheet()).toBeNull()
+  })
+
+  it('a back press closes the sheet only: the app\'s own back handling does not see it', async () => {
+    const appBack = vi.fn()
+    window.addEventListener('popstate', appBack)
+    const answer = openMapChooser()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(answer).rejects.toThrow('cancelled')
+    expect(appBack).not.toHaveBeenCalled()
+    expect(sheet()).toBeNull()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(appBack).toHaveBeenCalledOnce()
+    window.removeEventListener('popstate', appBack)
+  })
+
+  it('a second call while the sheet is open gets the same answer and opens no second sheet', async () => {
+    const one = openMapChooser()
+    const two = openMapChooser()
+    expect(document.querySelectorAll('.sheet')).toHaveLength(1)
+    tap('.pick')
+    await expect(Promise.all([one, two])).resolves.toEqual([PLACE, PLACE])
+  })
+})
