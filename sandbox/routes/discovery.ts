@@ -254,7 +254,8 @@ function drawPicture(state: SandboxState, kind: string, name: string): string | 
     }
     case 'project': {
       const p = state.projects.find((x) => x.id === a)
-      return p && offerPicture(p.first_category_id, p.category_id, p.title, b ? b + 1 : 0, b ? 750 : 400)
+      // A project's own picture carries its name, so one technician's projects tell apart.
+      return p && offerPicture(p.first_category_id, p.category_id, p.title, b ? b + 1 : 1 + (p.id % 3), b ? 750 : 400)
     }
     case 'detail': {
       const own = name.startsWith('j')

@@ -13,7 +13,7 @@ export interface PickerRow {
  */
 export type AppEvents = {
   picker: PickerRow
-  filter: Record<string, unknown>
+  filter: import('@/pages/tech/filtering/options').FilterEvent
   upAddress: import('@/api/types').Address
   orderTime: Record<string, unknown>
   withdraw: Record<string, unknown>
