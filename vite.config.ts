@@ -4,12 +4,13 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { buildDefines } from './scripts/build-env.ts'
+import { vantIconFontAsFile } from './scripts/vant-icon-font.ts'
 
 // Vant comes in per component (and its style per component) through the resolver,
 // so a screen chunk carries only the controls that screen draws.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: buildDefines(mode),
   publicDir: 'public',
