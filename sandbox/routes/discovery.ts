@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineEndpoint, defineFamily } from '../core/endpoint'
 import { refuse } from '../core/envelope'
@@ -229,7 +230,7 @@ const techByProjectId = defineEndpoint({
 /** A short silent clip for the technicians' videos (VP8, 2 s). */
 function sampleVideo(): Buffer | undefined {
   try {
-    return readFileSync(fileURLToPath(new URL('../seed/discovery-sample.webm', import.meta.url)))
+    return readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'discovery-sample.webm'))
   } catch {
     return undefined
   }
