@@ -104,6 +104,22 @@ test.describe('account', () => {
     expect(sandbox.server.state.members.some((m) => m.phone === NEW_PHONE)).toBe(false)
   })
 
+  test('an invitation address keeps its code, and the registration names the referrer', async ({ page, openApp, sandbox }) => {
+    await openApp('invitecode=MVX7K2')
+    await expectHomeTab(page)
+    await openMemberTab(page)
+    await screen(page, 'pages/entrance/user').getByRole('button', { name: '登录/注册' }).tap()
+    const login = screen(page, 'pages/auth/login')
+    await login.getByPlaceholder('请输入手机号码').fill('13066667777')
+    await login.getByRole('button', { name: '获取验证码' }).tap()
+    await login.getByPlaceholder('请输入短信验证码').fill(await smsCode(sandbox, '13066667777'))
+    await login.getByRole('checkbox', { name: '我阅读并同意' }).tap()
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await expect.poll(() => topPath(page)).toBe('pages/entrance/user')
+    const member = sandbox.server.state.members.find((m) => m.phone === '13066667777')
+    expect(member?.referrer_id).toBe(1)
+  })
+
   test('a member without a phone is made to bind one, then offered a login password', async ({ page, openApp, sandbox }) => {
     const { token, member } = await sandbox.admin<{ token: string; member: Record<string, unknown> }>('/sandbox/token', { member_id: 3 })
     await page.addInitScript((record) => {
