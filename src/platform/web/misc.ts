@@ -99,7 +99,9 @@ export function createWebPayment(): PaymentService {
 }
 
 export function createWebApp(): AppService {
-  const launch = Object.fromEntries(new URLSearchParams(window.location.search))
+  // Invitation addresses carry their query after the "#" ("/#/?invitecode=…"); both count.
+  const hashQuery = window.location.hash.includes('?') ? window.location.hash.slice(window.location.hash.indexOf('?') + 1) : ''
+  const launch = { ...Object.fromEntries(new URLSearchParams(hashQuery)), ...Object.fromEntries(new URLSearchParams(window.location.search)) }
   return {
     async install() {
       // A web "package" is the new build on the server; loading it again is the installation.
