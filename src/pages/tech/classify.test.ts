@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { flush, mountScreen } from '@/test-utils'
+import { discoveryWorld } from './filtering/testWorld'
+import Classify from './classify.vue'
+
+const PATH = 'pages/tech/classify'
+
+async function open(query: Record<string, string>, answers = {}) {
+  const world = await discoveryWorld({ stack: ['pages/entrance/home', PATH], answers })
+  const mounted = await mountScreen(Classify, { path: PATH, query })
+  await flush(10)
+  return { ...world, ...mounted }
+}
+
+describe('category screen', () => {
+  it('titles itself, shows the sub-categories and the packages of the category', async () => {
+    const { entry, calls, wrapper } = await open({ id: '1', name: '康养' })
+    expect(entry.title.value).toBe('康养')
+    expect(calls('/home/service/category/list')).toEqual([{ category_id: '1', status: '0' }])
+    expect(calls('/service/project/category/list')).toEqual([{ protect_id: '1', is_standard: '1', page: '1' }])
+    expect(wrapper.findAll('.classify__sub').map((w) => w.text())).toContain('足疗足浴')
+    expect(wrapper.findAll('.mv-package').length).toBeGreaterThan(0)
+  })
+
+  it('stacks a sub-category screen, which asks for its sub-category', async () => {
+    const { wrapper, top } = await open({ id: '1', name: '康养' })
+    await wrapper.findAll('.classify__sub')[1].trigger('click')
+    await flush()
+    expect(top()).toEqual({ path: PATH, query: { id: '1', subid: '3', name: '足疗足浴' } })
+    const sub = await open({ id: '1', subid: '3', name: '足疗足浴' })
+    expect(sub.calls('/service/project/category/list')).toEqual([{ protect_id: '1', is_standard: '1', category_id: '3', page: '1' }])
+    expect(sub.wrapper.findAll('.mv-package').map((w) => w.get('.mv-package__title').text())).toEqual(['足底反射调理'])
+  })
+
+  it('shows no menu for a category without sub-categories', async () => {
+    const { wrapper } = await open({ id: '1', name: '康养' }, { '/home/service/category/list': [] })
+    expect(wrapper.find('.classify__menu').exists()).toBe(false)
+    expect(wrapper.findAll('.classify__tab').map((w) => w.text())).toEqual(['套餐', '项目'])
+  })
+
+  it('empties the list at once on a tab switch, then shows the projects with their technicians', async () => {
+    const world = await discoveryWorld({ stack: ['pages/entrance/home', PATH] })
+    const { wrapper, fire } = await mountScreen(Classify, { path: PATH, query: { id: '23', name: '母幼' } })
+    await flush(10)
+    const release = world.hold()
+    await wrapper.findAll('.classify__tab')[1].trigger('click')
+    expect(wrapper.findAll('.mv-package')).toHaveLength(0)
+    expect(wrapper.text()).toContain('正在加载...')
+    release()
+    await flush(10)
+    expect(world.calls('/service/project/category/list').at(-1)).toEqual({ protect_id: '23', is_standard: '0', page: '1' })
+    const card = wrapper.findAll('.mv-project')[0]
+    await card.trigger('click')
+    await flush()
+    const { query } = world.top()
+    expect(world.sb.state.projects.find((p) => p.id === Number(query.projectId))?.technician_id).toBe(Number(query.techId))
+    await fire('reachBottom')
+    // Tapping the active tab does nothing.
+    world.forget()
+    await wrapper.findAll('.classify__tab')[1].trigger('click')
+    expect(world.calls('/service/project/category/list')).toHaveLength(0)
+  })
+
+  it('shows the empty placeholder for an empty category', async () => {
+    const { wrapper } = await open({ id: '1', name: '康养' }, { '/service/project/category/list': { list: [], page_count: 0 } })
+    expect(wrapper.find('.mv-empty').exists()).toBe(true)
+  })
+})
