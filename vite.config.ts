@@ -10,7 +10,11 @@ import { vantIconFontAsFile } from './scripts/vant-icon-font.ts'
 // so a screen chunk carries only the controls that screen draws.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vantIconFontAsFile(),
+    // Pictures are public files named by their path (static/images/…), not modules to bundle.
+    vue({ template: { transformAssetUrls: false } }),
+    Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: buildDefines(mode),
   publicDir: 'public',

@@ -44,10 +44,10 @@ test.describe('start-up', () => {
     await expectHomeTab(page)
     await page.evaluate(() => {
       const hook = (window as unknown as { __morvessa: { nav: { push(url: string): Promise<void> } } }).__morvessa
-      return hook.nav.push('/pages/tech/cert')
+      return hook.nav.push('/pages/user/setting/about')
     })
-    await expect.poll(() => topPath(page)).toBe('pages/tech/cert')
-    await expect(page.getByText('该页面正在建设中')).toBeVisible()
+    await expect.poll(() => topPath(page)).toBe('pages/user/setting/about')
+    await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible()
     await page.goBack()
     await expect.poll(() => topPath(page)).toBe('pages/entrance/home')
   })

@@ -4,7 +4,8 @@ const ICON_CSS = /vant\/es\/icon\/index\.css$/
 const DATA_URI = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/
 // The stylesheet's second source is a font on a public CDN; the app does not fetch code or fonts from third parties.
 const CDN_FALLBACK = /,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/
-const PLACEHOLDER = '__MV_VANT_ICON_FONT__'
+// A data: address, which the CSS pipeline leaves alone, until the font file is put in its place.
+const PLACEHOLDER = 'data:font/woff2;mv-vant-icon-font'
 const FONT_FILE = 'vant-icon.woff2'
 
 /**
