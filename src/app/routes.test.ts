@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import Placeholder from '@/framework/Placeholder.vue'
+import { routes, ENTRY_PATH } from './routes'
+import { tabs } from './tabbar'
+
+describe('route table', () => {
+  it('holds the 75 screens once each, starting with the entry screen', () => {
+    expect(routes).toHaveLength(75)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(75)
+    expect(routes[0].path).toBe(ENTRY_PATH)
+    expect(routes.at(-1)!.path).toBe('pages/user/collect/follow')
+  })
+
+  it('marks exactly the four tab screens as tabs, all of them quit-on-back', () => {
+    const tabRoutes = routes.filter((r) => r.flags.includes('T'))
+    expect(tabRoutes.map((r) => r.path)).toEqual(tabs.map((t) => t.path))
+    expect(tabRoutes.every((r) => r.flags.includes('Q'))).toBe(true)
+    expect(routes.find((r) => r.path === 'pages/entrance/order')!.flags).not.toContain('C')
+  })
+
+  it.each([
+    ['pages/tech/confirm', '#FEDE4C', undefined],
+    ['pages/user/agent/share', '#FFE7EF', undefined],
+    ['pages/user/agent/vip', undefined, 'white'],
+  ])('%s has its own bar colours', (path, barColor, barTextColor) => {
+    const r = routes.find((x) => x.path === path)!
+    expect([r.barColor, r.barTextColor]).toEqual([barColor, barTextColor])
+  })
+
+  it('opens the placeholder for a screen that has no file yet, and a real chunk otherwise', async () => {
+    expect(await routes.find((r) => r.path === 'pages/user/agent/enjoylog')!.component()).toBe(Placeholder)
+    expect(await routes.find((r) => r.path === 'pages/init/init')!.component()).not.toBe(Placeholder)
+  })
+})
