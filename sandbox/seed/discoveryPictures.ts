@@ -138,6 +138,16 @@ export function lifePhoto(t: SeedTechnician, n: number): string {
 function glyph(categoryId: number, subId: number, colour: string): string {
   const fill = `fill="${colour}"`
   switch (subId) {
+    case 2: // a hand
+      return `<rect x="30" y="44" width="42" height="40" rx="14" ${fill}/><rect x="30" y="18" width="9" height="34" rx="4.5" ${fill}/><rect x="41" y="12" width="9" height="38" rx="4.5" ${fill}/><rect x="52" y="14" width="9" height="36" rx="4.5" ${fill}/><rect x="63" y="22" width="9" height="30" rx="4.5" ${fill}/><rect x="14" y="46" width="24" height="10" rx="5" ${fill} transform="rotate(35 26 51)"/>`
+    case 5: // head and shoulders
+      return `<circle cx="50" cy="32" r="16" ${fill}/><path d="M14 86 C16 62 30 54 50 54 C70 54 84 62 86 86 Z" ${fill}/><path d="M30 62 Q50 72 70 62" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>`
+    case 21: // a sparkle
+      return `<path d="M46 12 L54 40 L82 48 L54 56 L46 84 L38 56 L10 48 L38 40 Z" ${fill}/><circle cx="78" cy="20" r="7" ${fill}/><circle cx="20" cy="80" r="5" ${fill}/>`
+    case 26: // a drop
+      return `<path d="M50 12 C62 32 76 48 76 62 C76 78 64 88 50 88 C36 88 24 78 24 62 C24 48 38 32 50 12 Z" ${fill}/><path d="M38 62 Q38 74 50 76" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>`
+    case 32: // waves of hair
+      return `<path d="M18 36 Q34 20 50 36 T82 36" stroke="${colour}" stroke-width="9" fill="none" stroke-linecap="round"/><path d="M18 56 Q34 40 50 56 T82 56" stroke="${colour}" stroke-width="9" fill="none" stroke-linecap="round"/><path d="M18 76 Q34 60 50 76 T82 76" stroke="${colour}" stroke-width="9" fill="none" stroke-linecap="round"/>`
     case 3: // feet
       return `<ellipse cx="38" cy="58" rx="14" ry="26" ${fill}/><ellipse cx="64" cy="50" rx="14" ry="26" ${fill}/><circle cx="30" cy="26" r="5" ${fill}/><circle cx="42" cy="24" r="5" ${fill}/><circle cx="58" cy="17" r="5" ${fill}/><circle cx="70" cy="17" r="5" ${fill}/>`
     case 4: // flame
