@@ -72,9 +72,14 @@ test('after 忽略 at start-up the home tab follows, and 检查更新 offers the
 })
 
 test('a package that cannot be had says so and offers another try or a way out', async ({ page, openApp, sandbox }) => {
-  await sandbox.admin('/sandbox/upgrade', { version: 2205, version_name: '2.2.05', content: NOTES, force: 0, url: { version: 2204, hot: '/sandbox/packages/missing.zip' } })
+  const notes = NOTES + '<img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>'
+  await sandbox.admin('/sandbox/upgrade', { version: 2205, version_name: '2.2.05', content: notes, force: 0, url: { version: 2204, hot: '/sandbox/packages/missing.zip' } })
   await openApp()
   const box = screen(page, 'pages/init/upgrade')
+  // Release notes are server markup: drawn, but never run.
+  await expect(box.getByText('修复部分机型定位不准确的问题。')).toBeVisible()
+  expect(await box.locator('.upgrade__notes').innerHTML()).not.toMatch(/onerror|<script/)
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   await box.getByRole('button', { name: '立即更新' }).tap()
   await expect(page.getByText(/^有更新，但更新文件异常：http.+\/sandbox\/packages\/missing\.zip$/)).toBeVisible()
   await expect(box.getByRole('button', { name: '重新下载' })).toBeVisible()
