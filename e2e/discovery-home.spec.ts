@@ -109,4 +109,32 @@ test.describe('discovery: home and service tabs', () => {
     await expect(search.locator('.search__key')).toHaveText(['静', '李'])
     expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('morvessa:history') ?? 'null'))).toEqual(['静', '李'])
   })
+
+  test('a location chosen in the address book reloads the home and the service tab once each', async ({ page, openApp }) => {
+    const lists = watch(page, '/home/technicians')
+    await openApp()
+    await expectHomeTab(page)
+    await page.getByRole('tab', { name: '服务' }).tap()
+    await expect(screen(page, 'pages/entrance/list').locator('.mv-tech').first()).toBeVisible()
+    await page.getByRole('tab', { name: '首页' }).tap()
+    await expect.poll(() => topPath(page)).toBe('pages/entrance/home')
+    // What the address book does when a place is chosen, while the member is on a screen above the tab.
+    await page.evaluate(async () => {
+      const { nav, pinia } = (window as unknown as { __morvessa: { nav: { push(url: string): Promise<void>; back(): void }; pinia: { _s: Map<string, { setInitInfo(p: object): void }> } } }).__morvessa
+      await nav.push('/pages/tech/search')
+      pinia._s.get('initial')!.setInitInfo({ longitude: 114.0579, latitude: 22.5431, address: '福田区市民中心', one: true, two: true })
+      nav.back()
+    })
+    const home = screen(page, 'pages/entrance/home')
+    await expect(home.locator('.home__address')).toHaveText('福田区市民中心')
+    await expect.poll(() => lists.filter((q) => q.longitude === '114.0579').length).toBe(1)
+    expect(lists.filter((q) => q.longitude === '114.0579')[0].is_recommend).toBe('1')
+    await page.getByRole('tab', { name: '服务' }).tap()
+    await expect.poll(() => lists.filter((q) => q.longitude === '114.0579').length).toBe(2)
+    await expect(screen(page, 'pages/entrance/list').locator('.service-bar__address')).toHaveText('福田区市民中心')
+    await page.getByRole('tab', { name: '首页' }).tap()
+    await page.getByRole('tab', { name: '服务' }).tap()
+    await page.waitForTimeout(500)
+    expect(lists.filter((q) => q.longitude === '114.0579')).toHaveLength(2)
+  })
 })
