@@ -3,6 +3,8 @@ import { findChromium } from './scripts/chromium'
 import type { Options } from './e2e/fixtures'
 
 const executablePath = await findChromium()
+// One output folder per run (workers inherit it), so runs side by side keep their traces apart.
+process.env.MV_PW_OUT ??= `test-results/run-${process.pid}`
 
 // A phone: narrow viewport, touch, a mobile user agent. Each worker runs its own sandbox
 // (see e2e/fixtures.ts), so journeys never share server state.
@@ -17,6 +19,7 @@ const phone = {
 
 export default defineConfig<Options>({
   testDir: 'e2e',
+  outputDir: process.env.MV_PW_OUT,
   testIgnore: process.env.CI ? ['tmp/**'] : [],
   globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,
