@@ -1,6 +1,8 @@
 /** Splits "/pages/tech/info?id=3" into the route path and its query as texts. */
 export function parseUrl(url: string): { path: string; query: Record<string, string> } {
-  const [rawPath, rawQuery = ''] = url.split('?', 2)
+  const cut = url.indexOf('?')
+  const rawPath = cut < 0 ? url : url.slice(0, cut)
+  const rawQuery = cut < 0 ? '' : url.slice(cut + 1)
   const path = rawPath.replace(/^\/+/, '').replace(/\/+$/, '')
   const query: Record<string, string> = {}
   for (const part of rawQuery.split('&')) {
