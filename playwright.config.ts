@@ -20,7 +20,8 @@ const phone = {
 export default defineConfig<Options>({
   testDir: 'e2e',
   outputDir: process.env.MV_PW_OUT,
-  testIgnore: process.env.CI ? ['tmp/**'] : [],
+  // Throwaway journeys (screenshots while building) live in e2e/tmp and never run in CI.
+  testIgnore: process.env.CI ? [/[\\/]e2e[\\/]tmp[\\/]/] : [],
   globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
