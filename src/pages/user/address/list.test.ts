@@ -154,6 +154,18 @@ describe('address list in position mode', () => {
     expect(wrapper.find('.address-list__pos-text').text()).toBe('未知位置')
   })
 
+  it('a located point that has no place name is "未知位置" too: a tap stores no nameless location', async () => {
+    // Far out at sea: reverse geocoding answers OK but names nothing.
+    fakePlatform().position = { longitude: 118.5, latitude: 19.5 }
+    const { wrapper, stackPaths } = await open({ type: '1' })
+    expect(wrapper.find('.address-list__pos-text').text()).toBe('未知位置')
+    await wrapper.find('.address-list__pos-text').trigger('click')
+    await flush()
+    expect(stackPaths()).toEqual(['pages/entrance/home', 'pages/user/address/list'])
+    expect(useInitialStore().address).toBe('深圳市')
+    expect(fakePlatform().store.get('morvessa:initial')).toBeUndefined()
+  })
+
   it('重新定位 with the permission refused shows "提醒"/"请开启位置信息权限" and opens the settings on confirm', async () => {
     const { wrapper } = await open({ type: '1' })
     vi.spyOn(platform.permissions, 'check').mockResolvedValue('denied')
