@@ -15,13 +15,16 @@ import { regionType, type MapContext, type RegionChangeEvent } from './types'
  * - A word search lists its places, chooses the first and centres the map on it. That centring
  *   is a move of the map too, but it keeps the word's places: replacing them at once with the
  *   places around the first result would throw away what the member searched for. Any other
- *   move (a drag, the location button, the first centring) lists the places around.
+ *   move (a drag, the location button, the first centring) lists the places around, also while
+ *   a word stands in the box that was never searched.
  * - An answer that is not "OK", or a failed search, changes nothing. Answers arrive in any
  *   order: only the answer of the latest search is used.
  */
 export function usePlacePicker() {
   let context: MapContext | undefined
   let latest = 0
+  /** The map is being centred on a word search's first place; that move keeps the word's places. */
+  let centringOnResult = false
 
   const picker = reactive({
     latitude: 0,
@@ -70,7 +73,9 @@ export function usePlacePicker() {
       if (type === 'begin') picker.moving = true
       if (type !== 'end') return
       picker.moving = false
-      if (event.causedBy === 'update' && picker.keywords.trim()) return
+      const onResult = centringOnResult && event.causedBy === 'update'
+      centringOnResult = false
+      if (onResult) return
       picker.active = 0
       picker.pois = []
       picker.keywords = ''
@@ -97,7 +102,10 @@ export function usePlacePicker() {
       picker.pois = found
       picker.active = 0
       const first = found.length ? parseLocation(found[0].location) : undefined
-      if (first) picker.centreOn(first)
+      if (first) {
+        centringOnResult = true
+        picker.centreOn(first)
+      }
     },
 
     /** The circular button: the map moves to the phone's location. */
