@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@/store'
+import mvPassword from './mvPassword.vue'
+
+const auth = vi.hoisted(() => vi.fn(async () => {}))
+vi.mock('@/app/link', () => ({ link: { auth } }))
+
+function mountPad(show = true) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  return mount(mvPassword, { props: { show }, global: { plugins: [pinia] } })
+}
+
+const key = (w: VueWrapper, label: string) => w.findAll('.mv-password__key').find((k) => k.text() === label || k.attributes('aria-label') === label)!
+const type = async (w: VueWrapper, digits: string) => {
+  for (const d of digits) await key(w, d).trigger('click')
+}
+const filled = (w: VueWrapper) => w.findAll('.mv-password__box--filled').length
+
+describe('mvPassword', () => {
+  it('shows its title, twelve keys in phone order, and six empty boxes', () => {
+    const w = mountPad()
+    expect(w.text()).toContain('请输入交易密码')
+    expect(w.findAll('.mv-password__key').map((k) => k.text() || k.attributes('aria-label') || '')).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', '删除'])
+    expect(w.findAll('.mv-password__box')).toHaveLength(6)
+    expect(filled(w)).toBe(0)
+  })
+
+  it('emits the six digits once, on the sixth, without ever drawing a digit; a seventh changes nothing', async () => {
+    const w = mountPad()
+    await type(w, '13579')
+    expect(w.emitted('success')).toBeUndefined()
+    expect(filled(w)).toBe(5)
+    await type(w, '0')
+    expect(w.emitted('success')).toEqual([['135790']])
+    await type(w, '8')
+    expect(w.emitted('success')).toHaveLength(1)
+    expect(filled(w)).toBe(6)
+    expect(w.get('.mv-password__boxes').text()).toBe('')
+  })
+
+  it('keeps a leading zero: the digits go out as six characters', async () => {
+    const w = mountPad()
+    await type(w, '007123')
+    expect(w.emitted('success')).toEqual([['007123']])
+  })
+
+  it('delete does nothing on an empty pad and frees the last slot of a full one', async () => {
+    const w = mountPad()
+    await key(w, '删除').trigger('click')
+    expect(filled(w)).toBe(0)
+    await type(w, '123456')
+    await key(w, '删除').trigger('click')
+    expect(filled(w)).toBe(5)
+    await type(w, '9')
+    expect(w.emitted('success')).toEqual([['123456'], ['123459']])
+  })
+
+  it('is empty again every time it is shown', async () => {
+    const w = mountPad(false)
+    expect(w.find('.mv-password').exists()).toBe(false)
+    await w.setProps({ show: true })
+    await type(w, '1234')
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    expect(filled(w)).toBe(0)
+    await type(w, '654321')
+    expect(w.emitted('success')).toEqual([['654321']])
+  })
+
+  it('asks to be cancelled by its close icon and stays until the screen hides it', async () => {
+    const w = mountPad()
+    await w.get('button[aria-label="关闭"]').trigger('click')
+    expect(w.emitted('cancel')).toHaveLength(1)
+    expect(w.find('.mv-password').exists()).toBe(true)
+  })
+
+  it.each([
+    [false, '立即设置安全密码'],
+    [true, '忘记密码？去修改'],
+  ])('with is_pay %s offers "%s", which opens the security password screen for a member', async (isPay, text) => {
+    const w = mountPad()
+    useUserStore().setUserInfo({ is_pay: isPay })
+    await w.vm.$nextTick()
+    const link = w.get('.mv-password__link')
+    expect(link.text()).toBe(text)
+    await link.trigger('click')
+    expect(auth).toHaveBeenLastCalledWith('/pages/user/setting/paypwd')
+  })
+})
