@@ -10,6 +10,7 @@ import discovery from './discovery'
 import security from './security'
 import help from './help'
 import profile from './profile'
+import order from './order'
 
 /** Every family the sandbox serves. A new family is one import and one entry here. */
-export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile]
+export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile, order]
