@@ -19,7 +19,7 @@ export interface FakePlatform extends Platform {
     os: OsName
     network: NetworkType
     position: Position | Error
-    payment: (provider: PaymentProvider, info: unknown) => PaymentResult
+    payment: (provider: PaymentProvider, info: unknown) => PaymentResult | Promise<PaymentResult>
     opened: string[]
     calls: string[]
     clipboard: string

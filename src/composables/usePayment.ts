@@ -1,0 +1,210 @@
+import { computed, getCurrentInstance, getCurrentScope, inject, onScopeDispose, reactive, ref } from 'vue'
+import { memberPay } from '@/api/member'
+import { EntryKey, onUnload } from '@/framework'
+import { platform, type PaymentProvider } from '@/platform'
+import { useUserStore } from '@/store'
+
+/** The value of `pay_type` sent to the server. */
+export type PayType = 'wx' | 'alipay' | 'balance' | 'points'
+
+/** The payment bridge's provider for each outside pay type; fixed. */
+export const PROVIDERS: Readonly<Record<'wx' | 'alipay', PaymentProvider>> = Object.freeze({ alipay: 'alipay', wx: 'wxpay' })
+
+/** Labels of the pay type rows on the service, mall and partner screens. */
+export const PAY_LABELS: Readonly<Record<PayType, string>> = Object.freeze({
+  wx: '微信支付',
+  alipay: '支付宝支付',
+  balance: '余额支付',
+  points: '积分支付',
+})
+
+export interface PayRow {
+  type: PayType
+  /** Position in the screen's full list (WeChat Pay keeps its number where it is left out). */
+  index: number
+  label: string
+}
+
+export interface PaymentOptions {
+  /** `order_type` of `memberPay`: "service", "mall" or "upgrade". Not used when `send` is given. */
+  orderType?: 'service' | 'mall' | 'upgrade'
+  /** The order being paid, read at the moment of paying (a route query text is fine). */
+  orderId?: () => unknown
+  /** The pay types the screen offers, in screen order; a function when they depend on the order. */
+  payTypes: PayType[] | (() => PayType[])
+  /** WeChat Pay is offered on iOS too (the partner payment); elsewhere it is left out on iOS. */
+  wxOnIos?: boolean
+  /** The pay type chosen at start; the first offered one when not given. */
+  preselected?: PayType
+  /**
+   * When the pad hides after the sixth digit: "entered" at once, before the request (the
+   * service screen), or "answered" when the server has answered (the mall screen).
+   */
+  hidePad?: 'entered' | 'answered'
+  /**
+   * Sends the payment request in place of `memberPay` (the recharge sends `memberRecharge`
+   * with its amount). Gets the pay type and, for "balance", the six digits.
+   */
+  send?: (payType: PayType, securityPass?: string) => Promise<unknown>
+  /** The screen's own success handling; the profile refresh has been dispatched already. */
+  onSuccess: (payType: PayType) => void
+}
+
+/**
+ * The paying flow every payment screen shares.
+ *
+ *   const pay = usePayment({ orderType: 'service', orderId: () => orderId.value,
+ *     payTypes: ['wx', 'alipay', 'balance'], preselected: 'alipay', onSuccess: showPopup })
+ *   <div v-for="row in pay.rows" @click="pay.choose(row.type)"> … row.index === pay.index … </div>
+ *   <button :disabled="pay.loading" @click="pay.confirm">确认支付</button>
+ *   <mvPassword :show="pay.show" @success="pay.padSuccess" @cancel="pay.padCancel" />
+ *
+ * "确认支付" sets `loading`. "balance" opens the pad and waits for its six digits; "points"
+ * is paid once the request succeeds; "alipay" and "wx" ask the server to prepare the payment
+ * and hand its answer to the payment bridge: `order_str` for Alipay, the whole answer for
+ * WeChat Pay. The server's answer decides a balance payment, the bridge's success an outside
+ * one. After a success the member profile is refreshed and `onSuccess` runs.
+ *
+ * Any failure or cancel returns to choosing with the button enabled and shows nothing of its
+ * own (the request function has shown a refused request; the bridge's cashier shows its own).
+ * One payment at a time: taps while paying, and six digits entered again while a balance
+ * payment is answered, send nothing. Once paid, the order is not paid a second time from the
+ * same screen.
+ */
+export function usePayment(options: PaymentOptions) {
+  const user = useUserStore()
+  const hidePad = options.hidePad ?? 'entered'
+  const offered = () => (typeof options.payTypes === 'function' ? options.payTypes() : options.payTypes)
+
+  const os = ref(platform.system.osName())
+  const payType = ref<PayType>(options.preselected ?? offered()[0] ?? 'alipay')
+  const loading = ref(false)
+  const show = ref(false)
+  const paid = ref(false)
+  /** A balance payment has been sent and not answered yet. */
+  let answering = false
+
+  const rows = computed<PayRow[]>(() =>
+    offered()
+      .map((type, index) => ({ type, index, label: PAY_LABELS[type] }))
+      .filter((row) => !(row.type === 'wx' && os.value === 'ios' && !options.wxOnIos)),
+  )
+  /** Row number of the chosen pay type in the full list; -1 when it is not offered. */
+  const index = computed(() => offered().indexOf(payType.value))
+
+  function send(type: PayType, securityPass?: string): Promise<unknown> {
+    if (options.send) return options.send(type, securityPass)
+    const data: Record<string, unknown> = { order_type: options.orderType, order_id: options.orderId?.(), pay_type: type }
+    if (securityPass !== undefined) data.security_pass = securityPass
+    return memberPay(data)
+  }
+
+  function succeed(type: PayType) {
+    loading.value = false
+    paid.value = true
+    // The balance and points shown elsewhere have changed; a failed refresh changes nothing here.
+    user.getMemberProfile().catch(() => {})
+    options.onSuccess(type)
+  }
+
+  /** Picks a pay type; the row shows the check mark. */
+  function choose(type: PayType) {
+    payType.value = type
+  }
+
+  /** "确认支付". */
+  async function confirm() {
+    const type = payType.value
+    // A pay type without a row (the mall's points orders before a tap) has nothing to pay with.
+    if (loading.value || paid.value || !rows.value.some((r) => r.type === type)) return
+    loading.value = true
+    if (type === 'balance') {
+      show.value = true
+      return
+    }
+    let answer: unknown
+    try {
+      answer = await send(type)
+    } catch {
+      loading.value = false
+      return
+    }
+    if (type === 'points') return succeed(type)
+    const provider = PROVIDERS[type as 'wx' | 'alipay']
+    const orderInfo = type === 'alipay' ? (answer as { order_str?: unknown } | null)?.order_str : answer
+    let status = 'fail'
+    try {
+      status = (await platform.payment.pay(provider, orderInfo)).status
+    } catch {
+      // A bridge that breaks counts as a failed payment: the order stays unpaid.
+    }
+    if (status === 'success') succeed(type)
+    loading.value = false
+  }
+
+  /** The pad's six digits. */
+  async function padSuccess(digits: string) {
+    if (!show.value || answering || paid.value) return
+    answering = true
+    if (hidePad === 'entered') show.value = false
+    try {
+      await send('balance', digits)
+    } catch {
+      show.value = false
+      loading.value = false
+      return
+    } finally {
+      answering = false
+    }
+    show.value = false
+    succeed('balance')
+  }
+
+  /** The pad's close icon. */
+  function padCancel() {
+    show.value = false
+    if (!answering) loading.value = false
+  }
+
+  return reactive({ payType, index, rows, loading, show, paid, platform: os, choose, confirm, padSuccess, padCancel })
+}
+
+export type Payment = ReturnType<typeof usePayment>
+
+/**
+ * The countdown of the success popup: "{time}秒返回订单页面！" reads 3, 2, 1, 0 and the screen
+ * leaves on the tick after 0, about four seconds after the success. `leave()` (the button, the
+ * popup's close icon) leaves at once; whichever comes first, `onLeave` runs once. The timer is
+ * stopped when the screen leaves the stack or its scope ends.
+ */
+export function useSuccessCountdown(onLeave: () => void, from = 3) {
+  const time = ref(from)
+  let timer: ReturnType<typeof setInterval> | undefined
+  let left = false
+
+  function stop() {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function leave() {
+    stop()
+    if (left) return
+    left = true
+    onLeave()
+  }
+
+  function start() {
+    if (timer !== undefined || left) return
+    time.value = from
+    timer = setInterval(() => {
+      if (time.value > 0) time.value -= 1
+      else leave()
+    }, 1000)
+  }
+
+  if (getCurrentInstance() && inject(EntryKey, null)) onUnload(stop)
+  if (getCurrentScope()) onScopeDispose(stop)
+
+  return reactive({ time, start, leave, stop })
+}
