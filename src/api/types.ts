@@ -176,6 +176,56 @@ export interface ServiceOrder {
   [field: string]: unknown
 }
 
+/** One bookable time of a technician's day (`orderDatetimes`). */
+export interface OrderSlot {
+  /** What the server takes back as `service_time`; the app does not read it. */
+  value: string | number
+  time_point_text: string
+  /** 0 free; any other value is not bookable. */
+  status: number
+  /** Why it is not bookable. */
+  status_text: string
+}
+
+/** A day of the technician's bookable periods. */
+export interface OrderPeriodDay {
+  date: string
+  week: string
+  period: OrderSlot[]
+}
+
+/** The chosen service time; also the payload of "orderTime". */
+export interface ServiceTime {
+  date: string
+  week: string
+  /** The slot's value, sent as `service_time`; empty when the day has no free slot. */
+  value: string | number
+  /** The slot's text. */
+  time: string
+}
+
+/** The priced booking (`orderCheckout`). */
+export interface OrderCheckout {
+  traffic_amount: string
+  pay_amount: string
+  order_amount: string
+  traffic_fee: {
+    /** Kilometres. */
+    distance: number
+    /** Starting fare, yuan. */
+    price: string | number
+    /** Yuan per kilometre. */
+    per_fee: string | number
+    /** Kilometres free of charge. */
+    free_distance: number
+  }
+}
+
+/** A remark suggestion (`commentLabel`). */
+export interface RemarkTag {
+  label_name: string
+}
+
 export interface Address {
   id: number
   real_name: string

@@ -15,7 +15,7 @@ export type AppEvents = {
   picker: PickerRow
   filter: import('@/pages/tech/filtering/options').FilterEvent
   upAddress: import('@/api/types').Address
-  orderTime: Record<string, unknown>
+  orderTime: import('@/api/types').ServiceTime
   withdraw: Record<string, unknown>
   transfer: boolean
   unterschreiben: string
