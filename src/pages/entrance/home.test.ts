@@ -60,6 +60,16 @@ describe('home tab', () => {
     expect(wrapper.find('.mv-skeleton--package').exists()).toBe(true)
   })
 
+  it('stops the pull-down indicator when both the banners and the packages fail, keeping the skeletons', async () => {
+    const refused = { __refuse: '服务繁忙' }
+    const { wrapper, fire, entry } = await open({ answers: { '/home/carousels': refused, '/service/project/standard/list': refused } })
+    entry.refreshing.value = true
+    await fire('pullDownRefresh')
+    await flush(10)
+    expect(entry.refreshing.value).toBe(false)
+    expect(wrapper.find('.mv-skeleton--package').exists()).toBe(true)
+  })
+
   it('reloads the technicians once for a location chosen in the address book', async () => {
     const { fire, calls, forget, wrapper } = await open()
     forget()

@@ -23,8 +23,8 @@ const defaults = {
   page: '1',
 }
 
-async function open() {
-  const world = await discoveryWorld({ stack: [PATH] })
+async function open(answers: Record<string, unknown> = {}) {
+  const world = await discoveryWorld({ stack: [PATH], answers })
   const mounted = await mountScreen(List, { path: PATH })
   await flush(10)
   return { ...world, ...mounted }
@@ -94,5 +94,14 @@ describe('service tab', () => {
     await flush(10)
     expect(calls('/home/technicians').map((q) => q.page)).toEqual(['1'])
     expect(entry.refreshing.value).toBe(false)
+  })
+
+  it('stops the pull-down indicator when the first page fails, keeping the skeleton', async () => {
+    const { wrapper, fire, entry } = await open({ '/home/technicians': { __refuse: '服务繁忙' } })
+    entry.refreshing.value = true
+    await fire('pullDownRefresh')
+    await flush(10)
+    expect(entry.refreshing.value).toBe(false)
+    expect(wrapper.find('.mv-skeleton--service').exists()).toBe(true)
   })
 })
