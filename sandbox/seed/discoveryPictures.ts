@@ -129,8 +129,9 @@ export function lifePhoto(t: SeedTechnician, n: number): string {
     `<rect x="330" y="560" width="360" height="36" rx="14" fill="url(#c)"/><rect x="350" y="596" width="16" height="90" fill="#B9A38C"/><rect x="654" y="596" width="16" height="90" fill="#B9A38C"/>` +
     `<rect x="520" y="540" width="110" height="26" rx="13" fill="#fff"/>` +
     figure(t, 270 + (n % 2) * 20, 150, 1.6) +
-    `<rect x="24" y="24" width="${40 + scene.length * 34}" height="56" rx="28" fill="#000" opacity=".35"/>` +
-    `<text x="${44}" y="62" font-size="32" fill="#fff" ${FONT}>${escapeXml(scene)}</text>`
+    // The label sits below the band the screens' own top bar covers (back button, heart).
+    `<rect x="24" y="110" width="${40 + scene.length * 34}" height="56" rx="28" fill="#000" opacity=".35"/>` +
+    `<text x="${44}" y="148" font-size="32" fill="#fff" ${FONT}>${escapeXml(scene)}</text>`
   return svg(750, 750, body)
 }
 
