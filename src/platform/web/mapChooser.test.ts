@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { createNavigator, handleBackKey, installBrowserBack, setNavigator } from '@/framework'
 import { openMapChooser } from './mapChooser'
 
 const PLACE = { name: '南海玫瑰园', address: '南海大道3168号', longitude: 113.92763, latitude: 22.52438 }
@@ -40,17 +41,29 @@ describe('web place chooser', () => {
     expect(sheet()).toBeNull()
   })
 
-  it('a back press closes the sheet only: the app\'s own back handling does not see it', async () => {
-    const appBack = vi.fn()
-    window.addEventListener('popstate', appBack)
+  it('a back press closes the sheet only: the screen beneath stays, and the next press leaves it', async () => {
+    const blank = defineComponent({ render: () => h('div') })
+    const nav = createNavigator({ routes: ['p/home', 'p/editor'].map((path) => ({ path, title: '', flags: [], component: async () => blank })), tabs: [] })
+    setNavigator(nav)
+    await nav.relaunch('/p/home')
+    await nav.push('/p/editor')
+    // The app's browser-back handling is installed at start-up, before any sheet opens.
+    const uninstall = installBrowserBack(nav)
     const answer = openMapChooser()
     window.dispatchEvent(new PopStateEvent('popstate'))
     await expect(answer).rejects.toThrow('cancelled')
-    expect(appBack).not.toHaveBeenCalled()
     expect(sheet()).toBeNull()
+    expect(nav.pages.value.map((e) => e.path)).toEqual(['p/home', 'p/editor'])
+    expect(nav.top.value!.hooks.backPress).toHaveLength(0)
+    // The phone's back key reaches the framework without any browser event.
+    const again = openMapChooser()
+    handleBackKey(nav)
+    await expect(again).rejects.toThrow('cancelled')
+    expect(sheet()).toBeNull()
+    expect(nav.pages.value.map((e) => e.path)).toEqual(['p/home', 'p/editor'])
     window.dispatchEvent(new PopStateEvent('popstate'))
-    expect(appBack).toHaveBeenCalledOnce()
-    window.removeEventListener('popstate', appBack)
+    expect(nav.pages.value.map((e) => e.path)).toEqual(['p/home'])
+    uninstall()
   })
 
   it('a second call while the sheet is open gets the same answer and opens no second sheet', async () => {

@@ -1,6 +1,7 @@
 import { createApp, h } from 'vue'
 import type { ChosenPlace, Position } from '../types'
 import MvLocationChooser from '@/components/map/MvLocationChooser.vue'
+import { getNavigator } from '@/framework'
 
 let open: Promise<ChosenPlace> | undefined
 
@@ -12,6 +13,15 @@ function safeTop(): number {
   const px = parseFloat(getComputedStyle(probe).paddingTop) || 0
   probe.remove()
   return px
+}
+
+/** The screen the sheet opens over; none outside the app (a test without a navigator). */
+function screenBeneath() {
+  try {
+    return getNavigator().top.value
+  } catch {
+    return undefined
+  }
 }
 
 /**
@@ -27,21 +37,25 @@ export function openMapChooser(start: Partial<Position> = {}, statusBar = safeTo
     host.className = 'mv-map-chooser'
     document.body.appendChild(host)
 
+    // The screen framework answers a back press (back key, browser back) by asking the top
+    // screen whether it keeps itself, then closing it. The sheet is not a screen: while it is
+    // open it answers for the screen beneath, keeps that screen, and closes itself instead.
+    // (A listener of the browser's own back event would come too late: the framework's, added
+    // at start-up, runs first.)
+    const backPress = (): boolean => {
+      close()
+      reject(new Error('cancelled'))
+      return true
+    }
+    const beneath = screenBeneath()
+    beneath?.hooks.backPress.unshift(backPress)
+
     const close = () => {
-      window.removeEventListener('popstate', onBack, true)
+      if (beneath) beneath.hooks.backPress = beneath.hooks.backPress.filter((fn) => fn !== backPress)
       app.unmount()
       host.remove()
       open = undefined
     }
-    // The screen framework answers a back press by closing the top screen. The sheet is not a
-    // screen: it takes the press first, puts back the history entry the press used up, and closes.
-    const onBack = (event: PopStateEvent) => {
-      event.stopImmediatePropagation()
-      window.history.pushState({ morvessa: 'guard' }, '', window.location.hash)
-      close()
-      reject(new Error('cancelled'))
-    }
-    window.addEventListener('popstate', onBack, true)
 
     const app = createApp({
       render: () =>
