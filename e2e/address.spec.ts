@@ -102,7 +102,7 @@ test.describe('address book', () => {
     await expect(item(list, `${name}3栋1502`)).toHaveCount(0)
   })
 
-  test('the map picker\'s back control and the sheet\'s cancel leave the editor without a place @ios', async ({ page, platformName }) => {
+  test('the map picker\'s back control, the sheet\'s cancel and the back key leave the editor without a place @ios', async ({ page, platformName }) => {
     const list = await openList(page)
     await list.getByRole('button', { name: '添加地址' }).tap()
     const info = screen(page, INFO)
@@ -116,9 +116,17 @@ test.describe('address book', () => {
       await expect(sheet.getByRole('option').first()).toBeVisible()
       await sheet.getByRole('button', { name: '取消' }).tap()
       await expect(sheet).toHaveCount(0)
+      // The back key closes the sheet only: the editor stays.
+      await info.getByText('请选择地址').tap()
+      await expect(sheet.getByRole('option').first()).toBeVisible()
+      await page.goBack()
+      await expect(sheet).toHaveCount(0)
     }
     await expect.poll(() => topPath(page)).toBe(INFO)
     await expect(info.locator('.address-info__place')).toContainText('请选择地址')
+    // The next back press leaves the editor as usual.
+    await page.goBack()
+    await expect.poll(() => topPath(page)).toBe(LIST)
   })
 
   test('sets another address as the default and deletes one', async ({ page }) => {
@@ -160,6 +168,49 @@ test.describe('address book', () => {
         return { address, longitude, latitude }
       })
     await expect.poll(initial).toEqual({ address: '梅林一村', longitude: 114.055, latitude: 22.57 })
+  })
+
+  test('a location chosen from the service tab reloads the service and the home tab once each', async ({ page }) => {
+    const lists: Record<string, string>[] = []
+    page.on('request', (req) => {
+      const url = new URL(req.url())
+      if (url.pathname === '/api/v2/home/technicians') lists.push(Object.fromEntries(url.searchParams))
+    })
+    const atMeilin = () => lists.filter((q) => q.longitude === '114.055' && q.latitude === '22.57')
+    await page.getByRole('tab', { name: '服务' }).tap()
+    const service = screen(page, 'pages/entrance/list')
+    await expect(service.locator('.mv-tech').first()).toBeVisible()
+    await service.locator('.service-bar__address').tap()
+    await expect.poll(() => topPath(page)).toBe(LIST)
+    await item(screen(page, LIST), '梅林一村').tap()
+    await expect.poll(() => topPath(page)).toBe('pages/entrance/list')
+    await expect(service.locator('.service-bar__address-text')).toHaveText('梅林一村')
+    await expect.poll(() => atMeilin().length).toBe(1)
+    expect(atMeilin()[0].is_recommend).not.toBe('1')
+
+    // The home tab reloads its recommended technicians once, for the new location.
+    await page.getByRole('tab', { name: '首页' }).tap()
+    await expect(screen(page, 'pages/entrance/home').locator('.home__address-text')).toHaveText('梅林一村')
+    await expect.poll(() => atMeilin().length).toBe(2)
+    expect(atMeilin()[1].is_recommend).toBe('1')
+    // Both flags are spent: going back and forth reloads nothing more.
+    await page.getByRole('tab', { name: '服务' }).tap()
+    await page.getByRole('tab', { name: '首页' }).tap()
+    await page.waitForTimeout(500)
+    expect(atMeilin()).toHaveLength(2)
+    expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('morvessa:initial') ?? '{}'))).toMatchObject({ one: false, two: false, address: '梅林一村', longitude: 114.055, latitude: 22.57 })
+  })
+
+  test('the member tab opens the address book in manage mode, where a tap on an item changes nothing', async ({ page }) => {
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await screen(page, 'pages/entrance/user').getByText('我的地址').tap()
+    await expect.poll(() => topPath(page)).toBe(LIST)
+    const list = screen(page, LIST)
+    await expect(list.locator('.address-list__pos')).toHaveCount(0)
+    await item(list, '梅林一村').locator('.address-list__area').tap()
+    await page.waitForTimeout(300)
+    expect(await topPath(page)).toBe(LIST)
+    await expect(item(list, '梅林一村').getByRole('button', { name: '编辑' })).toBeVisible()
   })
 
   test('in position mode the located position becomes the service location', async ({ page }) => {
