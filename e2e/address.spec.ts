@@ -10,7 +10,7 @@ const INFO = 'pages/user/address/info'
 const MAP = 'pages/user/address/map'
 
 async function openList(page: Page, query = '') {
-  // The member tab has no entry to the address book yet; the navigator opens it directly.
+  // Straight to the list in the mode a test needs (the member tab's entry has its own journey).
   await page.evaluate((url) => (window as unknown as { __morvessa: { nav: { push(u: string): Promise<void> } } }).__morvessa.nav.push(url), `/${LIST}${query}`)
   await expect.poll(() => topPath(page)).toBe(LIST)
   return screen(page, LIST)
