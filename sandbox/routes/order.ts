@@ -9,8 +9,6 @@ import type { StoredAddress } from '../seed/addresses'
 import type { SeedTechnician } from '../seed/discovery'
 import { offeringOf, packageById, projectById, techPackageById, technicianById } from '../seed/discoveryRecords'
 import {
-  dayStartOf,
-  fitsBetween,
   otherCustomersBusy,
   periodsOf,
   priceBooking,
@@ -38,7 +36,9 @@ import {
  * Times come from the technician's working day (every half hour, 09:00–22:00, seven days)
  * minus what is past, within the technician's lead time, or held by a booking: the member's
  * orders in a status that holds time (their whole duration, paid extra time included, and the
- * trip after), and the technician's bookings from customers outside the sandbox. Checkout and
+ * trip after), and the technician's bookings from customers outside the sandbox. A booking may
+ * start at any free slot; the grid knows start times only, so a long service may run up to the
+ * technician's next booking, which the technician then arranges. Checkout and
  * submit price the same way: the units at the offering's price, plus the traffic fee there and
  * back by the distance from the technician to the address; all sums in fen.
  *
@@ -92,10 +92,6 @@ function checkBooking(
   if (!slot) refuse('请选择有效的服务时间')
   if (slot.status !== 0) refuse(`该时间${slot.status_text}，请重新选择服务时间`)
   const item = offering.kind === 'project' ? offering.project : offering.package
-  const busy = [...heldSpans(state, technician.id), ...otherCustomersBusy(technician.id, dayStartOf(params.service_time * 1000))]
-  if (!fitsBetween(params.service_time * 1000, item.duration * params.number, busy)) {
-    refuse('技师在该时间之后已有预约，服务时长不足，请重新选择服务时间')
-  }
   return { technician, address, item, km }
 }
 

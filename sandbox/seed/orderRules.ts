@@ -208,12 +208,3 @@ export function slotAt(days: Day[], value: number): Slot | undefined {
   }
   return undefined
 }
-
-/**
- * Can a service of `minutes` start at `start` without running into a booking (with the trip
- * between them)? The slot grid only knows start times; this checks the whole service.
- */
-export function fitsBetween(start: number, minutes: number, busy: Busy[]): boolean {
-  const end = start + (minutes + TRAVEL_MINUTES) * MINUTE_MS
-  return busy.every((b) => end <= b.start || start >= b.end + TRAVEL_MINUTES * MINUTE_MS)
-}
