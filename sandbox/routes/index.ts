@@ -11,6 +11,7 @@ import security from './security'
 import help from './help'
 import profile from './profile'
 import order from './order'
+import payment from './payment'
 import orderList from './orderList'
 
 /** Every family the sandbox serves. A new family is one import and one entry here. */
