@@ -15,4 +15,4 @@ import payment from './payment'
 import orderList from './orderList'
 
 /** Every family the sandbox serves. A new family is one import and one entry here. */
-export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile, order, orderList]
+export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile, order, payment, orderList]
