@@ -5,16 +5,19 @@ import { createWebUi } from './ui'
 import { createWebHttp } from './http'
 import { createWebFiles } from './files'
 import { createWebLocation } from './location'
-import { createWebApp, createWebCanvas, createWebClipboard, createWebMedia, createWebPayment, createWebPermissions, createWebPhone, createWebPush } from './misc'
+import { createWebPayment } from './payment'
+import { settings } from '@/settings'
+import { createWebApp, createWebCanvas, createWebClipboard, createWebMedia, createWebPermissions, createWebPhone, createWebPush } from './misc'
 
 export function createWebPlatform(): Platform {
   const files = createWebFiles()
+  const ui = createWebUi()
   return {
     storage: createWebStorage(),
     system: createWebSystem(),
-    ui: createWebUi(),
+    ui,
     http: createWebHttp(),
-    payment: createWebPayment(),
+    payment: createWebPayment({ envName: settings.envName, apiOrigin: settings.apiOrigin, ui }),
     location: createWebLocation(),
     media: createWebMedia(files),
     files,

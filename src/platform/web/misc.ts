@@ -1,5 +1,5 @@
 import { extensionFor } from './files'
-import type { AppService, CanvasService, ClipboardService, FilesService, MediaService, PaymentService, PermissionsService, PhoneService, PushService, TempFile } from '../types'
+import type { AppService, CanvasService, ClipboardService, FilesService, MediaService, PermissionsService, PhoneService, PushService, TempFile } from '../types'
 
 export function createWebMedia(files: FilesService): MediaService {
   return {
@@ -88,14 +88,6 @@ export function createWebPermissions(): PermissionsService {
 
 export function createWebPush(): PushService {
   return { clientId: async () => undefined }
-}
-
-export function createWebPayment(): PaymentService {
-  return {
-    async pay() {
-      return { status: 'fail', message: 'payment is not available in this build' }
-    },
-  }
 }
 
 export function createWebApp(): AppService {
