@@ -1,5 +1,5 @@
 import { extensionFor } from './files'
-import type { AppService, CanvasService, ClipboardService, FilesService, MediaService, PermissionsService, PhoneService, PushService, TempFile } from '../types'
+import type { UiService, AppService, CanvasService, ClipboardService, FilesService, MediaService, PermissionsService, PhoneService, PushService, TempFile } from '../types'
 
 export function createWebMedia(files: FilesService): MediaService {
   return {
@@ -69,7 +69,7 @@ export function createWebPhone(): PhoneService {
   }
 }
 
-export function createWebPermissions(): PermissionsService {
+export function createWebPermissions(ui?: Pick<UiService, 'toast'>): PermissionsService {
   return {
     async check(name) {
       if (name !== 'location') return 'granted'
@@ -81,7 +81,8 @@ export function createWebPermissions(): PermissionsService {
       }
     },
     openSettings() {
-      // Browsers give pages no way into their settings; the member is told what to do instead.
+      // Browsers give pages no way into their settings; the member is told where to look instead.
+      void ui?.toast('请在浏览器的网站设置中允许定位')
     },
   }
 }
