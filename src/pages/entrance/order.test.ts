@@ -357,6 +357,16 @@ describe('order tab: reloading', () => {
     expect(entry.refreshing.value).toBe(false)
   })
 
+  it('pins the tab row under the nav bar once the list is scrolled, and lets it go at the top', async () => {
+    const { wrapper, fire } = await open()
+    const row = () => wrapper.get('.orders__tabs').classes()
+    expect(row()).not.toContain('orders__tabs--pinned')
+    await fire('pageScroll', { scrollTop: 240 })
+    expect(row()).toContain('orders__tabs--pinned')
+    await fire('pageScroll', { scrollTop: 0 })
+    expect(row()).not.toContain('orders__tabs--pinned')
+  })
+
   it('drops the list when the login ends', async () => {
     const { wrapper } = await open()
     useUserStore().loginOut()
