@@ -8,6 +8,9 @@ export interface WebPaymentOptions {
   ui: UiService
 }
 
+// A release build carries no stand-in cashier at all: the build drops this import.
+const loadCashier = __MV_ENV__ === 'production' ? undefined : () => import('./paymentCashier')
+
 /** What a production web build answers: Alipay and WeChat Pay pay only inside the phone app. */
 export const NO_WEB_PROVIDER = '网页版暂不支持在线支付，请在 Morvessa App 中完成支付'
 
@@ -20,11 +23,11 @@ export const NO_WEB_PROVIDER = '网页版暂不支持在线支付，请在 Morve
 export function createWebPayment({ envName, apiOrigin, ui }: WebPaymentOptions): PaymentService {
   return {
     async pay(provider, orderInfo): Promise<PaymentResult> {
-      if (envName === 'production') {
+      if (envName === 'production' || !loadCashier) {
         await ui.modal({ title: '提示', content: NO_WEB_PROVIDER, showCancel: false })
         return { status: 'fail', message: NO_WEB_PROVIDER }
       }
-      const { openCashier } = await import('./paymentCashier')
+      const { openCashier } = await loadCashier()
       return openCashier(provider, orderInfo, { apiOrigin, sandbox: envName === 'sandbox' })
     },
   }
