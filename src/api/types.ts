@@ -162,6 +162,24 @@ export interface Evaluation {
 /** Status codes of a service order; the server makes every move between them. */
 export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12
 
+/** A project or package added by an extra-time order. */
+export interface ExtraTimeEntry {
+  title: string
+  num: number
+  /** True for a package. */
+  is_standard: boolean
+  price: string
+  /** Minutes; the detail sends it. */
+  duration?: number
+}
+
+/** One extra-time order as the order detail sends it. */
+export interface ExtraTimeOrder {
+  order_info: ExtraTimeEntry[]
+  pay_info: { order_id: number | string; created_at: string; pay_at: string; pay_type: { alias: string } }
+  sum_info: { sumDuration: number; sumPrice: string }
+}
+
 /** The fields every service-order screen shares; list items and the detail add their own. */
 export interface ServiceOrder {
   order_id: number
@@ -171,8 +189,11 @@ export interface ServiceOrder {
   order_amount: string
   /** With status 7: 2 means an evaluation is still offered. */
   evaluate_type: number
-  /** Extra-time orders attached to this one. */
-  is_add: ServiceOrder[]
+  /**
+   * Extra-time orders attached to this one: in the order list one list of added entries per
+   * extra-time order, in the detail one record per extra-time order.
+   */
+  is_add?: ExtraTimeEntry[][] | ExtraTimeOrder[]
   [field: string]: unknown
 }
 

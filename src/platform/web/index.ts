@@ -24,7 +24,7 @@ export function createWebPlatform(): Platform {
     canvas: createWebCanvas(files),
     clipboard: createWebClipboard(),
     phone: createWebPhone(),
-    permissions: createWebPermissions(),
+    permissions: createWebPermissions(ui),
     push: createWebPush(),
     app: createWebApp(),
   }

@@ -1,7 +1,7 @@
 import { createApp, h } from 'vue'
 import type { ChosenPlace, Position } from '../types'
 import MvLocationChooser from '@/components/map/MvLocationChooser.vue'
-import { getNavigator } from '@/framework'
+import { interceptBack } from '@/framework'
 
 let open: Promise<ChosenPlace> | undefined
 
@@ -16,14 +16,6 @@ function safeTop(): number {
 }
 
 /** The screen the sheet opens over; none outside the app (a test without a navigator). */
-function screenBeneath() {
-  try {
-    return getNavigator().top.value
-  } catch {
-    return undefined
-  }
-}
-
 /**
  * Opens the place chooser sheet over the app, at `start` when given. Resolves with the chosen
  * place; rejects with "cancelled" when the member closes it, by its cancel button or by the back
@@ -37,21 +29,17 @@ export function openMapChooser(start: Partial<Position> = {}, statusBar = safeTo
     host.className = 'mv-map-chooser'
     document.body.appendChild(host)
 
-    // The screen framework answers a back press (back key, browser back) by asking the top
-    // screen whether it keeps itself, then closing it. The sheet is not a screen: while it is
-    // open it answers for the screen beneath, keeps that screen, and closes itself instead.
-    // (A listener of the browser's own back event would come too late: the framework's, added
-    // at start-up, runs first.)
+    // While the sheet is open a back press (back key, browser back) closes the sheet, not the
+    // screen beneath it.
     const backPress = (): boolean => {
       close()
       reject(new Error('cancelled'))
       return true
     }
-    const beneath = screenBeneath()
-    beneath?.hooks.backPress.unshift(backPress)
+    const release = interceptBack(backPress)
 
     const close = () => {
-      if (beneath) beneath.hooks.backPress = beneath.hooks.backPress.filter((fn) => fn !== backPress)
+      release()
       app.unmount()
       host.remove()
       open = undefined

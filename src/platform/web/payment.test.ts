@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import type { PaymentProvider, PaymentResult } from '../types'
+import { createNavigator, installBrowserBack, setNavigator } from '@/framework'
 import { flush } from '@/test-utils'
 import { testSandbox } from '../../../sandbox/testing'
 import { createWebPayment, NO_WEB_PROVIDER } from './payment'
@@ -66,14 +68,20 @@ describe('the stand-in cashier', () => {
   })
 
   it('the back key leaves the cashier as a cancel, without reaching the screen beneath', async () => {
+    const blank = defineComponent({ render: () => h('div') })
+    const nav = createNavigator({ routes: ['p/order', 'p/pay'].map((path) => ({ path, title: '', flags: [], component: async () => blank })), tabs: [] })
+    setNavigator(nav)
+    await nav.relaunch('/p/order')
+    await nav.push('/p/pay')
+    const uninstall = installBrowserBack(nav)
     const result = await start('alipay', await prepare('alipay'))
-    const beneath = vi.fn()
-    window.addEventListener('popstate', beneath)
     window.dispatchEvent(new PopStateEvent('popstate'))
-    window.removeEventListener('popstate', beneath)
     await flush()
     expect(result()).toEqual({ status: 'cancel' })
-    expect(beneath).not.toHaveBeenCalled()
+    expect(nav.pages.value.map((e) => e.path)).toEqual(['p/order', 'p/pay'])
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(nav.pages.value.map((e) => e.path)).toEqual(['p/order'])
+    uninstall()
   })
 
   it('order information the provider refuses is shown, and 返回商户 answers fail with the message', async () => {

@@ -1,3 +1,4 @@
+import { interceptBack } from '@/framework'
 import { createApp, h, reactive } from 'vue'
 import type { PaymentProvider, PaymentResult } from '../types'
 import './paymentCashier.css'
@@ -113,7 +114,7 @@ export function openCashier(provider: PaymentProvider, orderInfo: unknown, { api
     document.body.appendChild(host)
 
     const finish = (result: PaymentResult) => {
-      window.removeEventListener('popstate', onBack, true)
+      release()
       app.unmount()
       host.remove()
       open = false
@@ -123,17 +124,16 @@ export function openCashier(provider: PaymentProvider, orderInfo: unknown, { api
       state.phase = 'error'
       state.message = error instanceof Error ? error.message : UNREACHABLE
     }
-    // A back press leaves the cashier, not the screen beneath it: the sheet takes the press,
-    // puts back the history entry it used up, and answers as the cancel button would. While a
-    // payment is being settled it stays, so the app never hears "cancel" for a paid order.
-    const onBack = (event: PopStateEvent) => {
-      event.stopImmediatePropagation()
-      window.history.pushState({ morvessa: 'guard' }, '', window.location.hash)
-      if (state.phase === 'paying' || state.phase === 'done') return
+    // A back press leaves the cashier, not the screen beneath it, and answers as the cancel
+    // button would. While a payment is being settled it stays, so the app never hears "cancel"
+    // for a paid order.
+    const onBack = (): boolean => {
+      if (state.phase === 'paying' || state.phase === 'done') return true
       if (state.phase === 'error') finish({ status: 'fail', message: state.message })
       else finish({ status: 'cancel' })
+      return true
     }
-    window.addEventListener('popstate', onBack, true)
+    const release = interceptBack(onBack)
 
     const confirm = async () => {
       if (state.phase !== 'ready') return
