@@ -13,6 +13,7 @@ import profile from './profile'
 import order from './order'
 import payment from './payment'
 import orderList from './orderList'
+import orderDetail from './orderDetail'
 
 /** Every family the sandbox serves. A new family is one import and one entry here. */
-export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile, order, payment, orderList]
+export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile, order, payment, orderList, orderDetail]
