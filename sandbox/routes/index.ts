@@ -20,4 +20,4 @@ import orderDetail from './orderDetail'
 import wallet from './wallet'
 
 /** Every family the sandbox serves. A new family is one import and one entry here. */
-export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile, order, payment, orderList, extraTime, evaluation, orderDetail, wallet]
+export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile, order, payment, orderList, extraTime, evaluation, orderDetail, wallet, partner]

@@ -10,6 +10,7 @@ import { verifyPassword } from '../core/secrets'
 import type { SandboxState } from '../core/state'
 import { dateTimeText } from '../seed/orderRules'
 import { moveOrder } from '../seed/orders'
+import { upgradePayable } from './partner'
 
 /**
  * Paying orders: `memberPay`, and stand-ins for the two outside providers.
@@ -23,8 +24,9 @@ import { moveOrder } from '../seed/orders'
  * order information is signed (RSA-SHA256) with a key made at start-up, so a state file's
  * pending trades cannot be settled by the next run: the member simply pays again.
  *
- * Served now: service orders (extra-time orders too, which are paid as service orders). Mall
- * orders and the partner joining fee are refused until their families are built.
+ * Served now: service orders (extra-time orders too, which are paid as service orders) and the
+ * partner joining fee ("upgrade", the partner family's joining orders). Mall orders are refused
+ * until their family is built.
  *
  * Stand-in providers (JSON; refusals are `{error, message}` with a 4xx status):
  * - `POST /cashier/alipay/preview` `{order_str}`, `POST /cashier/wxpay/preview` `{params}`:
@@ -116,6 +118,7 @@ function servicePayable(state: SandboxState, memberId: number, orderId: number):
 /** The kinds of order `memberPay` serves, by `order_type`. */
 const PAYABLES: Record<string, (state: SandboxState, memberId: number, orderId: number) => Payable | undefined> = {
   service: servicePayable,
+  upgrade: upgradePayable,
 }
 
 function payableOf(state: SandboxState, orderType: string, memberId: number, orderId: number): Payable {
