@@ -1,0 +1,332 @@
+import { computed, reactive, ref } from 'vue'
+import {
+  memberEnjoyApply,
+  memberEnjoyConfig,
+  memberEnjoyUser,
+  memberPointsApply,
+  memberPointsConfig,
+  memberPointsUser,
+  memberTransferApply,
+  memberTransferConfig,
+  memberTransferUser,
+} from '@/api/member'
+import type { Params } from '@/utils/request'
+import { bus } from '@/app/bus'
+import { link } from '@/app/link'
+import { showToast } from '@/app/toast'
+import { useInitialStore, useUserStore } from '@/store'
+
+/** The limits of one transfer, as the settings endpoint answers them (numbers or texts). */
+export interface TransferSettings {
+  transfer_each_min_amount: number | string
+  transfer_each_amount: number | string
+  multiple: number | string
+  ratio: number | string
+}
+
+/** The member a lookup found. */
+export interface TransferReceiver {
+  avatar?: string
+  nickname?: string
+}
+
+/** Which counter a form moves, over which endpoints, with which texts. */
+export interface TransferKind {
+  /** The member record's field the form may hand on. */
+  counter: 'bonus' | 'points' | 'share_value'
+  config: (data?: Params) => Promise<unknown>
+  lookup: (data?: Params) => Promise<unknown>
+  apply: (data?: Params) => Promise<unknown>
+  /** The record list the form's second button opens. */
+  logUrl: string
+  texts: {
+    placeholder: (min: string, max: string) => string
+    available: string
+    fillAll: string
+    logButton: string
+    /** Checks 3 to 8, in order; the recipient checks are the same for every kind. */
+    emptyAmount: string
+    notWhole: string
+    tooMuch: string
+    belowMin: (min: string) => string
+    aboveMax: (max: string) => string
+    notMultiple: (multiple: string) => string
+    success: string
+    /** Line 2 of the explanation. */
+    limits: (max: string, min: string) => string
+  }
+}
+
+export const BALANCE_TRANSFER: TransferKind = {
+  counter: 'bonus',
+  config: memberTransferConfig,
+  lookup: memberTransferUser,
+  apply: memberTransferApply,
+  logUrl: '/pages/user/wallet/transferlog',
+  texts: {
+    placeholder: (min, max) => `输入转账金额,最低${min}起,最高${max}元`,
+    available: '可转账金额：',
+    fillAll: '全部转账',
+    logButton: '转账记录',
+    emptyAmount: '请输入转账金额',
+    notWhole: '请输入正确的金额，只能输入整数',
+    tooMuch: '可转账余额不足',
+    belowMin: (min) => `转账金额不能小于${min}元`,
+    aboveMax: (max) => `转账金额不能大于${max}元`,
+    notMultiple: (m) => `每笔转账金额要是${m}的倍数`,
+    success: '转账申请成功',
+    limits: (max, min) => `2.单笔转账金额最高${max}元，最低${min}元；`,
+  },
+}
+
+export const POINTS_TRANSFER: TransferKind = {
+  counter: 'points',
+  config: memberPointsConfig,
+  lookup: memberPointsUser,
+  apply: memberPointsApply,
+  logUrl: '/pages/user/agent/pointlog',
+  texts: {
+    placeholder: (min, max) => `输入转让积分,最低${min}起,最高${max}`,
+    available: '可转让积分：',
+    fillAll: '全部转让',
+    logButton: '积分转让记录',
+    emptyAmount: '请输入转让积分',
+    notWhole: '请输入正确的积分数量，只能输入整数',
+    tooMuch: '可转让积分不足',
+    belowMin: (min) => `转让积分不能小于${min}`,
+    aboveMax: (max) => `转让积分不能大于${max}`,
+    notMultiple: (m) => `每笔转让积分要是${m}的倍数`,
+    success: '转让申请成功',
+    limits: (max, min) => `2.单笔转让积分最高${max}，最低${min}；`,
+  },
+}
+
+export const SHARE_VALUE_TRANSFER: TransferKind = {
+  counter: 'share_value',
+  config: memberEnjoyConfig,
+  lookup: memberEnjoyUser,
+  apply: memberEnjoyApply,
+  logUrl: '/pages/user/agent/enjoylog',
+  texts: {
+    placeholder: (min, max) => `输入转让共享值,最低${min}起,最高${max}`,
+    available: '可转让共享值：',
+    fillAll: '全部转让',
+    logButton: '共享值转让记录',
+    emptyAmount: '请输入转让共享值',
+    notWhole: '请输入正确的共享值数量，只能输入整数',
+    tooMuch: '可转让共享值不足',
+    belowMin: (min) => `转让共享值不能小于${min}`,
+    aboveMax: (max) => `转让共享值不能大于${max}`,
+    notMultiple: (m) => `每笔转让共享值要是${m}的倍数`,
+    success: '转让申请成功',
+    limits: (max, min) => `2.单笔转让共享值最高${max}，最低${min}；`,
+  },
+}
+
+export const EXPLANATION_TITLE = '转账说明'
+const EXPLANATION_1 = '1.转账到账时间为三个工作日；'
+const EXPLANATION_3 = '3.本平台转账为工作人员线下审核打款，当前无法实时到帐，后期可实现，敬请等待；'
+const EXPLANATION_4 = '4.转账申请提交三个工作日后有转账未到账情况，请联系客服处理！'
+
+/** Before the settings arrive, and when they cannot be loaded. */
+export const emptySettings = (): TransferSettings => ({ transfer_each_min_amount: 0, transfer_each_amount: 0, multiple: 0, ratio: 0 })
+
+/**
+ * How the recipient is sent: eleven characters are a mobile number, anything shorter a public
+ * ID. Only one of the two is ever sent.
+ */
+export function recipientKey(text: string): { phone: string } | { uuid: string } {
+  return text.length === 11 ? { phone: text } : { uuid: text }
+}
+
+/** The multiple every amount must be; a missing or meaningless one asks for whole numbers only. */
+function stepOf(settings: TransferSettings): number {
+  const m = Number(settings.multiple)
+  return Number.isInteger(m) && m > 0 ? m : 1
+}
+
+/**
+ * "全部转账": the largest whole multiple of `multiple` not above the counter (999.9 by 100 is 900).
+ * Without usable settings the multiple counts as 1, so the whole part of the counter goes in and
+ * the maximum check then says why it cannot be sent (rather than "NaN" in the field).
+ */
+export function fillAllAmount(counter: number, settings: TransferSettings): string {
+  const whole = Math.max(0, Math.floor(Number(counter) || 0))
+  return String(whole - (whole % stepOf(settings)))
+}
+
+/** The first failing check of the form, in the order the member is told; null when all pass. */
+export function checkTransfer(kind: TransferKind, recipient: string, amount: string, counter: number, settings: TransferSettings): string | null {
+  const t = kind.texts
+  if (recipient === '') return '请输入用户id或手机号'
+  if (recipient.length < 8) return '请输入正确的id或手机号'
+  if (amount === '') return t.emptyAmount
+  const value = Number(amount)
+  if (!Number.isInteger(value) || value < 1) return t.notWhole
+  if (value > Number(counter)) return t.tooMuch
+  const min = Number(settings.transfer_each_min_amount) || 0
+  const max = Number(settings.transfer_each_amount) || 0
+  if (value < min) return t.belowMin(String(settings.transfer_each_min_amount))
+  if (value > max) return t.aboveMax(String(settings.transfer_each_amount))
+  if (value % stepOf(settings) !== 0) return t.notMultiple(String(settings.multiple))
+  return null
+}
+
+/**
+ * Where a form stands: typing (idle), looking the recipient up, waiting for the confirmation
+ * screen's answer, waiting for the security password, or waiting for the application's answer.
+ */
+export type TransferPhase = 'idle' | 'lookup' | 'confirming' | 'pad' | 'applying'
+
+/**
+ * The transfer form shared by the balance, points and shared-value transfers.
+ *
+ *   const form = useTransferForm(POINTS_TRANSFER)
+ *   onLoad(form.start)
+ *   onUnload(form.stop)
+ *
+ * "确认转账" checks the typed values, looks the recipient up, writes the recipient's avatar and
+ * nickname into the store and pushes the confirmation screen, which answers on the bus's
+ * "transfer" event: true opens the security-password pad, false returns to typing. The six digits
+ * send the application with the recipient and the amount that were checked and confirmed (so
+ * what is sent is what the member saw confirmed, whatever happens to the fields meanwhile).
+ *
+ * `busy` (the button disabled) lasts from a passed check until the flow ends. On success it
+ * lasts until the toast has been read and the screen closes, so the button cannot send a second
+ * application in between. A refused or failed request keeps the typed values and clears `busy`;
+ * the request function has told the member why. Answers that arrive after the screen has been
+ * left open nothing.
+ */
+export function useTransferForm(kind: TransferKind) {
+  const user = useUserStore()
+  const initial = useInitialStore()
+
+  const recipient = ref('')
+  const amount = ref('')
+  const settings = ref<TransferSettings>(emptySettings())
+  const phase = ref<TransferPhase>('idle')
+  let open = false
+  /** What the confirmation screen was asked about. */
+  let pending: { key: Record<string, string>; amount: string } | null = null
+
+  const busy = computed(() => phase.value !== 'idle')
+  const show = computed(() => phase.value === 'pad')
+  const counter = computed(() => user[kind.counter])
+  const min = computed(() => String(settings.value.transfer_each_min_amount))
+  const max = computed(() => String(settings.value.transfer_each_amount))
+  const placeholder = computed(() => kind.texts.placeholder(min.value, max.value))
+  const explanation = computed(() => [EXPLANATION_1, kind.texts.limits(max.value, min.value), EXPLANATION_3, EXPLANATION_4])
+
+  function reset() {
+    phase.value = 'idle'
+    pending = null
+  }
+
+  function onAnswer(confirmed: boolean) {
+    if (phase.value !== 'confirming') return
+    if (confirmed) phase.value = 'pad'
+    else reset()
+  }
+
+  /** On load: the settings, and the confirmation screen's answers from now on. */
+  function start() {
+    open = true
+    bus.on('transfer', onAnswer)
+    kind
+      .config()
+      .then((answer) => {
+        if (answer && typeof answer === 'object') settings.value = { ...emptySettings(), ...(answer as Partial<TransferSettings>) }
+      })
+      .catch(() => {})
+  }
+
+  /** On unload. */
+  function stop() {
+    open = false
+    bus.off('transfer', onAnswer)
+  }
+
+  function fillAll() {
+    amount.value = fillAllAmount(counter.value, settings.value)
+  }
+
+  function clearAmount() {
+    amount.value = ''
+  }
+
+  /** "确认转账". */
+  async function submit() {
+    if (busy.value) return
+    const failure = checkTransfer(kind, recipient.value, amount.value, counter.value, settings.value)
+    if (failure) return showToast({ title: failure })
+    const key = recipientKey(recipient.value)
+    pending = { key, amount: amount.value }
+    phase.value = 'lookup'
+    let answer: { receiver?: TransferReceiver } | null
+    try {
+      answer = (await kind.lookup({ ...key })) as { receiver?: TransferReceiver } | null
+    } catch {
+      reset()
+      return
+    }
+    if (!open) return reset()
+    const receiver = answer?.receiver ?? {}
+    initial.setInitInfo({ transferAvatar: receiver.avatar ?? '', transferNickname: receiver.nickname ?? '' })
+    phase.value = 'confirming'
+    await link.to('/pages/init/confirmuser')
+  }
+
+  /** The pad's six digits. */
+  async function padSuccess(digits: string) {
+    if (phase.value !== 'pad' || !pending) return
+    const { key, amount: sent } = pending
+    phase.value = 'applying'
+    try {
+      await kind.apply({ amount: sent, security_pass: digits, ...key })
+    } catch {
+      reset()
+      return
+    }
+    // The counters shown here and on the member tab have changed; a failed refresh changes nothing.
+    user.getMemberProfile().catch(() => {})
+    showToast({
+      title: kind.texts.success,
+      callback: () => {
+        reset()
+        if (open) void link.back()
+      },
+    })
+  }
+
+  /** The pad's close icon. */
+  function padCancel() {
+    if (phase.value === 'pad') reset()
+  }
+
+  function openLog() {
+    void link.auth(kind.logUrl)
+  }
+
+  return reactive({
+    kind,
+    recipient,
+    amount,
+    settings,
+    phase,
+    busy,
+    show,
+    counter,
+    placeholder,
+    explanation,
+    start,
+    stop,
+    fillAll,
+    clearAmount,
+    submit,
+    padSuccess,
+    padCancel,
+    openLog,
+  })
+}
+
+export type TransferForm = ReturnType<typeof useTransferForm>
