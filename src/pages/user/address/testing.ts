@@ -1,11 +1,7 @@
-import { defineComponent, h } from 'vue'
-import { createNavigator, setNavigator, type Navigator } from '@/framework'
-import { tabs } from '@/app/tabbar'
 import { useUserStore } from '@/store'
-import type { HttpRequest } from '@/platform/types'
-import { STORAGE_USERINFO } from '@/constants'
-import { fakePlatform } from '@/test-utils'
-import { testSandbox } from '../../../../sandbox/testing'
+import { sandboxWorld } from '@/test-utils/sandboxWorld'
+
+export { bodyOf, queryOf } from '@/test-utils/sandboxWorld'
 
 /**
  * Test helpers of the address screens: the app's HTTP traffic goes to an in-process sandbox
@@ -13,41 +9,10 @@ import { testSandbox } from '../../../../sandbox/testing'
  * address screens open, so a test reads the stack instead of faking the navigator.
  */
 export async function addressWorld({ login = true, stack = ['pages/entrance/home', 'pages/user/address/list'] } = {}) {
-  const sb = testSandbox()
-  const requests: HttpRequest[] = []
-  fakePlatform().http = async (req) => {
-    requests.push(req)
-    const url = new URL(req.url, 'http://localhost')
-    const r = await sb.app.request(url.pathname + url.search, { method: req.method, headers: req.headers, body: req.body as string | undefined })
-    return { status: r.status, headers: Object.fromEntries(r.headers), text: await r.text() }
-  }
-  const token = login ? await sb.tokenFor() : ''
-  if (login) fakePlatform().store.set(STORAGE_USERINFO, { token, isLogin: true })
-  const blank = defineComponent({ render: () => h('div') })
-  const paths = ['pages/entrance/home', 'pages/entrance/list', 'pages/entrance/order', 'pages/entrance/user', 'pages/auth/login', 'pages/user/address/list', 'pages/user/address/info', 'pages/user/address/map']
-  const nav: Navigator = createNavigator({
-    routes: paths.map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T' as const] : [], component: async () => blank })),
-    tabs,
-  })
-  setNavigator(nav)
-  const [first, ...rest] = stack
-  await nav.relaunch(`/${first}`)
-  for (const path of rest) await nav.push(`/${path}`)
+  const world = await sandboxWorld({ phone: login ? '13800138000' : '', stack })
   return {
-    sb,
-    nav,
-    requests,
-    /** Paths on the stack, bottom first. */
-    stackPaths: () => nav.pages.value.map((e) => e.path),
-    /** API calls made, by path below /api/v2. */
-    calls: (path: string) => requests.filter((r) => new URL(r.url, 'http://localhost').pathname === `/api/v2${path}`),
+    ...world,
     /** Logs the store in too (call after mounting, when the screen's Pinia is active). */
-    loginStore: () => useUserStore().setUserInfo({ token, isLogin: login }),
+    loginStore: () => useUserStore().setUserInfo({ token: world.token, isLogin: login }),
   }
 }
-
-/** The JSON body a request carried. */
-export const bodyOf = (req: HttpRequest) => JSON.parse(String(req.body ?? '{}')) as Record<string, unknown>
-
-/** The query a request carried. */
-export const queryOf = (req: HttpRequest) => Object.fromEntries(new URL(req.url, 'http://localhost').searchParams)
