@@ -14,10 +14,11 @@ import order from './order'
 import payment from './payment'
 import orderList from './orderList'
 import extraTime from './extraTime'
+import extraTime from './extraTime'
 import evaluation from './evaluation'
 import partner from './partner'
 import orderDetail from './orderDetail'
 import wallet from './wallet'
 
 /** Every family the sandbox serves. A new family is one import and one entry here. */
-export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile, order, payment, orderList, extraTime, evaluation, orderDetail, wallet, partner]
+export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile, order, payment, orderList, extraTime, extraTime, evaluation, orderDetail, wallet, partner]

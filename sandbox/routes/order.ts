@@ -29,6 +29,7 @@ import {
   seedOrders,
   type StoredServiceOrder,
 } from '../seed/orders'
+import { extraTimeDetailRecord, extraTimeOrderOf } from './extraTime'
 
 /**
  * Booking a technician: the bookable periods, pricing, creating the order and reading it back.
@@ -180,8 +181,11 @@ const orderDetail = defineEndpoint({
   },
   handle({ params, state, member, origin }) {
     const order = state.serviceOrders.find((o) => o.order_id === params.order_id && o.member_id === member.id)
-    if (!order) refuse('订单不存在')
-    return orderDetailRecord(order, origin)
+    if (order) return orderDetailRecord(order, origin)
+    // An extra-time order is an order of its own: the payment screen reads its amount here.
+    const extra = extraTimeOrderOf(state, member.id, params.order_id)
+    if (!extra) refuse('订单不存在')
+    return extraTimeDetailRecord(extra.parent, extra.extra, origin)
   },
 })
 

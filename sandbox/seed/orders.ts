@@ -515,7 +515,8 @@ export function seedOrders(): StoredServiceOrder[] {
     })
     if (!order) throw new Error(`order seed ${order_id}: technician ${line.technician_id} does not offer ${line.project}`)
     if (line.evaluate) order.evaluate = { id: order_id, ...line.evaluate }
-    if (line.is_add) order.is_add = line.is_add
+    // A copy: orders change their extra time, and every reset seeds afresh.
+    if (line.is_add) order.is_add = structuredClone(line.is_add)
     for (const [to, at, details] of line.moves) moveOrder(order, to, parseDateTime(at), details)
     return order
   })
