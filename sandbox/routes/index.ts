@@ -12,13 +12,14 @@ import help from './help'
 import profile from './profile'
 import order from './order'
 import payment from './payment'
+import mall from './mall'
 import orderList from './orderList'
-import extraTime from './extraTime'
 import extraTime from './extraTime'
 import evaluation from './evaluation'
 import partner from './partner'
 import orderDetail from './orderDetail'
 import wallet from './wallet'
+import bank from './bank'
 
 /** Every family the sandbox serves. A new family is one import and one entry here. */
-export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile, order, payment, orderList, extraTime, extraTime, evaluation, orderDetail, wallet, partner]
+export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile, order, payment, orderList, extraTime, evaluation, orderDetail, wallet, bank, partner, mall]

@@ -53,6 +53,7 @@ describe('mallOrderCount', () => {
   it('counts the member’s own mall orders waiting for payment, delivery and receipt', async () => {
     const sb = testSandbox()
     const token = await sb.tokenFor('13800138000')
+    Object.assign(sb.state, { mallOrders: [] })
     expect((await sb.get('/mall-order/list-count', {}, token)).body.data).toEqual({ wait_pay: 0, wait_deliver: 0, wait_receiving: 0 })
     Object.assign(sb.state, {
       mallOrders: [10, 10, 30, 40, 60].map((order_status) => ({ member_id: 1, order_status })).concat({ member_id: 2, order_status: 10 }),

@@ -95,7 +95,8 @@ describe('memberPay refusals', () => {
     ['an order that is not awaiting payment', { order_id: 13, pay_type: 'alipay' }, '订单已支付或当前状态不可支付'],
     ['a cancelled order', { order_id: 4, pay_type: 'alipay' }, '订单已取消，无法支付'],
     ['points for a service order', { pay_type: 'points' }, '该订单不支持积分支付'],
-    ['a mall order (not served yet)', { order_type: 'mall', pay_type: 'alipay' }, '沙箱暂未提供此类订单的支付: mall'],
+    ['a mall order that does not exist', { order_type: 'mall', order_id: 99, pay_type: 'alipay' }, '订单不存在'],
+    ['Alipay for a points order of the mall', { order_type: 'mall', order_id: 4, pay_type: 'alipay' }, '该订单仅支持积分支付'],
     ['an unknown pay type', { pay_type: 'cash' }, '参数 pay_type 格式错误'],
     ['a missing order', { order_id: undefined, pay_type: 'alipay' }, '缺少参数 order_id'],
   ])('refuses %s', async (_, body, msg) => {

@@ -10,7 +10,9 @@ import { verifyPassword } from '../core/secrets'
 import type { SandboxState } from '../core/state'
 import { dateTimeText } from '../seed/orderRules'
 import { moveOrder } from '../seed/orders'
+import { rechargePayable } from '../seed/wallet'
 import { upgradePayable } from './partner'
+import { mallPayable } from './mall'
 
 /**
  * Paying orders: `memberPay`, and stand-ins for the two outside providers.
@@ -25,8 +27,9 @@ import { upgradePayable } from './partner'
  * pending trades cannot be settled by the next run: the member simply pays again.
  *
  * Served now: service orders (extra-time orders too, which are paid as service orders) and the
- * partner joining fee ("upgrade", the partner family's joining orders). Mall orders are refused
- * until their family is built.
+ * partner joining fee ("upgrade", the partner family's joining orders) and mall orders ("mall").
+ * A points order of the mall is paid in points only: "points" takes them at once, like the
+ * balance but without the password; every other order refuses "points".
  *
  * Stand-in providers (JSON; refusals are `{error, message}` with a 4xx status):
  * - `POST /cashier/alipay/preview` `{order_str}`, `POST /cashier/wxpay/preview` `{params}`:
@@ -36,7 +39,7 @@ import { upgradePayable } from './partner'
  * Admin: `GET /sandbox/payments` lists the trades.
  */
 
-export type PayChannel = 'alipay' | 'wx' | 'balance'
+export type PayChannel = 'alipay' | 'wx' | 'balance' | 'points'
 export type ProviderName = 'alipay' | 'wxpay'
 
 /** One payment of one order: a prepared outside payment, or a balance payment. */
@@ -49,6 +52,7 @@ export interface PaymentTrade {
   order_type: string
   order_id: number
   member_id: number
+  /** Fen; points for a points payment. */
   amount_fen: number
   subject: string
   status: 'pending' | 'paid' | 'closed'
@@ -74,14 +78,17 @@ export const WX_APP_ID = 'wx7d3b0f2e9c41a856'
 export const WX_MERCHANT_ID = '1648203317'
 
 /** How the order records the channel. */
-const CHANNEL_TEXT: Record<PayChannel, string> = { balance: '余额支付', alipay: '支付宝支付', wx: '微信支付' }
+const CHANNEL_TEXT: Record<PayChannel, string> = { balance: '余额支付', alipay: '支付宝支付', wx: '微信支付', points: '积分支付' }
 
 // ---------------------------------------------------------------------------------------------
 // What can be paid
 
 /** An order of some kind as the payment sees it. */
 interface Payable {
+  /** Fen; points when `points` is set. */
   amount_fen: number
+  /** Paid in points only. */
+  points?: boolean
   subject: string
   /** Null when it can be paid now, else why not. */
   problem(): string | null
@@ -118,7 +125,13 @@ function servicePayable(state: SandboxState, memberId: number, orderId: number):
 /** The kinds of order `memberPay` serves, by `order_type`. */
 const PAYABLES: Record<string, (state: SandboxState, memberId: number, orderId: number) => Payable | undefined> = {
   service: servicePayable,
+  // Wallet recharges (`memberRecharge` prepares them); memberPay does not take this type.
+  recharge: rechargePayable,
   upgrade: upgradePayable,
+  mall(state, memberId, orderId) {
+    const order = mallPayable(state, memberId, orderId)
+    return order && { ...order, markPaid: (channel: PayChannel, at: number) => order.markPaid(CHANNEL_TEXT[channel], at) }
+  },
 }
 
 function payableOf(state: SandboxState, orderType: string, memberId: number, orderId: number): Payable {
@@ -225,7 +238,7 @@ const memberPay = defineEndpoint({
     const payable = payableOf(state, params.order_type, member.id, params.order_id)
     const problem = payable.problem()
     if (problem) refuse(problem)
-    if (params.pay_type === 'points') refuse('该订单不支持积分支付')
+    if (payable.points ? params.pay_type !== 'points' : params.pay_type === 'points') refuse(payable.points ? '该订单仅支持积分支付' : '该订单不支持积分支付')
     const now = sandbox.now()
     const channel = params.pay_type as PayChannel
     const base = {
@@ -239,6 +252,15 @@ const memberPay = defineEndpoint({
       expires_at: now + TRADE_TTL_MS,
     }
 
+    if (channel === 'points') {
+      if (member.points < payable.amount_fen) refuse('积分不足')
+      member.points -= payable.amount_fen
+      payable.markPaid('points', now)
+      state.payments.push({ ...base, out_trade_no: tradeNumber(now, 'P'), prepay_id: '', status: 'paid', paid_at: now, trade_no: '' })
+      sandbox.log(`[pay] member ${member.id} paid ${params.order_type} order ${params.order_id} with ${payable.amount_fen} points`)
+      return null
+    }
+
     if (channel === 'balance') {
       checkSecurityPassword(member, params.security_pass)
       if (member.balance_fen < payable.amount_fen) refuse('余额不足，请选择其他支付方式')
@@ -249,23 +271,36 @@ const memberPay = defineEndpoint({
       return null
     }
 
-    // One prepared payment per order and channel: an earlier one can no longer be paid.
-    for (const t of state.payments) {
-      if (t.status === 'pending' && t.order_type === params.order_type && t.order_id === params.order_id && t.channel === channel) t.status = 'closed'
-    }
-    const trade: PaymentTrade = {
-      ...base,
-      out_trade_no: tradeNumber(now),
-      prepay_id: channel === 'wx' ? `wx${tradeNumber(now)}` : '',
-      status: 'pending',
-      paid_at: null,
-      trade_no: '',
-    }
-    state.payments.push(trade)
-    sandbox.log(`[pay] member ${member.id} prepared ${channel} for ${params.order_type} order ${params.order_id}: ${yuan(payable.amount_fen)}`)
-    return channel === 'alipay' ? { order_str: alipayOrderString(trade, now) } : wxPayParams(trade, now)
+    return prepareTrade(state, sandbox, { ...base, channel })
   },
 })
+
+/**
+ * Prepares an outside payment of something payable (an order, a recharge): a pending trade, and
+ * the signed order information for the provider's cashier. One prepared payment per order and
+ * channel: an earlier one can no longer be paid.
+ */
+export function prepareTrade(
+  state: SandboxState,
+  sandbox: Pick<Sandbox, 'log'>,
+  base: Omit<PaymentTrade, 'channel' | 'out_trade_no' | 'prepay_id' | 'status' | 'paid_at' | 'trade_no'> & { channel: 'alipay' | 'wx' },
+): { order_str: string } | Record<string, string> {
+  const now = base.created_at
+  for (const t of state.payments) {
+    if (t.status === 'pending' && t.order_type === base.order_type && t.order_id === base.order_id && t.channel === base.channel) t.status = 'closed'
+  }
+  const trade: PaymentTrade = {
+    ...base,
+    out_trade_no: tradeNumber(now),
+    prepay_id: base.channel === 'wx' ? `wx${tradeNumber(now)}` : '',
+    status: 'pending',
+    paid_at: null,
+    trade_no: '',
+  }
+  state.payments.push(trade)
+  sandbox.log(`[pay] member ${base.member_id} prepared ${base.channel} for ${base.order_type} order ${base.order_id}: ${yuan(base.amount_fen)}`)
+  return base.channel === 'alipay' ? { order_str: alipayOrderString(trade, now) } : wxPayParams(trade, now)
+}
 
 // ---------------------------------------------------------------------------------------------
 // The stand-in providers
