@@ -1,6 +1,8 @@
 import { defineEndpoint, defineFamily } from '../core/endpoint'
-import { absolute } from '../core/members'
-import { yuan } from '../core/money'
+import { refuse } from '../core/envelope'
+import { absolute, nextId } from '../core/members'
+import { toFen, yuan } from '../core/money'
+import { dateTimeText } from '../seed/orderRules'
 import {
   BONUS_TYPES,
   WITHDRAWAL_STATUS_TEXT,
@@ -10,10 +12,17 @@ import {
   seedTransfers,
   seedWithdrawals,
 } from '../seed/wallet'
+import { TRADE_TTL_MS, prepareTrade } from './payment'
 
 /**
  * The wallet family: the member's four logs, newest first, ten to a page, the caller's own rows
- * only (slices and helpers in `seed/wallet.ts`).
+ * only (slices and helpers in `seed/wallet.ts`), and the recharge.
+ *
+ * `memberRecharge` takes the amount as typed (yuan, at most two decimals, more than 0, at most
+ * `MAX_RECHARGE_FEN` at a time) and prepares an outside payment of it, as `memberPay` does for an
+ * order: a pending recharge and its trade, answered with the Alipay order string or the WeChat
+ * Pay parameters. The balance is raised only when the provider settles the trade (the stand-in
+ * cashier), with a balance-log row "余额充值".
  */
 
 const PAGE_SIZE = 10
@@ -114,13 +123,47 @@ const memberTransferList = defineEndpoint({
   },
 })
 
+/** The most one recharge may bring: 50000.00 yuan. */
+export const MAX_RECHARGE_FEN = 5_000_000
+
+const memberRecharge = defineEndpoint({
+  name: 'memberRecharge',
+  method: 'POST',
+  path: '/member/recharge',
+  auth: true,
+  // The amount comes as the member typed it; a number is read as its text.
+  params: { amount: 'any', pay_type: { type: 'string', oneOf: ['alipay', 'wx'] } },
+  handle({ params, state, member, sandbox }) {
+    const text = typeof params.amount === 'number' ? String(params.amount) : typeof params.amount === 'string' ? params.amount.trim() : ''
+    if (!/^(0|[1-9]\d*)(\.\d{1,2})?$/.test(text)) refuse('请输入正确的充值金额，最多保留两位小数')
+    const amount_fen = toFen(text)
+    if (amount_fen <= 0) refuse('充值金额必须大于0元')
+    if (amount_fen > MAX_RECHARGE_FEN) refuse(`单笔充值金额不能超过${yuan(MAX_RECHARGE_FEN)}元`)
+    const now = sandbox.now()
+    const pay_type = params.pay_type as 'alipay' | 'wx'
+    const id = nextId(state, 'recharge', Math.max(0, ...state.recharges.map((r) => r.id)))
+    state.recharges.push({ id, member_id: member.id, amount_fen, pay_type, status: 'pending', created_at: dateTimeText(now), paid_at: '' })
+    return prepareTrade(state, sandbox, {
+      channel: pay_type,
+      order_type: 'recharge',
+      order_id: id,
+      member_id: member.id,
+      amount_fen,
+      subject: `余额充值 ${yuan(amount_fen)}元`,
+      created_at: now,
+      expires_at: now + TRADE_TTL_MS,
+    })
+  },
+})
+
 export default defineFamily({
   name: 'wallet',
-  endpoints: [memberBalanceLog, memberBonusLog, memberWithdrawList, memberTransferList],
+  endpoints: [memberBalanceLog, memberBonusLog, memberWithdrawList, memberTransferList, memberRecharge],
   slices: {
     balanceLogs: seedBalanceLogs,
     bonusLogs: seedBonusLogs,
     withdrawals: seedWithdrawals,
     transfers: seedTransfers,
+    recharges: () => [],
   },
 })

@@ -1,6 +1,6 @@
 import type { SandboxState } from '../core/state'
-import { nextId } from '../core/members'
-import { toFen } from '../core/money'
+import { memberById, nextId } from '../core/members'
+import { toFen, yuan } from '../core/money'
 import { dateTimeText, parseDateTime } from './orderRules'
 
 /**
@@ -83,6 +83,17 @@ export interface StoredWithdrawal {
   created_at: string
 }
 
+/** A recharge the member started: paid when its outside payment settles. */
+export interface StoredRecharge {
+  id: number
+  member_id: number
+  amount_fen: number
+  pay_type: 'alipay' | 'wx'
+  status: 'pending' | 'paid'
+  created_at: string
+  paid_at: string
+}
+
 export interface StoredTransfer {
   id: number
   /** The sender. */
@@ -100,6 +111,7 @@ declare module '../core/state' {
     bonusLogs: StoredBonusLog[]
     withdrawals: StoredWithdrawal[]
     transfers: StoredTransfer[]
+    recharges: StoredRecharge[]
   }
 }
 
@@ -212,6 +224,36 @@ export function recordTransfer(
     at: row.created_at,
   })
   return row
+}
+
+/**
+ * A recharge as the payment family settles it (`order_type` "recharge", `order_id` the recharge's
+ * id). It is paid only through an outside provider: `memberPay` does not take this order type, so
+ * a recharge can never be paid from the balance it raises. Settling raises the balance once and
+ * writes the balance-log row.
+ */
+export function rechargePayable(state: SandboxState, memberId: number, rechargeId: number) {
+  const recharge = state.recharges.find((r) => r.id === rechargeId && r.member_id === memberId)
+  if (!recharge) return undefined
+  return {
+    amount_fen: recharge.amount_fen,
+    subject: `余额充值 ${yuan(recharge.amount_fen)}元`,
+    problem: () => (recharge.status === 'paid' ? '该笔充值已到账，请勿重复支付' : null),
+    markPaid(channel: string, at: number) {
+      const member = memberById(state, memberId)
+      if (!member || recharge.status === 'paid') return
+      recharge.status = 'paid'
+      recharge.paid_at = dateTimeText(at)
+      member.balance_fen += recharge.amount_fen
+      recordBalanceLog(state, {
+        member_id: memberId,
+        scene: BALANCE_SCENE.recharge,
+        change_fen: recharge.amount_fen,
+        describe: channel === 'wx' ? '微信充值' : '支付宝充值',
+        at,
+      })
+    },
+  }
 }
 
 // ---- seed ----------------------------------------------------------------------------------
