@@ -1,10 +1,10 @@
 import { request, type Params, type Paged } from '@/utils/request'
-import type { OrderCheckout, OrderPeriodDay, RemarkTag, ServiceOrder } from './types'
+import type { ExtraTimeCheckout, ExtraTimeItem, OrderCheckout, OrderPeriodDay, RemarkTag, ServiceOrder } from './types'
 
 /** Service orders: checkout, submit, list, detail, cancel, refund, verification code, evaluation, extra time. */
-export const addProjectCheckout = (data?: Params) => request<unknown>({ url: '/service-order/add-project/checkout', method: 'POST', data })
-export const addProjectList = (data?: Params) => request<unknown>({ url: '/service-order/add-project/list', method: 'GET', data })
-export const addProjectSubmit = (data?: Params) => request<unknown>({ url: '/service-order/add-project/submit', method: 'POST', data })
+export const addProjectCheckout = (data?: Params) => request<ExtraTimeCheckout>({ url: '/service-order/add-project/checkout', method: 'POST', data })
+export const addProjectList = (data?: Params) => request<ExtraTimeItem[]>({ url: '/service-order/add-project/list', method: 'GET', data })
+export const addProjectSubmit = (data?: Params) => request<{ order_id: number }>({ url: '/service-order/add-project/submit', method: 'POST', data })
 export const orderRefund = (data?: Params) => request<unknown>({ url: '/service-order/apply-refund', method: 'POST', data })
 export const orderCancel = (data?: Params) => request<unknown>({ url: '/service-order/cancel', method: 'POST', data })
 export const orderCheckout = (data?: Params) => request<OrderCheckout>({ url: '/service-order/checkout', method: 'POST', data })

@@ -180,6 +180,35 @@ export interface ExtraTimeOrder {
   sum_info: { sumDuration: number; sumPrice: string }
 }
 
+/** A package (type 1) or project (type 2) that may be added as extra time (`addProjectList`). */
+export interface ExtraTimeItem {
+  id: number
+  main_image: string
+  title: string
+  /** Minutes. */
+  duration: number
+  /** How many people chose it. */
+  service_order_num: number
+  price: string
+}
+
+/** A choice of extra time: what the choice hands the confirmation, and what checkout and submit take. */
+export interface ExtraTimeChoice {
+  project: { project_id: number; number: number }[]
+  order_id: number | string
+}
+
+/** An extra-time choice priced by the server (`addProjectCheckout`). */
+export interface ExtraTimeCheckout {
+  /** The technician's picture and name. */
+  avatar: string
+  real_name: string
+  project: { main_image: string; title: string; product_type: string; format_price: string; duration: number; number: number }[]
+  /** Minutes. */
+  total_project_duration: number
+  order_amount: string
+}
+
 /** The fields every service-order screen shares; list items and the detail add their own. */
 export interface ServiceOrder {
   order_id: number

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { useInitialStore } from '@/store'
+import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { accountWorld, bodyOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import Confirm from './confirm.vue'
+
+const CHECKOUT = '/service-order/add-project/checkout'
+const SUBMIT = '/service-order/add-project/submit'
+
+/** 林晓雨's order 9 in service with 张梦瑶: 2 × her package entry 5012, 1 × her project 1008 (招牌中式推拿). */
+async function open(choice: unknown = { project: [{ project_id: 5012, number: 2 }, { project_id: 1008, number: 1 }], order_id: '9' }) {
+  const world = await accountWorld({ stack: ['pages/entrance/order', 'pages/user/order/confirm'] })
+  const data = typeof choice === 'string' ? choice : JSON.stringify(choice)
+  const { wrapper: w } = await mountScreen(Confirm, { pinia: restoredPinia(), path: 'pages/user/order/confirm', query: { data } })
+  await flush()
+  return { world, w }
+}
+
+const pay = async (w: VueWrapper) => {
+  await w.get('.confirm__pay').trigger('click')
+  await flush()
+}
+const accept = async (w: VueWrapper) => {
+  await w.get('[role="checkbox"]').trigger('click')
+  await flush()
+}
+
+describe('the extra-time confirmation', () => {
+  it('shows the server\'s price of the choice, priced once on load', async () => {
+    const { w, world } = await open()
+    const entry = world.sb.state.techPackages.find((e) => e.id === 5012)
+    expect(entry?.technician_id).toBe(4)
+    const pkg = world.sb.state.packages.find((p) => p.id === entry!.package_id)!
+    const project = world.sb.state.projects.find((p) => p.id === 1008)!
+    const amount = ((pkg.price_fen * 2 + project.price_fen) / 100).toFixed(2)
+
+    expect(world.calls(CHECKOUT).map(bodyOf)).toEqual([{ project: [{ project_id: 5012, number: 2 }, { project_id: 1008, number: 1 }], order_id: '9' }])
+    expect(w.get('.confirm__name').text()).toBe('张梦瑶')
+    const items = w.findAll('.confirm__item').map((i) => i.text())
+    expect(items).toEqual([
+      `${pkg.title}套餐${pkg.duration}分钟|x2¥${(pkg.price_fen / 100).toFixed(2)}`,
+      `招牌中式推拿项目${project.duration}分钟|x1¥${(project.price_fen / 100).toFixed(2)}`,
+    ])
+    expect(w.get('.confirm__sumline').text()).toBe(`总加钟时长：${pkg.duration * 2 + project.duration}分钟合计 ¥${amount}`)
+    expect(w.text()).toContain(`价格明细服务总价¥${amount}需支付 ¥${amount}`)
+    expect(w.get('.confirm__bar').text()).toBe(`需支付¥${amount}`)
+    expect(w.get('[role="checkbox"]').attributes('aria-checked')).toBe('false')
+  })
+
+  it('asks for the agreement first, then submits the choice and gives way to the payment of the new order', async () => {
+    const { w, world } = await open()
+    await pay(w)
+    expect(fakePlatform().toasts).toEqual(['请先阅读并同意上门服务协议'])
+    expect(world.calls(SUBMIT)).toHaveLength(0)
+
+    await accept(w)
+    expect(w.get('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+    await pay(w)
+    expect(world.calls(SUBMIT).map(bodyOf)).toEqual([{ remark: '', agreement: true, project: [{ project_id: 5012, number: 2 }, { project_id: 1008, number: 1 }], order_id: '9' }])
+    const added = world.sb.state.serviceOrders.find((o) => o.order_id === 9)!.is_add.at(-1)!
+    expect(world.stackPaths()).toEqual(['pages/entrance/order', 'pages/tech/pay'])
+    expect(world.nav.top.value?.query).toEqual({ order_id: String(added.order_id) })
+    expect(useInitialStore().three).toBe(true)
+  })
+
+  it('a refused submit re-enables 立即支付 and stays; a second tap while one is under way sends nothing', async () => {
+    const { w, world } = await open()
+    await accept(w)
+    // The service ends before the member submits.
+    world.sb.state.serviceOrders.find((o) => o.order_id === 9)!.order_status = 3
+    void w.get('.confirm__pay').trigger('click')
+    void w.get('.confirm__pay').trigger('click')
+    await flush()
+    expect(world.calls(SUBMIT)).toHaveLength(1)
+    expect(fakePlatform().toasts).toEqual(['当前订单状态不可加钟'])
+    expect(w.get('.confirm__pay').attributes('disabled')).toBeUndefined()
+    expect(world.top()).toBe('pages/user/order/confirm')
+  })
+
+  it('a refused checkout leaves the amounts empty', async () => {
+    const { w } = await open({ project: [{ project_id: 1001, number: 1 }], order_id: '9' })
+    expect(fakePlatform().toasts).toEqual(['项目不存在或已下架'])
+    expect(w.get('.confirm__bar').text()).toBe('需支付¥')
+    expect(w.findAll('.confirm__item')).toHaveLength(0)
+  })
+
+  it('a hand-over that is not JSON is sent as nothing, and the server says what is missing', async () => {
+    await open('{broken')
+    expect(fakePlatform().toasts).toEqual(['缺少参数 project'])
+  })
+
+  it('《上门服务协议》 opens the agreement', async () => {
+    const { w, world } = await open()
+    await w.get('.confirm__link').trigger('click')
+    await flush()
+    expect(world.top()).toBe('pages/user/help/article')
+    expect(world.nav.top.value?.query).toEqual({ key: 'service' })
+  })
+})
