@@ -1,0 +1,256 @@
+import { describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { bus } from '@/app/bus'
+import { useInitialStore, useUserStore } from '@/store'
+import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { SEED_SECURITY_PASSWORD } from '../../../../sandbox/seed/members'
+import { uuidFor } from '../../../../sandbox/core/members'
+import Transfer from './transfer.vue'
+import Point from '../agent/point.vue'
+import Enjoy from '../agent/enjoy.vue'
+import Confirmuser from '../../init/confirmuser.vue'
+
+const SCREENS: Record<string, [Component, string]> = {
+  balance: [Transfer, 'pages/user/wallet/transfer'],
+  points: [Point, 'pages/user/agent/point'],
+  share: [Enjoy, 'pages/user/agent/enjoy'],
+}
+
+async function open(kind: keyof typeof SCREENS = 'points') {
+  const [screen, path] = SCREENS[kind]
+  const world = await accountWorld({ stack: ['pages/entrance/user', path] })
+  const mounted = await mountScreen(screen, { pinia: restoredPinia(), path })
+  await flush()
+  const lin = () => world.sb.state.members.find((m) => m.id === 1)!
+  const zhao = () => world.sb.state.members.find((m) => m.id === 5)!
+  return { world, w: mounted.wrapper, fire: mounted.fire, lin, zhao }
+}
+
+const inputs = (w: VueWrapper) => w.findAll('input')
+async function type(w: VueWrapper, recipient: string, amount: string) {
+  await inputs(w)[0].setValue(recipient)
+  await inputs(w)[1].setValue(amount)
+}
+const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
+const submit = async (w: VueWrapper) => {
+  await button(w, '确认转账').trigger('click')
+  await flush()
+}
+const disabled = (w: VueWrapper) => button(w, '确认转账').attributes('disabled') !== undefined
+const padShown = (w: VueWrapper) => w.find('.mv-password').exists()
+async function typeDigits(w: VueWrapper, digits: string) {
+  for (const d of digits) await w.findAll('.mv-password__key').find((k) => k.text() === d)!.trigger('click')
+  await flush()
+}
+type World = Awaited<ReturnType<typeof accountWorld>>
+/** What the confirmation screen does: answer, then close itself. */
+async function answer(world: World, confirmed: boolean) {
+  bus.emit('transfer', confirmed)
+  if (world.top() === 'pages/init/confirmuser') world.nav.back()
+  await flush()
+}
+
+describe('the three forms', () => {
+  it.each([
+    ['balance', '输入转账金额,最低100起,最高5000元', '可转账金额：356.8', '全部转账', '转账记录', '2.单笔转账金额最高5000元，最低100元；', '/member/transfer-config'],
+    ['points', '输入转让积分,最低100起,最高10000', '可转让积分：2680', '全部转让', '积分转让记录', '2.单笔转让积分最高10000，最低100；', '/member/transfer/points/config'],
+    ['share', '输入转让共享值,最低10起,最高1000', '可转让共享值：120.5', '全部转让', '共享值转让记录', '2.单笔转让共享值最高1000，最低10；', '/member/transfer/sharevalue/config'],
+  ] as const)('%s: the settings fill the placeholder, the explanation and the fee', async (kind, placeholder, available, fillAll, log, limits, config) => {
+    const { w, world } = await open(kind)
+    expect(world.calls(config)).toHaveLength(1)
+    expect(inputs(w)[0].attributes('placeholder')).toBe('请输入用户的ID或手机号')
+    expect(inputs(w)[0].attributes('maxlength')).toBe('11')
+    expect(inputs(w)[1].attributes('placeholder')).toBe(placeholder)
+    expect(w.text()).toContain(available)
+    expect(w.text()).toContain('手续费0%')
+    expect(button(w, fillAll).exists()).toBe(true)
+    expect(button(w, log).exists()).toBe(true)
+    expect(w.findAll('.transfer__note').map((n) => n.text())).toEqual([
+      '1.转账到账时间为三个工作日；',
+      limits,
+      '3.本平台转账为工作人员线下审核打款，当前无法实时到帐，后期可实现，敬请等待；',
+      '4.转账申请提交三个工作日后有转账未到账情况，请联系客服处理！',
+    ])
+  })
+
+  it('"全部转让" puts the largest multiple; the clear icon empties the amount', async () => {
+    const { w } = await open('points')
+    await button(w, '全部转让').trigger('click')
+    expect((inputs(w)[1].element as HTMLInputElement).value).toBe('2600')
+    await w.get('[aria-label="清空"]').trigger('click')
+    expect((inputs(w)[1].element as HTMLInputElement).value).toBe('')
+    expect(w.find('[aria-label="清空"]').exists()).toBe(false)
+  })
+
+  it('a failing settings request leaves 0 in the placeholder and the explanation', async () => {
+    const world = await accountWorld({ stack: ['pages/entrance/user', 'pages/user/agent/point'] })
+    const http = fakePlatform().http
+    fakePlatform().http = (req) => (req.url.includes('/config') ? Promise.reject(new Error('offline')) : http(req))
+    const { wrapper: w } = await mountScreen(Point, { pinia: restoredPinia(), path: 'pages/user/agent/point' })
+    await flush()
+    expect(inputs(w)[1].attributes('placeholder')).toBe('输入转让积分,最低0起,最高0')
+    await type(w, '13700002222', '100')
+    await submit(w)
+    expect(fakePlatform().toasts.at(-1)).toBe('转让积分不能大于0')
+    expect(world.calls('/member/transfer/points/user')).toHaveLength(0)
+  })
+})
+
+describe('a points transfer', () => {
+  it('looks up by phone, confirms, takes the password, sends, refreshes and returns', async () => {
+    const { w, world, lin, zhao } = await open('points')
+    const before = [lin().points, zhao().points]
+    await type(w, '13700002222', '200')
+    await submit(w)
+    expect(world.calls('/member/transfer/points/user').map(queryOf)).toEqual([{ phone: '13700002222' }])
+    expect(useInitialStore().transferNickname).toBe('赵雅婷')
+    expect(useInitialStore().transferAvatar).toMatch(/\/sandbox\/avatars\/5\.svg$/)
+    expect(world.top()).toBe('pages/init/confirmuser')
+    expect(disabled(w)).toBe(true)
+
+    await answer(world, true)
+    expect(padShown(w)).toBe(true)
+    await typeDigits(w, SEED_SECURITY_PASSWORD)
+    expect(padShown(w)).toBe(false)
+    expect(world.calls('/member/transfer/points/apply').map(bodyOf)).toEqual([{ amount: '200', security_pass: SEED_SECURITY_PASSWORD, phone: '13700002222' }])
+    expect([lin().points, zhao().points]).toEqual([before[0] - 200, before[1] + 200])
+    expect(fakePlatform().toasts).toEqual(['转让申请成功'])
+    expect(useUserStore().points).toBe(before[0] - 200)
+    expect(world.stackPaths()).toEqual(['pages/entrance/user'])
+  })
+
+  it('a public ID is sent as uuid and the amount as typed', async () => {
+    const { w, world } = await open('points')
+    await type(w, uuidFor(5), '0100')
+    await submit(w)
+    expect(world.calls('/member/transfer/points/user').map(queryOf)).toEqual([{ uuid: uuidFor(5) }])
+    await answer(world, true)
+    await typeDigits(w, SEED_SECURITY_PASSWORD)
+    expect(bodyOf(world.calls('/member/transfer/points/apply')[0])).toEqual({ amount: '0100', security_pass: SEED_SECURITY_PASSWORD, uuid: uuidFor(5) })
+  })
+
+  it('a failed check shows its message and asks nothing', async () => {
+    const { w, world } = await open('points')
+    await type(w, '1370000', '100')
+    await submit(w)
+    expect(fakePlatform().toasts).toEqual(['请输入正确的id或手机号'])
+    expect(world.calls('/member/transfer/points/user')).toHaveLength(0)
+    expect(disabled(w)).toBe(false)
+  })
+
+  it('an unknown recipient: the server words it, the button is enabled again, the values stay', async () => {
+    const { w, world } = await open('points')
+    await type(w, '13199998888', '100')
+    await submit(w)
+    expect(fakePlatform().toasts).toEqual(['用户不存在'])
+    expect(world.top()).toBe('pages/user/agent/point')
+    expect(disabled(w)).toBe(false)
+    expect(inputs(w).map((i) => (i.element as HTMLInputElement).value)).toEqual(['13199998888', '100'])
+  })
+
+  it('cancel on the confirmation screen enables the button without any request; the pad can still come next time', async () => {
+    const { w, world } = await open('points')
+    await type(w, '13700002222', '100')
+    await submit(w)
+    await answer(world, false)
+    expect(disabled(w)).toBe(false)
+    expect(padShown(w)).toBe(false)
+    expect(world.calls('/member/transfer/points/apply')).toHaveLength(0)
+    await submit(w)
+    await answer(world, true)
+    expect(padShown(w)).toBe(true)
+  })
+
+  it('closing the pad enables the button and sends nothing; a stray "transfer" while idle does nothing', async () => {
+    const { w, world } = await open('points')
+    await type(w, '13700002222', '100')
+    await submit(w)
+    await answer(world, true)
+    await w.get('.mv-popup__close').trigger('click')
+    await flush()
+    expect(padShown(w)).toBe(false)
+    expect(disabled(w)).toBe(false)
+    await answer(world, true)
+    expect(padShown(w)).toBe(false)
+    expect(world.calls('/member/transfer/points/apply')).toHaveLength(0)
+  })
+
+  it('a wrong password: the server words it, nothing moves, the button is enabled, the values stay', async () => {
+    const { w, world, lin } = await open('points')
+    const before = lin().points
+    await type(w, '13700002222', '100')
+    await submit(w)
+    await answer(world, true)
+    await typeDigits(w, '000000')
+    expect(fakePlatform().toasts).toEqual(['安全密码错误'])
+    expect(lin().points).toBe(before)
+    expect(disabled(w)).toBe(false)
+    expect(inputs(w).map((i) => (i.element as HTMLInputElement).value)).toEqual(['13700002222', '100'])
+  })
+
+  it('after the screen is left, the form no longer answers "transfer"', async () => {
+    const { w, world, fire } = await open('points')
+    await type(w, '13700002222', '100')
+    await submit(w)
+    await fire('unload')
+    await answer(world, true)
+    expect(padShown(w)).toBe(false)
+  })
+})
+
+describe('a balance transfer', () => {
+  it('moves bonus and shows "转账申请成功"', async () => {
+    const { w, world, lin } = await open('balance')
+    const before = lin().bonus_fen
+    await type(w, '13600001111', '300')
+    await submit(w)
+    await answer(world, true)
+    await typeDigits(w, SEED_SECURITY_PASSWORD)
+    expect(bodyOf(world.calls('/member/transfer-apply')[0])).toEqual({ amount: '300', security_pass: SEED_SECURITY_PASSWORD, phone: '13600001111' })
+    expect(lin().bonus_fen).toBe(before - 30000)
+    expect(fakePlatform().toasts).toEqual(['转账申请成功'])
+  })
+})
+
+describe('the confirmation screen', () => {
+  async function openConfirm() {
+    const world = await accountWorld({ stack: ['pages/entrance/user', 'pages/user/agent/point', 'pages/init/confirmuser'] })
+    const pinia = restoredPinia()
+    useInitialStore().setInitInfo({ transferAvatar: 'http://x/a.png', transferNickname: '赵雅婷' })
+    const seen: boolean[] = []
+    const listener = (v: boolean) => seen.push(v)
+    bus.on('transfer', listener)
+    const mounted = await mountScreen(Confirmuser, { pinia, path: 'pages/init/confirmuser' })
+    return { world, w: mounted.wrapper, fire: mounted.fire, seen, done: () => bus.off('transfer', listener) }
+  }
+
+  it('shows the recipient of the last lookup', async () => {
+    const { w, done } = await openConfirm()
+    expect(w.text()).toContain('确认转账用户')
+    expect(w.text()).toContain('赵雅婷')
+    expect(w.get('img').attributes('src')).toBe('http://x/a.png')
+    done()
+  })
+
+  it.each([
+    ['确认转账', true],
+    ['取消', false],
+  ])('"%s" answers %s once and returns one screen', async (label, value) => {
+    const { w, world, fire, seen, done } = await openConfirm()
+    await button(w, label).trigger('click')
+    await button(w, label).trigger('click')
+    await fire('unload')
+    expect(seen).toEqual([value])
+    expect(world.top()).toBe('pages/user/agent/point')
+    done()
+  })
+
+  it('leaving it by the back key answers false, so the form does not stay busy', async () => {
+    const { fire, seen, done } = await openConfirm()
+    await fire('unload')
+    expect(seen).toEqual([false])
+    done()
+  })
+})
