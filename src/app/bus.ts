@@ -16,7 +16,7 @@ export type AppEvents = {
   filter: import('@/pages/tech/filtering/options').FilterEvent
   upAddress: import('@/api/types').Address
   orderTime: import('@/api/types').ServiceTime
-  withdraw: Record<string, unknown>
+  withdraw: import('@/api/types').BankCard
   transfer: boolean
   unterschreiben: string
 }
