@@ -106,6 +106,33 @@ describe('order detail: loading', () => {
     expect(barButtons(wrapper)).toEqual(['申请退款'])
   })
 
+  it('keeps the newer record when an older answer arrives after it', async () => {
+    let release = () => {}
+    const { wrapper, fire, sb } = await open(14, {
+      before: () => {
+        const through = fakePlatform().http
+        let held = false
+        fakePlatform().http = async (req) => {
+          if (req.url.includes(DETAIL) && !held) {
+            held = true
+            // The first answer is read now (待付款) and delivered late.
+            const answer = await through(req)
+            await new Promise<void>((r) => (release = r))
+            return answer
+          }
+          return through(req)
+        }
+      },
+    })
+    expect(wrapper.find('.detail__status').exists()).toBe(false)
+    await sb.app.request('/sandbox/orders/14/advance', { method: 'POST', body: '{}' })
+    await fire('show')
+    expect(text(wrapper, '.detail__status-text')).toBe('待接单')
+    release()
+    await flush(10)
+    expect(text(wrapper, '.detail__status-text')).toBe('待接单')
+  })
+
   it('shows only the skeleton while the first answer is missing, and keeps it when the request fails', async () => {
     const { wrapper } = await open(13, {
       before: () => {
