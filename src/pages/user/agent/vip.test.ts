@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { partnerWorld, restoredPinia } from './testing'
+import Vip from './vip.vue'
+
+async function open(phone: string, prepare?: (world: Awaited<ReturnType<typeof partnerWorld>>) => void) {
+  const world = await partnerWorld(phone)
+  prepare?.(world)
+  await world.nav.push('/pages/user/agent/vip')
+  const screen = await mountScreen(Vip, { pinia: restoredPinia(), path: 'pages/user/agent/vip' })
+  await flush()
+  return { world, ...screen, w: screen.wrapper }
+}
+
+const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
+
+describe('the joining screen', () => {
+  it('shows the offer in the benefit lines', async () => {
+    const { w } = await open('13912345678')
+    const lines = w.findAll('.vip__line').map((l) => l.text())
+    expect(lines).toEqual(['技师服务佣金10%', '会员消费佣金5%', '邀请合伙人佣金20%', '专属客服服务', '获得100个共享值', '消费增送积分', '邀请得返利', '不定期发放优惠券'])
+  })
+
+  it.each([
+    ['step 1 to the real-name road', '13500003333', undefined, 'pages/user/agent/nocard', {}],
+    ['step 2 to the signer data', '13500003333', 2, 'pages/user/agent/sign', {}],
+    ['any other step to the payment with the step answer', '13912345678', undefined, 'pages/user/agent/pay', { step: 3, order_id: 9001, pay_amount: '498.00' }],
+  ] as const)('leads %s', async (_, phone, step, path, order) => {
+    const { w, world } = await open(phone, (world) => {
+      if (step) world.sb.state.partnerJoinings.push({ member_id: 6, step, order_id: null })
+    })
+    await button(w, '加入合伙人').trigger('click')
+    await flush()
+    expect(world.topEntry().path).toBe(path)
+    if (path.endsWith('pay')) expect(JSON.parse(world.topEntry().query.params)).toMatchObject(order)
+    else expect(world.topEntry().query).toEqual({})
+  })
+
+  it('keeps both join buttons disabled while the step is refused', async () => {
+    const { w, fire } = await open('13800138000')
+    expect(fakePlatform().toasts).toEqual(['您已是合伙人，无需重复加入'])
+    expect(button(w, '加入合伙人').attributes('disabled')).toBeDefined()
+    await fire('backPress')
+    expect(button(w, '立即加入').attributes('disabled')).toBeDefined()
+  })
+
+  it('asks the step again on every show', async () => {
+    const { world, fire } = await open('13912345678')
+    await fire('show')
+    expect(world.calls('/member/join-partner-step')).toHaveLength(2)
+    expect(world.calls('/member/partners-info')).toHaveLength(1)
+  })
+
+  it('holds the back key with the leave dialog; 残忍离开 leaves', async () => {
+    const { w, world, fire } = await open('13912345678')
+    expect(await fire('backPress')).toEqual([true])
+    expect(w.find('[role="dialog"]').exists()).toBe(true)
+    expect(world.topEntry().path).toBe('pages/user/agent/vip')
+    await button(w, '残忍离开').trigger('click')
+    await flush()
+    expect(world.stackPaths()).toEqual(['pages/entrance/user', 'pages/user/agent/center'])
+  })
+
+  it('the bar back icon shows the dialog too', async () => {
+    const { w } = await open('13912345678')
+    await w.get('[aria-label="返回"]').trigger('click')
+    expect(w.find('[role="dialog"]').exists()).toBe(true)
+  })
+})
