@@ -28,7 +28,7 @@ describe('route table', () => {
   })
 
   it('opens the placeholder for a screen that has no file yet, and a real chunk otherwise', async () => {
-    expect(await routes.find((r) => r.path === 'pages/user/agent/enjoylog')!.component()).toBe(Placeholder)
+    expect(await routes.find((r) => r.path === 'pages/user/agent/signature')!.component()).toBe(Placeholder)
     expect(await routes.find((r) => r.path === 'pages/init/init')!.component()).not.toBe(Placeholder)
   }, 20_000)
 })
