@@ -103,7 +103,7 @@ describe('the reward log', () => {
     const { w, world } = await open(Reward, 'pages/user/wallet/reward')
     expect(world.calls('/member/profile')).toHaveLength(1)
     expect(w.get('[role="tab"][aria-selected="true"]').text()).toBe('消费奖励')
-    expect(w.get('[data-test="reward-total"]').text()).toBe('420')
+    expect(w.get('[data-test="reward-total"]').text()).toBe('420.00')
     const rows = w.findAll('[data-test="reward-row"]')
     expect(rows).toHaveLength(8)
     expect(rows[0].text()).toBe('好友消费奖励-黄佳怡2024-05-28 10:51:17130.60')
@@ -117,14 +117,14 @@ describe('the reward log', () => {
     // The profile on load brought 1200; a change on the server shows only with the next refresh.
     await w.findAll('[role="tab"]')[2].trigger('click')
     await flush()
-    expect(w.get('[data-test="reward-total"]').text()).toBe('1200')
+    expect(w.get('[data-test="reward-total"]').text()).toBe('1200.00')
     expect(queryOf(world.calls('/member/rebate-log')[1])).toEqual({ page: '1', type: 'invest' })
     expect(texts(w, '[data-test="reward-row"]')).toHaveLength(3)
 
     await w.findAll('[role="tab"]')[1].trigger('click')
     await flush()
     expect(w.text()).toContain('暂无数据')
-    expect(w.get('[data-test="reward-total"]').text()).toBe('0')
+    expect(w.get('[data-test="reward-total"]').text()).toBe('0.00')
   })
 
   it('shows only the active tab’s rows when an older tab’s page arrives late', async () => {
