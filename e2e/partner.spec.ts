@@ -59,7 +59,7 @@ test('推广二维码 draws the invitation code and saves the poster to the albu
   expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([345, 614])
 })
 
-test('joining: the leave dialog holds the back key, and the joining fee paid by WeChat Pay makes a partner', async ({ page, openApp, loginAs, sandbox }) => {
+test('joining: the leave dialog holds the back key, and the joining fee paid by WeChat Pay makes a partner @ios', async ({ page, openApp, loginAs, sandbox }) => {
   await loginAs('13912345678')
   await openApp()
   await page.getByRole('tab', { name: '我的' }).tap()

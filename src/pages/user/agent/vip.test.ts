@@ -4,8 +4,10 @@ import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import { partnerWorld, restoredPinia } from './testing'
 import Vip from './vip.vue'
 
-async function open(phone: string, prepare?: (world: Awaited<ReturnType<typeof partnerWorld>>) => void) {
-  const world = await partnerWorld(phone)
+type World = Awaited<ReturnType<typeof partnerWorld>>
+
+async function open(phone: string, prepare?: (world: World) => void, through?: Parameters<typeof partnerWorld>[2]) {
+  const world = await partnerWorld(phone, undefined, through)
   prepare?.(world)
   await world.nav.push('/pages/user/agent/vip')
   const screen = await mountScreen(Vip, { pinia: restoredPinia(), path: 'pages/user/agent/vip' })
@@ -50,6 +52,24 @@ describe('the joining screen', () => {
     await fire('show')
     expect(world.calls('/member/join-partner-step')).toHaveLength(2)
     expect(world.calls('/member/partners-info')).toHaveLength(1)
+  })
+
+  it('acts on the answer of the latest showing only', async () => {
+    let hold: (() => void) | undefined
+    let steps = 0
+    const { w, world, fire } = await open('13912345678', undefined, async (_req, path, serve) => {
+      // The first showing's answer arrives late, after the member has come back to the screen.
+      const answer = await serve()
+      if (path === '/member/join-partner-step' && ++steps === 1) await new Promise<void>((r) => (hold = r))
+      return answer
+    })
+    world.sb.state.partnerJoinings.find((j) => j.member_id === 2)!.step = 2
+    await fire('show')
+    hold?.()
+    await flush()
+    await button(w, '加入合伙人').trigger('click')
+    await flush()
+    expect(world.topEntry().path).toBe('pages/user/agent/sign')
   })
 
   it('holds the back key with the leave dialog; 残忍离开 leaves', async () => {
