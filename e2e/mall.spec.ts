@@ -6,6 +6,8 @@ test('buys a points goods from the home tab, pays with points and finds the orde
   await expectHomeTab(page)
   const member = () => sandbox.server.state.members.find((m) => m.id === 1)!
   const pointsBefore = member().points
+  // A description carrying script: the goods screen must draw it harmless.
+  sandbox.server.state.mallGoods[0].lines.push('<img src="x" onerror="window.__mallXss = 1"><script>window.__mallXss = 2</script>')
 
   // The member tab counts the seeded open orders first: one waiting for delivery.
   await page.getByRole('tab', { name: '我的' }).tap()
@@ -24,6 +26,10 @@ test('buys a points goods from the home tab, pays with points and finds the orde
   await expect(goods.getByRole('heading', { name: '便携颈肩按摩仪' })).toBeVisible()
   await expect(goods.getByText('阳光棕榈园6栋1203')).toBeVisible()
   await expect(goods.getByText('已选：月光白 标准款 数量：1')).toBeVisible()
+  await expect(goods.locator('.goods__content img')).toHaveCount(3)
+  await expect(goods.locator('.goods__content [onerror], .goods__content script')).toHaveCount(0)
+  await expect(goods.locator('.goods__content img').first()).toHaveAttribute('style', /max-width: ?100%/)
+  expect(await page.evaluate(() => (window as unknown as { __mallXss?: number }).__mallXss)).toBeUndefined()
   await goods.getByText('已选：月光白 标准款 数量：1').tap()
   const sku = goods.getByRole('dialog')
   await sku.getByRole('button', { name: '樱花粉' }).tap()

@@ -2,6 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { testSandbox } from '../testing'
 import { SEED_SECURITY_PASSWORD } from '../seed/members'
 
+// Answers are read loosely here: the tests check their shape.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any
+const data = (answer: { body: { data?: unknown } }): Loose => answer.body.data
+
 let sb: ReturnType<typeof testSandbox>
 let token: string
 
@@ -18,7 +23,7 @@ beforeEach(async () => {
 
 describe('the catalogue and the goods', () => {
   it('lists the points goods only, with their lowest price and a picture the sandbox draws', async () => {
-    const { list, page_count } = (await sb.get('/mall/goods/list', { page: 1, goods_type: 20 })).body.data
+    const { list, page_count } = data(await sb.get('/mall/goods/list', { page: 1, goods_type: 20 }))
     expect(page_count).toBe(1)
     expect(list.map((g: { name: string }) => g.name)).toEqual(['便携颈肩按摩仪', '艾草足浴包', '植物精油香薰套装', '记忆棉U型护颈枕', '养生保温杯', '蒸汽热敷眼罩'])
     expect(list[0]).toMatchObject({ id: 1, goods_type: 20, price_min: '2400.00' })
@@ -29,7 +34,7 @@ describe('the catalogue and the goods', () => {
   })
 
   it('answers a goods with SKUs whose ids join their value ids in group order', async () => {
-    const { goods } = (await sb.get('/mall/goods/detail', { goods_id: 1 })).body.data
+    const { goods } = data(await sb.get('/mall/goods/detail', { goods_id: 1 }))
     expect(goods.sku_list.map((s: { sku_id: string }) => s.sku_id)).toEqual(['101_111', '101_112', '102_111', '102_112'])
     expect(goods.sku_list[1]).toEqual({
       sku_id: '101_112',
@@ -49,7 +54,7 @@ describe('buying and paying', () => {
   it('a points order is paid in points, waits for delivery and is counted on the member tab', async () => {
     member().points = 10000
     const answer = await buy({ num: 2 })
-    const id = answer.body.data.order_id
+    const id = data(answer).order_id
     expect(mallOrder(id)).toMatchObject({ order_status: 10, pay_amount: 4800, order_type: 20 })
     expect(sb.state.mallGoods[0].skus[0].stock_num).toBe(28)
     expect((await sb.get('/mall-order/list-count', {}, token)).body.data).toEqual({ wait_pay: 2, wait_deliver: 1, wait_receiving: 1 })
@@ -64,14 +69,14 @@ describe('buying and paying', () => {
 
   it('refuses points it does not have and leaves the order unpaid', async () => {
     member().points = 100
-    const id = (await buy({})).body.data.order_id
+    const id = data(await buy({})).order_id
     expect((await pay(id, { pay_type: 'points' })).body.msg).toBe('积分不足')
     expect(member().points).toBe(100)
     expect(mallOrder(id).order_status).toBe(10)
   })
 
   it('a money order takes the balance with the security password and refuses points', async () => {
-    const id = (await buy({ goods_type: 10, goods_id: 8, sku_id: '192', num: 1 })).body.data.order_id
+    const id = data(await buy({ goods_type: 10, goods_id: 8, sku_id: '192', num: 1 })).order_id
     const before = member().balance_fen
     expect((await pay(id, { pay_type: 'points' })).body.msg).toBe('该订单不支持积分支付')
     expect((await pay(id, { pay_type: 'balance', security_pass: '000000' })).body.msg).toBe('安全密码错误')
@@ -103,9 +108,9 @@ describe('buying and paying', () => {
 
 describe('the mall orders', () => {
   it('lists the member’s orders newest first by state, with lines, amounts and the address', async () => {
-    const all = (await sb.get('/mall-order/list', { page: 1, type: 0, status: 0 }, token)).body.data
+    const all = data(await sb.get('/mall-order/list', { page: 1, type: 0, status: 0 }, token))
     expect(all.list.map((o: { id: number }) => o.id)).toEqual([4, 3, 2, 1])
-    const waiting = (await sb.get('/mall-order/list', { page: 1, type: 0, status: 40 }, token)).body.data.list
+    const waiting = data(await sb.get('/mall-order/list', { page: 1, type: 0, status: 40 }, token)).list
     expect(waiting).toHaveLength(1)
     expect(waiting[0]).toMatchObject({
       order_status: 40,

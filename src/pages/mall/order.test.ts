@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { flush, mountScreen } from '@/test-utils'
+import { accountWorld, queryOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import Order from './order.vue'
+
+async function open(query: Record<string, string> = {}, change = (_: Awaited<ReturnType<typeof accountWorld>>) => {}) {
+  const world = await accountWorld({ stack: ['pages/entrance/user'] })
+  change(world)
+  await world.nav.push('/pages/mall/order')
+  const { wrapper } = await mountScreen(Order, { pinia: restoredPinia(), path: 'pages/mall/order', query })
+  await flush()
+  return { world, w: wrapper }
+}
+
+const activeTab = (w: VueWrapper) => w.find('[role="tab"][aria-selected="true"]').text()
+const cards = (w: VueWrapper) => w.findAll('.morders__card')
+
+describe('the mall orders', () => {
+  it('show every order under 全部, with state labels in their colours and amounts in the order’s unit', async () => {
+    const { w, world } = await open()
+    expect(activeTab(w)).toBe('全部')
+    expect(queryOf(world.calls('/mall-order/list')[0])).toEqual({ page: '1', type: '0', status: '0' })
+    expect(cards(w).map((c) => c.find('.morders__status').text())).toEqual(['待付款', '待发货', '待收货', '已完成'])
+    expect(cards(w)[0].find('.morders__status').attributes('style')).toContain('#FD256C')
+    expect(cards(w)[3].find('.morders__status').attributes('style')).toContain('#b5b5b5')
+    expect(cards(w)[1].text()).toContain('订单号：M2024053109150961')
+    expect(cards(w)[1].text()).toContain('¥39.90x2')
+    expect(cards(w)[1].find('.morders__pay').text()).toBe('¥79.80')
+    expect(cards(w)[2].find('.morders__pay').text()).toBe('980.00积分')
+  })
+
+  it('open on the tab of the route: index 3 is 待收货 with the filter 40', async () => {
+    const { w, world } = await open({ index: '3' })
+    expect(activeTab(w)).toBe('待收货')
+    expect(queryOf(world.calls('/mall-order/list')[0]).status).toBe('40')
+    expect(cards(w)).toHaveLength(1)
+  })
+
+  it('ask again only when another tab is tapped, and show the empty placeholder for a tab without orders', async () => {
+    const { w, world } = await open({}, (world) => (world.sb.state.mallOrders = world.sb.state.mallOrders.filter((o) => o.order_status !== 30)))
+    await w.findAll('[role="tab"]')[0].trigger('click')
+    expect(world.calls('/mall-order/list')).toHaveLength(1)
+    await w.findAll('[role="tab"]')[2].trigger('click')
+    await flush()
+    expect(queryOf(world.calls('/mall-order/list')[1])).toMatchObject({ page: '1', status: '30' })
+    expect(cards(w)).toHaveLength(0)
+    expect(w.text()).toContain('暂时没有订单')
+  })
+
+  it('open an order’s detail', async () => {
+    const { w, world } = await open()
+    await cards(w)[2].trigger('click')
+    await flush()
+    expect(world.top()).toBe('pages/mall/orderInfo')
+    expect(world.nav.top.value?.query).toEqual({ order_id: '2' })
+  })
+})
