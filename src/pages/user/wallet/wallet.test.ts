@@ -127,6 +127,25 @@ describe('the reward log', () => {
     expect(w.get('[data-test="reward-total"]').text()).toBe('0.00')
   })
 
+  it('reaching the bottom loads the next page of the active kind', async () => {
+    const { w, world, fire } = await open(Reward, 'pages/user/wallet/reward', {
+      through: async (req, path, serve) => {
+        if (path !== '/member/rebate-log') return serve()
+        const page = Number(queryOf(req).page)
+        return envelope({ list: [{ scene_text: `第${page}页`, created_at: '', change_amount: '1.00' }], page_count: 2 })
+      },
+    })
+    expect(w.text()).toContain('上拉显示更多')
+    await fire('reachBottom')
+    await fire('reachBottom')
+    expect(texts(w, '.reward__row-title')).toEqual(['第1页', '第2页'])
+    expect(world.calls('/member/rebate-log').map((r) => queryOf(r))).toEqual([
+      { page: '1', type: 'consume' },
+      { page: '2', type: 'consume' },
+    ])
+    expect(w.text()).toContain('没有更多数据了')
+  })
+
   it('shows only the active tab’s rows when an older tab’s page arrives late', async () => {
     const held: Array<() => void> = []
     const { w, world } = await open(Reward, 'pages/user/wallet/reward', {
