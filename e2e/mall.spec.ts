@@ -1,6 +1,6 @@
 import { expect, expectHomeTab, screen, test, topPath } from './fixtures'
 
-test('buys a points goods from the home tab, pays with points and finds the order in the mall orders and on the member tab', async ({ page, openApp, loginAs, sandbox }) => {
+test('buys a points goods from the home tab, pays with points and finds the order in the mall orders and on the member tab @ios', async ({ page, openApp, loginAs, sandbox }) => {
   await loginAs()
   await openApp()
   await expectHomeTab(page)
