@@ -45,6 +45,19 @@ describe('the QR screen', () => {
     expect(fakePlatform().toasts).toEqual(['保存成功'])
   })
 
+  it('a tap while the code is still being made waits for it', async () => {
+    let made: (path: string) => void = () => {}
+    vi.mocked(drawQrcode).mockImplementationOnce(() => new Promise((r) => (made = r)))
+    const w = await open()
+    await save(w)
+    expect(savePoster).not.toHaveBeenCalled()
+    expect(fakePlatform().loading.visible).toBe(true)
+    made('tmp/late.png')
+    await flush()
+    expect(savePoster).toHaveBeenCalledWith(expect.anything(), 'tmp/late.png', '10000037')
+    expect(fakePlatform().toasts).toEqual(['保存成功'])
+  })
+
   it.each([
     [new Error('album permission denied'), '请允许访问相册后重试'],
     [new Error('export failed'), '保存失败'],
