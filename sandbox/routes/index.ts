@@ -21,6 +21,7 @@ import orderDetail from './orderDetail'
 import wallet from './wallet'
 import transfer from './transfer'
 import bank from './bank'
+import realname from './realname'
 
 /** Every family the sandbox serves. A new family is one import and one entry here. */
-export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile, order, payment, orderList, extraTime, evaluation, orderDetail, wallet, transfer, bank, partner, mall]
+export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile, order, payment, orderList, extraTime, evaluation, orderDetail, wallet, transfer, bank, partner, mall, realname]
