@@ -55,7 +55,7 @@ export interface PaymentOptions {
  *
  *   const pay = usePayment({ orderType: 'service', orderId: () => orderId.value,
  *     payTypes: ['wx', 'alipay', 'balance'], preselected: 'alipay', onSuccess: showPopup })
- *   <div v-for="row in pay.rows" @click="pay.choose(row.type)"> … row.index === pay.index … </div>
+ *   <mvPayTypes :rows="pay.rows" :selected="pay.payType" @choose="pay.choose" />
  *   <button :disabled="pay.loading" @click="pay.confirm">确认支付</button>
  *   <mvPassword :show="pay.show" @success="pay.padSuccess" @cancel="pay.padCancel" />
  *
