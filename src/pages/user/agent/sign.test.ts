@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { platform } from '@/platform'
+import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { partnerWorld, restoredPinia } from './testing'
+import Sign from './sign.vue'
+
+async function open() {
+  const world = await partnerWorld('13912345678', ['pages/entrance/user', 'pages/user/agent/vip', 'pages/user/agent/sign'])
+  const { wrapper } = await mountScreen(Sign, { pinia: restoredPinia(), path: 'pages/user/agent/sign' })
+  await flush()
+  return { world, w: wrapper }
+}
+
+const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text().includes(text))!
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('the signer data', () => {
+  it('shows the verified name, card number and phone', async () => {
+    const { w } = await open()
+    const rows = w.findAll('.sign__row').map((r) => r.text())
+    expect(rows).toEqual([expect.stringMatching(/^姓名陈子墨已认证$/), expect.stringMatching(/^身份证号31010419880612301.已认证$/), '手机号13912345678已认证'])
+  })
+
+  it('opens the agreement texts with the plain navigator', async () => {
+    const { w, world } = await open()
+    const links = w.findAll('.sign__agree a')
+    expect(links.map((a) => a.text())).toEqual(['《隐私政策》', '《有限合伙人协议》', '《合伙人/推广员须知》'])
+    await links[2].trigger('click')
+    await flush()
+    expect(world.topEntry()).toEqual({ path: 'pages/user/help/article', query: { key: 'partner_agreement' } })
+  })
+
+  it('downloads the agreement document and opens it as a local file, the indicator hidden', async () => {
+    const { w } = await open()
+    const download = vi.spyOn(platform.files, 'download')
+    await button(w, '《Morvessa》有限合伙人协议').trigger('click')
+    await flush()
+    expect(download.mock.calls[0][0]).toMatch(/\/sandbox\/documents\/partner-agreement\.pdf$/)
+    expect(fakePlatform().opened).toEqual([expect.stringMatching(/^kept\//)])
+    expect(fakePlatform().loading).toMatchObject({ visible: false, title: '文档加载中' })
+  })
+
+  it('hides the indicator and opens nothing when the download fails', async () => {
+    const { w } = await open()
+    vi.spyOn(platform.files, 'download').mockReturnValue({ onProgress: () => {}, abort: () => {}, done: Promise.reject(new Error('offline')) })
+    await button(w, '《Morvessa》有限合伙人协议').trigger('click')
+    await flush()
+    expect(fakePlatform().opened).toEqual([])
+    expect(fakePlatform().loading.visible).toBe(false)
+    expect(fakePlatform().toasts).toEqual(['文档加载失败'])
+  })
+
+  it('joins only with the tick, replacing itself with the contract', async () => {
+    const { w, world } = await open()
+    await button(w, '立即加入').trigger('click')
+    expect(fakePlatform().toasts).toEqual(['请先阅读并同意相关协议'])
+    expect(world.topEntry().path).toBe('pages/user/agent/sign')
+    await w.get('[role="checkbox"]').trigger('click')
+    await button(w, '立即加入').trigger('click')
+    await flush()
+    expect(world.stackPaths()).toEqual(['pages/entrance/user', 'pages/user/agent/vip', 'pages/user/agent/contract'])
+  })
+})
