@@ -76,6 +76,25 @@ describe('a points order', () => {
     expect(world.top()).toBe('pages/mall/order')
   })
 
+  it('back on the paid screen, the popup still leads to the mall orders', async () => {
+    const { w, world } = await open(4)
+    await confirmButton(w).trigger('click')
+    await flush()
+    await w.findAll('button').find((b) => b.text() === '返回订单页面')!.trigger('click')
+    await flush()
+    world.nav.back()
+    await flush()
+    expect(world.top()).toBe('pages/mall/pay')
+    await w.findAll('button').find((b) => b.text() === '返回订单页面')!.trigger('click')
+    await flush()
+    expect(world.top()).toBe('pages/mall/order')
+    world.nav.back()
+    await flush()
+    await w.find('.mv-popup__close').trigger('click')
+    await flush()
+    expect(world.stackPaths()).toEqual(['pages/entrance/home', 'pages/mall/goods', 'pages/mall/pay', 'pages/mall/order'])
+  })
+
   it('refused for lack of points leaves the button enabled and the order unpaid', async () => {
     const { w, order } = await open(4, { change: (world) => (world.sb.state.members.find((m) => m.id === 1)!.points = 10) })
     await confirmButton(w).trigger('click')
