@@ -87,6 +87,16 @@ describe('transferring', () => {
     expect([lin().points, member(5).points]).toEqual([before[0] - 100, before[1] + 95])
   })
 
+  it('a balance transfer with a fee logs for the receiver what they got, for the sender the whole amount', async () => {
+    const { sb, token, member } = await setup()
+    await sb.app.request('/sandbox/transfer-limits', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kind: 'balance', ratio: 6 }) })
+    const before = member(4).bonus_fen
+    await sb.post(stem('balance', 'apply'), { amount: '300', security_pass: SEED_SECURITY_PASSWORD, phone: '13600001111' }, token)
+    expect(member(4).bonus_fen).toBe(before + 28200)
+    const last = (memberId: number) => sb.state.balanceLogs.filter((r) => r.member_id === memberId).at(-1)!
+    expect([last(1).change_fen, last(4).change_fen]).toEqual([-30000, 28200])
+  })
+
   it.each([
     ['12.5', SEED_SECURITY_PASSWORD, '请输入正确的数量，只能输入整数'],
     ['1e2', SEED_SECURITY_PASSWORD, '请输入正确的数量，只能输入整数'],

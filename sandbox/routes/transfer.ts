@@ -60,7 +60,8 @@ const KINDS: KindDef[] = [
     unit: 100,
     read: (m) => m.bonus_fen,
     write: (m, v) => (m.bonus_fen = v),
-    record: (state, from, to, amount, _fee, at) => recordTransfer(state, { member_id: from.id, to_member_id: to.id, amount_fen: amount * 100, at }),
+    record: (state, from, to, amount, fee, at) =>
+      recordTransfer(state, { member_id: from.id, to_member_id: to.id, amount_fen: amount * 100, fee_fen: Math.round(fee * 100), at }),
   },
   {
     name: 'points',

@@ -192,12 +192,13 @@ export function recordWithdrawal(
 }
 
 /**
- * Writes a balance transfer and its balance-log rows: out for the sender, in for the receiver.
- * Nicknames are the members' at the time of the transfer.
+ * Writes a balance transfer and its balance-log rows: out for the sender (the whole amount), in
+ * for the receiver (the amount less the fee kept, `fee_fen`). Nicknames are the members' at the
+ * time of the transfer.
  */
 export function recordTransfer(
   state: SandboxState,
-  entry: { member_id: number; to_member_id: number; amount_fen: number; remark?: string; at: When },
+  entry: { member_id: number; to_member_id: number; amount_fen: number; fee_fen?: number; remark?: string; at: When },
 ): StoredTransfer {
   const row: StoredTransfer = {
     id: nextId(state, 'transfer', maxId(state.transfers)),
@@ -219,7 +220,7 @@ export function recordTransfer(
   recordBalanceLog(state, {
     member_id: entry.to_member_id,
     scene: BALANCE_SCENE.transferIn,
-    change_fen: entry.amount_fen,
+    change_fen: entry.amount_fen - (entry.fee_fen ?? 0),
     describe: `来自${nick(entry.member_id)}的转账${row.remark ? `，${row.remark}` : ''}`,
     at: row.created_at,
   })
