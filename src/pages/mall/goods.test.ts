@@ -3,6 +3,7 @@ import DOMPurify from 'dompurify'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { useUserStore } from '@/store'
 import Goods from './goods.vue'
 
 async function open({ phone = '13800138000' as string | null, id = '1', change = (_: Awaited<ReturnType<typeof accountWorld>>) => {} } = {}) {
@@ -67,6 +68,27 @@ describe('the goods screen', () => {
     await flush()
     expect(rowText(w, '配送').text()).toContain('华润城2栋801')
     expect(w.find('.addr').exists()).toBe(false)
+  })
+
+  it('chooses no address after a return to an empty address book', async () => {
+    const { w, world, fire } = await open()
+    expect(rowText(w, '配送').text()).toContain('阳光棕榈园6栋1203')
+    world.sb.state.addresses = world.sb.state.addresses.filter((a) => a.member_id !== 1)
+    await fire('show')
+    await flush()
+    expect(rowText(w, '配送').text()).toContain('请选择配送地址')
+    await buyButtons(w)[0].trigger('click')
+    expect(fakePlatform().toasts).toEqual(['请选择收货地址'])
+    expect(world.calls('/mall-order/submit')).toHaveLength(0)
+  })
+
+  it('forgets the former member’s address after a logout', async () => {
+    const { w, fire } = await open()
+    expect(rowText(w, '配送').text()).toContain('阳光棕榈园6栋1203')
+    useUserStore().loginOut()
+    await fire('show')
+    await flush()
+    expect(rowText(w, '配送').text()).toContain('请选择配送地址')
   })
 
   it('submits the chosen SKU and quantity once and opens the payment of the new order', async () => {
