@@ -83,3 +83,27 @@ test('a member at the first step joins through the real-name check, the signatur
   await pay.getByRole('button', { name: '返回' }).first().tap()
   await expect.poll(() => topPath(page)).toBe('pages/user/agent/vip')
 })
+
+test('a partner opens the signed contract from the benefits and saves its picture', async ({ page, openApp, loginAs }) => {
+  await loginAs()
+  await openApp()
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await page.getByRole('button', { name: '立即查看' }).tap()
+  await screen(page, 'pages/user/agent/center').getByRole('button', { name: '查看权益' }).tap()
+  await screen(page, 'pages/user/agent/welfare').getByRole('button', { name: '查看合同' }).tap()
+
+  await expect.poll(() => topPath(page)).toBe('pages/user/agent/vertrag')
+  const vertrag = screen(page, 'pages/user/agent/vertrag')
+  await expect(vertrag.getByText('签署人：林晓雨')).toBeVisible()
+  await expect(vertrag.getByText('编号：MVHT20230618000127')).toBeVisible()
+  await vertrag.getByRole('button', { name: '电子合同' }).tap()
+
+  await expect.poll(() => topPath(page)).toBe('pages/user/agent/download')
+  const picture = screen(page, 'pages/user/agent/download').getByRole('img', { name: '合同图片' })
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  const download = page.waitForEvent('download')
+  await screen(page, 'pages/user/agent/download').getByRole('button', { name: '立即下载' }).tap()
+  const file = await download
+  await expect(page.locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible()
+  expect(readFileSync((await file.path())!).subarray(1, 4).toString()).toBe('PNG')
+})
