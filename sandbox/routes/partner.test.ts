@@ -46,7 +46,7 @@ describe('paying the joining order', () => {
     expect(m.balance_fen).toBe(60000 - 49800)
     expect(m.vip_level).toBe(1)
     expect(m.share_value_fen).toBe(10000)
-    const logged = (await sb.get('/member/balance-log', { page: 1 }, token)).body.data.list
+    const logged = ((await sb.get('/member/balance-log', { page: 1 }, token)).body.data as { list: unknown[] }).list
     expect(logged[0]).toMatchObject({ scene: 2, scene_text: '订单支付', describe: '合伙人加盟费', change_amount: '-498.00' })
     expect((await pay('024680')).body).toMatchObject({ status: 0, msg: '订单已支付，请勿重复支付' })
     expect(m.balance_fen).toBe(60000 - 49800)
