@@ -15,6 +15,7 @@ import { bus } from '@/app/bus'
 import { link } from '@/app/link'
 import { showToast } from '@/app/toast'
 import { useInitialStore, useUserStore } from '@/store'
+import { formatDecimal } from '@/utils'
 
 /** The limits of one transfer, as the settings endpoint answers them (numbers or texts). */
 export interface TransferSettings {
@@ -212,6 +213,8 @@ export function useTransferForm(kind: TransferKind) {
   const busy = computed(() => phase.value !== 'idle')
   const show = computed(() => phase.value === 'pad')
   const counter = computed(() => user[kind.counter])
+  /** The counter as shown: earnings are yuan with two decimals, as on the withdrawal screen; counts as they come. */
+  const counterText = computed(() => (kind.counter === 'bonus' ? formatDecimal(counter.value) || String(counter.value) : String(counter.value)))
   const min = computed(() => String(settings.value.transfer_each_min_amount))
   const max = computed(() => String(settings.value.transfer_each_amount))
   const placeholder = computed(() => kind.texts.placeholder(min.value, max.value))
@@ -316,6 +319,7 @@ export function useTransferForm(kind: TransferKind) {
     busy,
     show,
     counter,
+    counterText,
     placeholder,
     explanation,
     start,

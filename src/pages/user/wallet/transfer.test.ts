@@ -54,7 +54,7 @@ async function answer(world: World, confirmed: boolean) {
 
 describe('the three forms', () => {
   it.each([
-    ['balance', '输入转账金额,最低100起,最高5000元', '可转账金额：356.8', '全部转账', '转账记录', '2.单笔转账金额最高5000元，最低100元；', '/member/transfer-config'],
+    ['balance', '输入转账金额,最低100起,最高5000元', '可转账金额：356.80', '全部转账', '转账记录', '2.单笔转账金额最高5000元，最低100元；', '/member/transfer-config'],
     ['points', '输入转让积分,最低100起,最高10000', '可转让积分：2680', '全部转让', '积分转让记录', '2.单笔转让积分最高10000，最低100；', '/member/transfer/points/config'],
     ['share', '输入转让共享值,最低10起,最高1000', '可转让共享值：120.5', '全部转让', '共享值转让记录', '2.单笔转让共享值最高1000，最低10；', '/member/transfer/sharevalue/config'],
   ] as const)('%s: the settings fill the placeholder, the explanation and the fee', async (kind, placeholder, available, fillAll, log, limits, config) => {
@@ -63,7 +63,7 @@ describe('the three forms', () => {
     expect(inputs(w)[0].attributes('placeholder')).toBe('请输入用户的ID或手机号')
     expect(inputs(w)[0].attributes('maxlength')).toBe('11')
     expect(inputs(w)[1].attributes('placeholder')).toBe(placeholder)
-    expect(w.text()).toContain(available)
+    expect(w.get('.transfer__available').text()).toBe(available)
     expect(w.text()).toContain('手续费0%')
     expect(button(w, fillAll).exists()).toBe(true)
     expect(button(w, log).exists()).toBe(true)
