@@ -27,8 +27,9 @@ describe('route table', () => {
     expect([r.barColor, r.barTextColor]).toEqual([barColor, barTextColor])
   })
 
-  it('opens the placeholder for a screen that has no file yet, and a real chunk otherwise', async () => {
-    expect(await routes.find((r) => r.path === 'pages/user/agent/signature')!.component()).toBe(Placeholder)
-    expect(await routes.find((r) => r.path === 'pages/init/init')!.component()).not.toBe(Placeholder)
-  }, 20_000)
+  it('opens a real chunk for every screen: each has its file, none falls back to the placeholder', async () => {
+    const missing: string[] = []
+    for (const r of routes) if ((await r.component()) === Placeholder) missing.push(r.path)
+    expect(missing).toEqual([])
+  }, 60_000)
 })
