@@ -100,8 +100,8 @@ function convert(kind: Kind, value: unknown): unknown {
  */
 export function checkParams<S extends ParamSchema>(schema: S, raw: Record<string, unknown>): ParamsOf<S> {
   const out: Record<string, unknown> = {}
-  for (const [name, spec] of Object.entries(schema)) {
-    const r = rule(spec)
+  for (const [name, declared] of Object.entries(schema)) {
+    const r = rule(declared)
     const value = raw[name]
     const missing = value === undefined || value === null || value === ''
     if (value === '' && r.empty && r.type === 'string') {

@@ -2,7 +2,7 @@ import { escapeXml } from './discoveryPictures'
 
 /**
  * The goods mall: goods paid in points (type 20) and goods paid in money (type 10), each with
- * SKUs over one or two specification groups, and the members' mall orders.
+ * SKUs over one or two variant groups (规格), and the members' mall orders.
  *
  * Prices and amounts are kept as whole numbers of the goods' unit: fen for money goods, points
  * for points goods (`amountText` renders either as the server sends it, "1280.00").

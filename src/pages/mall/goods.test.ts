@@ -119,7 +119,7 @@ describe('the goods screen', () => {
 })
 
 describe('a guest on the goods screen', () => {
-  it('chooses a specification, is sent to login from 配送, and is told to choose an address when buying', async () => {
+  it('chooses a variant, is sent to login from 配送, and is told to choose an address when buying', async () => {
     const { w, world } = await open({ phone: null })
     expect(world.calls('/member/addresses')).toHaveLength(0)
     await choose(w, '樱花粉')

@@ -9,7 +9,7 @@ const sku = (sku_id: string, price: string, stock_num: number, ...props: Array<[
   props: props.map(([group, id, name]) => ({ group: { name: group }, value: { id, name } })),
 })
 
-describe('the specification groups', () => {
+describe('the variant groups', () => {
   it('come in the order of first appearance, colour-major SKUs giving colour then size, the first SKU chosen', () => {
     const choice = buildSkuChoice([
       sku('1_10', '10.00', 3, ['颜色', 1, '红'], ['尺码', 10, 'S']),

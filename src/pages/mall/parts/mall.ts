@@ -1,6 +1,6 @@
 import type { MallOrder, Sku } from './types'
 
-/** A specification group of a goods: its name, its values (names and ids alike ordered), the chosen one. */
+/** A variant group (规格) of a goods: its name, its values (names and ids alike ordered), the chosen one. */
 export interface SkuGroup {
   label: string
   name: string[]
