@@ -4,7 +4,6 @@ import { absolute, memberById, type Member } from '../core/members'
 import { yuan } from '../core/money'
 import type { SandboxState } from '../core/state'
 import { dateTimeText } from '../seed/orderRules'
-import { BALANCE_SCENE, recordBalanceLog } from '../seed/wallet'
 import {
   MONTHLY_PROFIT_FEN,
   PARTNER_OFFER,
@@ -129,8 +128,6 @@ export function upgradePayable(state: SandboxState, memberId: number, orderId: n
       order.status = 1
       order.pay_type = { balance: '余额支付', alipay: '支付宝支付', wx: '微信支付' }[channel]
       order.paid_at = dateTimeText(at)
-      // Paid from the wallet: the balance log lists every movement of the balance.
-      if (channel === 'balance') recordBalanceLog(state, { member_id: memberId, scene: BALANCE_SCENE.pay, change_fen: -order.pay_amount_fen, describe: '合伙人加盟费', at })
       const member = memberById(state, memberId)
       if (member) becomePartner(state, member, at)
     },

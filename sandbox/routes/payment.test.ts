@@ -49,6 +49,10 @@ describe('memberPay by balance', () => {
     const again = await pay({ pay_type: 'balance', security_pass: SEED_SECURITY_PASSWORD })
     expect(again.body).toMatchObject({ status: 0, msg: '订单已支付或当前状态不可支付' })
     expect(member().balance_fen).toBe(before - amount)
+    // The wallet's balance log lists the payment once, with what was paid for.
+    const logged = sb.state.balanceLogs.filter((l) => l.member_id === member().id && l.change_fen === -amount && l.scene === 2)
+    expect(logged).toHaveLength(1)
+    expect(logged[0].describe).toBe(`${order().project_title} x${order().project_num}`)
   })
 
   it.each([

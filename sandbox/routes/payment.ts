@@ -10,7 +10,7 @@ import { verifyPassword } from '../core/secrets'
 import type { SandboxState } from '../core/state'
 import { dateTimeText } from '../seed/orderRules'
 import { moveOrder } from '../seed/orders'
-import { rechargePayable } from '../seed/wallet'
+import { rechargePayable, BALANCE_SCENE, recordBalanceLog } from '../seed/wallet'
 import { upgradePayable } from './partner'
 import { mallPayable } from './mall'
 
@@ -265,6 +265,8 @@ const memberPay = defineEndpoint({
       checkSecurityPassword(member, params.security_pass)
       if (member.balance_fen < payable.amount_fen) refuse('余额不足，请选择其他支付方式')
       member.balance_fen -= payable.amount_fen
+      // The balance log lists every movement of the balance, whatever the order.
+      recordBalanceLog(state, { member_id: member.id, scene: BALANCE_SCENE.pay, change_fen: -payable.amount_fen, describe: payable.subject, at: now })
       payable.markPaid('balance', now)
       state.payments.push({ ...base, out_trade_no: tradeNumber(now, 'B'), prepay_id: '', status: 'paid', paid_at: now, trade_no: '' })
       sandbox.log(`[pay] member ${member.id} paid ${params.order_type} order ${params.order_id} by balance: ${yuan(payable.amount_fen)}`)
