@@ -55,11 +55,11 @@ describe('a points order', () => {
     expect(order()).toMatchObject({ order_status: 30, pay_type: '积分支付' })
     expect(member().points).toBe(1180)
     expect(world.calls('/member/profile')).toHaveLength(2)
-    expect(w.find('.mpay__done').text()).toContain('你已完成支付，感谢您的支持，3秒返回订单页面！')
+    expect(w.find('.mv-pay-success').text()).toContain('你已完成支付，感谢您的支持，3秒返回订单页面！')
     for (const left of [2, 1, 0]) {
       vi.advanceTimersByTime(1000)
       await flush()
-      expect(w.find('.mpay__done').text()).toContain(`${left}秒返回订单页面！`)
+      expect(w.find('.mv-pay-success').text()).toContain(`${left}秒返回订单页面！`)
     }
     expect(world.top()).toBe('pages/mall/pay')
     vi.advanceTimersByTime(1000)
@@ -134,7 +134,7 @@ describe('a money order', () => {
     expect(bodyOf(world.calls('/member/pay')[1])).toEqual({ order_type: 'mall', order_id: '3', pay_type: 'balance', security_pass: SEED_SECURITY_PASSWORD })
     expect(order()).toMatchObject({ order_status: 30, pay_type: '余额支付' })
     expect(member().balance_fen).toBe(before - 7980)
-    expect(w.find('.mpay__done').exists()).toBe(true)
+    expect(w.find('.mv-pay-success').exists()).toBe(true)
   })
 
   it('hands the bridge the order string for Alipay and the whole answer for WeChat Pay', async () => {
@@ -151,6 +151,6 @@ describe('a money order', () => {
     expect(seen[1][0]).toBe('wxpay')
     expect(seen[1][1]).toMatchObject({ appid: expect.any(String), prepayid: expect.any(String), sign: expect.any(String) })
     expect(confirmButton(w).attributes('disabled')).toBeUndefined()
-    expect(w.find('.mpay__done').exists()).toBe(false)
+    expect(w.find('.mv-pay-success').exists()).toBe(false)
   })
 })

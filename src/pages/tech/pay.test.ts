@@ -44,7 +44,7 @@ async function typeDigits(w: VueWrapper, digits: string) {
   for (const d of digits) await w.findAll('.mv-password__key').find((k) => k.text() === d)!.trigger('click')
   await flush()
 }
-const popupText = (w: VueWrapper) => w.find('.pay__done').text()
+const popupText = (w: VueWrapper) => w.find('.mv-pay-success').text()
 
 describe('the payment screen', () => {
   it('shows the amount of the order and, on Android, three pay types with Alipay chosen', async () => {
@@ -116,7 +116,7 @@ describe('paying by balance', () => {
     expect(confirmButton(w).attributes('disabled')).toBeUndefined()
     expect(padShown(w)).toBe(false)
     expect(order().order_status).toBe(0)
-    expect(w.find('.pay__done').exists()).toBe(false)
+    expect(w.find('.mv-pay-success').exists()).toBe(false)
 
     await confirmButton(w).trigger('click')
     expect(w.findAll('.mv-password__box--filled')).toHaveLength(0)
@@ -167,7 +167,7 @@ describe('paying through the bridge', () => {
     expect(seen[0][0]).toBe('wxpay')
     expect(seen[0][1]).toMatchObject({ package: 'Sign=WXPay', partnerid: expect.any(String), prepayid: expect.any(String), sign: expect.any(String) })
     expect(order().pay_type).toBe('微信支付')
-    await w.get('.pay__done').element.closest('.mv-popup')!.querySelector<HTMLButtonElement>('button[aria-label="关闭"]')!.click()
+    await w.get('.mv-pay-success').element.closest('.mv-popup')!.querySelector<HTMLButtonElement>('button[aria-label="关闭"]')!.click()
     await flush()
     expect(world.top()).toBe('pages/entrance/order')
   })
@@ -181,7 +181,7 @@ describe('paying through the bridge', () => {
     expect(order().order_status).toBe(0)
     expect(world.top()).toBe('pages/tech/pay')
     expect(confirmButton(w).attributes('disabled')).toBeUndefined()
-    expect(w.find('.pay__done').exists()).toBe(false)
+    expect(w.find('.mv-pay-success').exists()).toBe(false)
 
     bridgeSettles(world)
     await confirmButton(w).trigger('click')
