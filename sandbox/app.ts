@@ -3,6 +3,7 @@ import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { catalogue, type CatalogueEntry } from './catalogue'
 import type { Endpoint, Family, Sandbox } from './core/endpoint'
+import { limitBodies } from './core/bodyLimit'
 import { ok, refusal, Refusal, unauthorized, type Envelope } from './core/envelope'
 import { memberByToken } from './core/members'
 import { checkParams, ParamError, parseQuery } from './core/params'
@@ -21,7 +22,7 @@ export interface SandboxOptions {
   log?: (line: string) => void
   /** A state saved earlier (the state file); slices it lacks are seeded. */
   state?: Partial<SandboxState>
-  /** Called after every request that may have changed the state. */
+  /** Called after every request that may have changed the state, before its answer is sent. */
   onChange?: (state: SandboxState) => void
   /** A built app (Vite's dist/) to serve at "/". */
   appDir?: string
@@ -104,6 +105,16 @@ export function createSandbox(options: SandboxOptions = {}): CreatedSandbox {
   }
 
   const app = new Hono()
+  app.use('*', limitBodies())
+  // First what time has done to the state (unpaid orders closing), then the request.
+  // Outside the API (which reports its own), any POST may change the state: admin routes (reset,
+  // a token), the stand-in cashier's settlement. Reported before the answer leaves, so a state
+  // file holds the change by the time the caller hears of it.
+  app.use('*', async (c, next) => {
+    for (const family of families) family.settle?.(sandbox)
+    await next()
+    if (c.req.method === 'POST' && !c.req.path.startsWith(`${API_PREFIX}/`)) changed()
+  })
   // A local stand-in: the Vite dev server calls it from another port.
   app.use(`${API_PREFIX}/*`, cors({ origin: '*', allowMethods: ['GET', 'POST'], allowHeaders: ['content-type', 'Timestamp', 'Authorization'] }))
 
@@ -118,7 +129,7 @@ export function createSandbox(options: SandboxOptions = {}): CreatedSandbox {
     if (!endpoint) return send(c, refusal(`沙箱暂未提供此接口: ${entry.name}`))
 
     const token = c.req.header('authorization') ?? ''
-    const member = memberByToken(state, token)
+    const member = memberByToken(state, token, sandbox.now())
     if (endpoint.auth && !member) return send(c, unauthorized(token ? '登录已失效，请重新登录' : '请先登录'), 401)
 
     try {
@@ -135,11 +146,6 @@ export function createSandbox(options: SandboxOptions = {}): CreatedSandbox {
     }
   })
 
-  // Admin routes change the state too (reset, a new version record, a token).
-  app.use('/sandbox/*', async (c, next) => {
-    await next()
-    if (c.req.method === 'POST') changed()
-  })
   for (const family of families) family.mount?.(app, sandbox)
 
   if (options.appDir) app.use('/*', serveStatic({ root: options.appDir }))

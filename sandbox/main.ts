@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { closeSync, existsSync, fsyncSync, openSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { serve } from '@hono/node-server'
 import { createSandbox } from './app'
@@ -40,27 +40,29 @@ if (args.serveApp && !existsSync(resolve(args.serveApp, 'index.html'))) {
   process.exit(1)
 }
 
-// Saving is debounced: a burst of requests writes the file once. Written to a side file and
-// renamed, so a crash mid-write never leaves half a state behind.
-let timer: NodeJS.Timeout | undefined
-let pending: SandboxState | undefined
-const save = () => {
-  timer = undefined
-  if (!pending) return
-  writeFileSync(`${stateFile}.tmp`, JSON.stringify(pending))
-  renameSync(`${stateFile}.tmp`, stateFile)
-  pending = undefined
+// Saved on every change, before the answer goes out: an accepted money move is on disk even if
+// the process is killed the moment after. Written to a side file, flushed and renamed, so a crash
+// mid-write never leaves half a state behind. Unchanged state (most reads) is not written again.
+let written = ''
+const save = (state: SandboxState) => {
+  const text = JSON.stringify(state)
+  if (text === written) return
+  const side = `${stateFile}.tmp`
+  const fd = openSync(side, 'w')
+  try {
+    writeFileSync(fd, text)
+    fsyncSync(fd)
+  } finally {
+    closeSync(fd)
+  }
+  renameSync(side, stateFile)
+  written = text
 }
 
 const { app } = createSandbox({
   appDir: args.serveApp || undefined,
   state: loadState(stateFile),
-  onChange: stateFile
-    ? (state) => {
-        pending = state
-        timer ??= setTimeout(save, 200)
-      }
-    : undefined,
+  onChange: stateFile ? save : undefined,
 })
 
 const server = serve({ fetch: app.fetch, port: args.port, hostname: args.host }, (info) => {
@@ -71,8 +73,6 @@ const server = serve({ fetch: app.fetch, port: args.port, hostname: args.host },
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    if (timer) clearTimeout(timer)
-    if (stateFile) save()
     server.close()
     process.exit(0)
   })

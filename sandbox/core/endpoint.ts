@@ -66,6 +66,11 @@ export interface Family {
   endpoints?: Endpoint[]
   slices?: SliceSeeds
   mount?(app: Hono, sandbox: Sandbox): void
+  /**
+   * Brings the family's slices up to the clock (what time alone does: an unpaid order closing),
+   * before every request is served. Must be cheap and give the same result when called again.
+   */
+  settle?(sandbox: Sandbox): void
 }
 
 export const defineFamily = (family: Family): Family => family

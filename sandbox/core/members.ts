@@ -47,6 +47,7 @@ export interface Member {
 
 export interface Session {
   member_id: number
+  /** Ms; the session ends SESSION_TTL_MS after it. */
   created_at: number
 }
 
@@ -116,15 +117,32 @@ export function issueToken(state: SandboxState, member: Member, now: number): st
   return token
 }
 
-export function memberByToken(state: SandboxState, token: string): Member | undefined {
+/** How long a session lasts from its login; an older token is answered 401 like an unknown one. */
+export const SESSION_TTL_MS = 30 * 24 * 3600_000
+
+/** The member a token belongs to, while its session lasts; an ended session is dropped. */
+export function memberByToken(state: SandboxState, token: string, now: number): Member | undefined {
   if (!token) return undefined
-  const session = state.sessions[tokenDigest(token)]
-  return session ? memberById(state, session.member_id) : undefined
+  const digest = tokenDigest(token)
+  const session = state.sessions[digest]
+  if (!session) return undefined
+  if (now - session.created_at >= SESSION_TTL_MS) {
+    delete state.sessions[digest]
+    return undefined
+  }
+  return memberById(state, session.member_id)
 }
 
-/** Ends every session of a member (after a password change or an account deletion). */
-export function dropSessions(state: SandboxState, memberId: number): void {
-  for (const [digest, session] of Object.entries(state.sessions)) if (session.member_id === memberId) delete state.sessions[digest]
+/** Ends every session of a member (after a password change or an account deletion); how many there were. */
+export function dropSessions(state: SandboxState, memberId: number): number {
+  let ended = 0
+  for (const [digest, session] of Object.entries(state.sessions)) {
+    if (session.member_id === memberId) {
+      delete state.sessions[digest]
+      ended++
+    }
+  }
+  return ended
 }
 
 function downline(state: SandboxState, id: number, seen = new Set<number>()): Member[] {

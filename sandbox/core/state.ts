@@ -1,4 +1,5 @@
 import type { Member, Session } from './members'
+import type { SecurityGuard } from './securityPassword'
 import type { SmsCode } from './sms'
 
 /**
@@ -19,6 +20,8 @@ export interface SandboxState {
   /** Token digest → session. */
   sessions: Record<string, Session>
   sms: SmsCode[]
+  /** Member id → wrong security passwords and the lock they caused. */
+  securityGuards: Record<string, SecurityGuard>
 }
 
 /** A function producing the fresh seed of each slice it names. */

@@ -169,7 +169,7 @@ export function mountObjectStore(app: Hono, sandbox: Sandbox): void {
     const object = bucketOf(sandbox.state).objects.get(key)
     if (!object) return storeError(c, new StoreError(404, 'NoSuchKey', 'The specified key does not exist.'), key)
     if (object.kind === 'private') {
-      const reader = memberByToken(sandbox.state, c.req.header('authorization') ?? '')
+      const reader = memberByToken(sandbox.state, c.req.header('authorization') ?? '', sandbox.now())
       if (reader?.id !== object.owner) return storeError(c, new StoreError(403, 'AccessDenied', 'Access Denied.'), key)
     }
     return c.body(object.bytes, 200, {

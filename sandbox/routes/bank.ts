@@ -1,7 +1,7 @@
 import { defineEndpoint, defineFamily } from '../core/endpoint'
 import { refuse } from '../core/envelope'
-import { nextId, type Member } from '../core/members'
-import { verifyPassword } from '../core/secrets'
+import { nextId } from '../core/members'
+import { checkSecurityPassword } from '../core/securityPassword'
 import type { SandboxState } from '../core/state'
 import { seedBankCards, WITHDRAW_CONFIG, type StoredBankCard } from '../seed/bank'
 import { dateTimeText } from '../seed/orderRules'
@@ -141,11 +141,6 @@ const memberWithdrawConfig = defineEndpoint({
   },
 })
 
-function checkSecurityPassword(member: Member, securityPass: string): void {
-  if (!member.security_pass_hash) refuse('您还未设置安全密码，请先设置')
-  if (!/^\d{6}$/.test(securityPass) || !verifyPassword(securityPass, member.security_pass_hash)) refuse('安全密码错误')
-}
-
 const memberWithdrawApply = defineEndpoint({
   name: 'memberWithdrawApply',
   method: 'POST',
@@ -167,7 +162,7 @@ const memberWithdrawApply = defineEndpoint({
     if (amount > max) refuse(`每笔提现金额不能大于${max}元`)
     if (amount % multiple !== 0) refuse(`每笔提现金额要是${multiple}的倍数`)
     const card = find(state, member.id, params.bank_id)
-    checkSecurityPassword(member, params.security_pass)
+    checkSecurityPassword(state, member, params.security_pass, sandbox.now())
     const amountFen = amount * 100
     if (amountFen > member.bonus_fen) refuse('可提现余额不足')
     member.bonus_fen -= amountFen

@@ -1,7 +1,9 @@
 import { defineFamily } from '../core/endpoint'
-import { issueToken, memberById, memberByPhone, profileOf } from '../core/members'
+import { dropSessions, issueToken, memberById, memberByPhone, profileOf } from '../core/members'
 import { catalogue } from '../catalogue'
 import { seedMemberSlice } from '../seed/members'
+
+const NO_SUCH_MEMBER = { error: 'no such member; give {phone} or {member_id} of a known member' }
 
 const AVATAR_COLOURS = ['#ff7a45', '#36cfc9', '#597ef7', '#f759ab', '#73d13d', '#ffc53d', '#9254de']
 
@@ -20,6 +22,7 @@ export default defineFamily({
     members: seedMemberSlice,
     sessions: () => ({}),
     sms: () => [],
+    securityGuards: () => ({}),
   },
   mount(app, sandbox) {
     app.post('/sandbox/reset', (c) => {
@@ -28,15 +31,31 @@ export default defineFamily({
       return c.json({ ok: true })
     })
 
+    /** The member an admin body names by `{phone}` or `{member_id}`. */
+    const named = (raw: unknown) => {
+      const body = (raw && typeof raw === 'object' ? raw : {}) as { phone?: unknown; member_id?: unknown }
+      return body.member_id !== undefined
+        ? memberById(sandbox.state, Number(body.member_id))
+        : typeof body.phone === 'string'
+          ? memberByPhone(sandbox.state, body.phone)
+          : undefined
+    }
+
     // A logged-in start for tests: a token for a seeded (or registered) member.
     app.post('/sandbox/token', async (c) => {
-      const body = (await c.req.json().catch(() => ({}))) as { phone?: unknown; member_id?: unknown }
-      const { state } = sandbox
-      const member =
-        body.member_id !== undefined ? memberById(state, Number(body.member_id)) : typeof body.phone === 'string' ? memberByPhone(state, body.phone) : undefined
-      if (!member) return c.json({ error: 'no such member; give {phone} or {member_id} of a known member' }, 404)
-      const token = issueToken(state, member, sandbox.now())
-      return c.json({ token, member: profileOf(state, member, new URL(c.req.url).origin) })
+      const member = named(await c.req.json().catch(() => ({})))
+      if (!member) return c.json(NO_SUCH_MEMBER, 404)
+      const token = issueToken(sandbox.state, member, sandbox.now())
+      return c.json({ token, member: profileOf(sandbox.state, member, new URL(c.req.url).origin) })
+    })
+
+    // Ends the member's sessions now, as their age would: the app's next call is answered 401.
+    app.post('/sandbox/expire-token', async (c) => {
+      const member = named(await c.req.json().catch(() => ({})))
+      if (!member) return c.json(NO_SUCH_MEMBER, 404)
+      const expired = dropSessions(sandbox.state, member.id)
+      sandbox.log(`[sandbox] ended ${expired} session(s) of member ${member.id}`)
+      return c.json({ member_id: member.id, expired })
     })
 
     app.get('/sandbox/catalogue', (c) => c.json(catalogue))

@@ -25,6 +25,10 @@ import {
  * An order line's `total_amount` is its unit price, as the app labels it ("单价"). The order's
  * address carries the receiver's name both as `name` and as `real_name`.
  *
+ * A new order waits MALL_PAY_TTL_MS (30 minutes) for its payment; still unpaid then, it is
+ * cancelled (70) with its stock back on the SKU and its pending outside payments closed, and
+ * paying it is refused with TIMED_OUT_MSG. The seeded unpaid order has no deadline (a fixture).
+ *
  * Pictures: `GET /sandbox/mall-pictures/goods-<id>-<n>.svg` (square photos) and
  * `detail-<id>-<n>.svg` (description). Admin: `POST /sandbox/mall-orders/:id/ship` moves a
  * paid order (30) to 40 with its delivery time.
@@ -90,6 +94,28 @@ export function mallOrderRecord(order: MallOrder, origin: string) {
   }
 }
 
+/** How long a new order waits for its payment before it is cancelled and its stock returned. */
+export const MALL_PAY_TTL_MS = 30 * 60_000
+export const TIMED_OUT_MSG = '订单超时未支付，已自动取消'
+
+/** Cancels the unpaid orders past their deadline and puts their units back on their SKUs. */
+export function closeUnpaidMallOrders(state: SandboxState, now: number, log: (line: string) => void): void {
+  for (const order of state.mallOrders) {
+    if (order.order_status !== 10 || order.pay_deadline === undefined || now < order.pay_deadline) continue
+    order.order_status = 70
+    order.cancel_reason = 'timeout'
+    for (const line of order.lines) {
+      const sku = state.mallGoods.find((g) => g.id === line.goods_id)?.skus.find((s) => s.sku_id === line.sku_id)
+      if (sku) sku.stock_num += line.total_num
+    }
+    // A prepared outside payment of it can no longer be settled.
+    for (const trade of state.payments ?? []) {
+      if (trade.order_type === 'mall' && trade.order_id === order.id && trade.status === 'pending') trade.status = 'closed'
+    }
+    log(`[mall] order ${order.id} unpaid for ${MALL_PAY_TTL_MS / 60_000} minutes: cancelled, stock returned`)
+  }
+}
+
 const ownOrder = (state: SandboxState, memberId: number, id: number) => {
   const order = state.mallOrders.find((o) => o.id === id && o.member_id === memberId)
   if (!order) refuse('订单不存在')
@@ -107,7 +133,14 @@ export function mallPayable(state: SandboxState, memberId: number, orderId: numb
     amount_fen: order.pay_amount,
     points: order.order_type === 20,
     subject: order.lines.map((l) => `${l.goods_name} x${l.total_num}`).join('、'),
-    problem: () => (order.order_status === 10 ? null : order.order_status === 70 ? '订单已取消，无法支付' : '订单已支付或当前状态不可支付'),
+    problem: () =>
+      order.order_status === 10
+        ? null
+        : order.order_status === 70
+          ? order.cancel_reason === 'timeout'
+            ? TIMED_OUT_MSG
+            : '订单已取消，无法支付'
+          : '订单已支付或当前状态不可支付',
     markPaid(payText: string, at: number) {
       order.order_status = 30
       order.pay_type = payText
@@ -200,6 +233,7 @@ const mallOrderSubmit = defineEndpoint({
       pay_time: '',
       delivery_time: '',
       receipt_time: '',
+      pay_deadline: now + MALL_PAY_TTL_MS,
     })
     sandbox.log(`[mall] member ${member.id} ordered ${goods.name} ${sku.sku_id} x${params.num}: order ${id}`)
     return { order_id: id }
@@ -249,6 +283,7 @@ export default defineFamily({
   name: 'mall',
   endpoints: [mallGoodsList, mallGoodsDetail, mallOrderSubmit, mallOrderList, mallOrderDetail, mallOrderReceiving],
   slices: { mallGoods: seedGoods, mallOrders: seedMallOrders },
+  settle: (sandbox) => closeUnpaidMallOrders(sandbox.state, sandbox.now(), sandbox.log),
   mount(app, sandbox) {
     app.get('/sandbox/mall-pictures/:file', (c) => {
       const m = /^(goods|detail)-(\d+)-(\d)\.svg$/.exec(c.req.param('file'))

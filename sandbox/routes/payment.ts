@@ -1,12 +1,11 @@
-import { createSign, createVerify, generateKeyPairSync, randomBytes, type KeyObject } from 'node:crypto'
+import { createPrivateKey, createPublicKey, createSign, createVerify, generateKeyPairSync, randomBytes, type KeyObject } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { defineEndpoint, defineFamily, type Sandbox } from '../core/endpoint'
 import { refuse } from '../core/envelope'
-import type { Member } from '../core/members'
 import { memberById } from '../core/members'
 import { yuan } from '../core/money'
-import { verifyPassword } from '../core/secrets'
+import { checkSecurityPassword } from '../core/securityPassword'
 import type { SandboxState } from '../core/state'
 import { dateTimeText } from '../seed/orderRules'
 import { moveOrder } from '../seed/orders'
@@ -23,8 +22,8 @@ import { mallPayable } from './mall'
  * provider's cashier (an Alipay order string; the WeChat Pay app parameters). The order is paid
  * when the provider settles the trade, which the stand-in providers under `/cashier/` do when
  * the app's stand-in cashier asks them; settling is the provider's payment notification. The
- * order information is signed (RSA-SHA256) with a key made at start-up, so a state file's
- * pending trades cannot be settled by the next run: the member simply pays again.
+ * order information is signed (RSA-SHA256) with the merchant key kept in the state, so a pending
+ * trade of a state file can still be settled by the next run.
  *
  * Served now: service orders (extra-time orders too, which are paid as service orders) and the
  * partner joining fee ("upgrade", the partner family's joining orders) and mall orders ("mall").
@@ -67,6 +66,8 @@ export interface PaymentTrade {
 declare module '../core/state' {
   interface SandboxState {
     payments: PaymentTrade[]
+    /** The merchant's signing key (PKCS#8 PEM); '' until first needed. */
+    merchantKey: string
   }
 }
 
@@ -145,16 +146,34 @@ function payableOf(state: SandboxState, orderType: string, memberId: number, ord
 // ---------------------------------------------------------------------------------------------
 // Signatures
 
-let keys: { privateKey: KeyObject; publicKey: KeyObject } | undefined
-const merchantKeys = () => (keys ??= generateKeyPairSync('rsa', { modulusLength: 2048 }))
+/**
+ * The merchant's signing key lives in the state (PKCS#8 PEM), so order information handed out
+ * before a restart with a state file can still be settled after it. It is made when first
+ * needed; every sandbox of one process shares the one it made, since making a key is slow.
+ */
+let processKey: string | undefined
+const keyObjects = new Map<string, { privateKey: KeyObject; publicKey: KeyObject }>()
 
-export function sign(content: string): string {
-  return createSign('RSA-SHA256').update(content, 'utf8').sign(merchantKeys().privateKey, 'base64')
+function merchantKeys(state: SandboxState): { privateKey: KeyObject; publicKey: KeyObject } {
+  if (!state.merchantKey) {
+    processKey ??= generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ type: 'pkcs8', format: 'pem' }).toString()
+    state.merchantKey = processKey
+  }
+  let pair = keyObjects.get(state.merchantKey)
+  if (!pair) {
+    const privateKey = createPrivateKey(state.merchantKey)
+    keyObjects.set(state.merchantKey, (pair = { privateKey, publicKey: createPublicKey(privateKey) }))
+  }
+  return pair
 }
 
-export function verify(content: string, signature: string): boolean {
+export function sign(state: SandboxState, content: string): string {
+  return createSign('RSA-SHA256').update(content, 'utf8').sign(merchantKeys(state).privateKey, 'base64')
+}
+
+export function verify(state: SandboxState, content: string, signature: string): boolean {
   try {
-    return createVerify('RSA-SHA256').update(content, 'utf8').verify(merchantKeys().publicKey, signature, 'base64')
+    return createVerify('RSA-SHA256').update(content, 'utf8').verify(merchantKeys(state).publicKey, signature, 'base64')
   } catch {
     return false
   }
@@ -171,7 +190,7 @@ const alipayContent = (fields: Record<string, string>) =>
 /** The content WeChat Pay signs for an app payment. */
 const wxContent = (p: Record<string, unknown>) => `${p.appid}\n${p.timestamp}\n${p.noncestr}\n${p.prepayid}\n`
 
-function alipayOrderString(trade: PaymentTrade, now: number): string {
+function alipayOrderString(state: SandboxState, trade: PaymentTrade, now: number): string {
   const fields: Record<string, string> = {
     app_id: ALIPAY_APP_ID,
     method: 'alipay.trade.app.pay',
@@ -188,13 +207,13 @@ function alipayOrderString(trade: PaymentTrade, now: number): string {
       timeout_express: `${TRADE_TTL_MS / 60000}m`,
     }),
   }
-  fields.sign = sign(alipayContent(fields))
+  fields.sign = sign(state, alipayContent(fields))
   return Object.keys(fields)
     .map((k) => `${k}=${encodeURIComponent(fields[k])}`)
     .join('&')
 }
 
-function wxPayParams(trade: PaymentTrade, now: number): Record<string, string> {
+function wxPayParams(state: SandboxState, trade: PaymentTrade, now: number): Record<string, string> {
   const params: Record<string, string> = {
     appid: WX_APP_ID,
     partnerid: WX_MERCHANT_ID,
@@ -203,7 +222,7 @@ function wxPayParams(trade: PaymentTrade, now: number): Record<string, string> {
     noncestr: randomBytes(16).toString('hex'),
     timestamp: String(Math.floor(now / 1000)),
   }
-  params.sign = sign(wxContent(params))
+  params.sign = sign(state, wxContent(params))
   return params
 }
 
@@ -214,12 +233,6 @@ let tradeSeq = 0
 function tradeNumber(now: number, prefix = ''): string {
   tradeSeq = (tradeSeq + 1) % 10000
   return `${prefix}${dateTimeText(now).replace(/\D/g, '')}${String(tradeSeq).padStart(4, '0')}${randomBytes(2).toString('hex')}`
-}
-
-function checkSecurityPassword(member: Member, securityPass: string | undefined): void {
-  if (!member.security_pass_hash) refuse('您还未设置安全密码，请先设置')
-  if (!securityPass) refuse('请输入安全密码')
-  if (!/^\d{6}$/.test(securityPass) || !verifyPassword(securityPass, member.security_pass_hash)) refuse('安全密码错误')
 }
 
 const memberPay = defineEndpoint({
@@ -262,7 +275,7 @@ const memberPay = defineEndpoint({
     }
 
     if (channel === 'balance') {
-      checkSecurityPassword(member, params.security_pass)
+      checkSecurityPassword(state, member, params.security_pass, sandbox.now())
       if (member.balance_fen < payable.amount_fen) refuse('余额不足，请选择其他支付方式')
       member.balance_fen -= payable.amount_fen
       // The balance log lists every movement of the balance, whatever the order.
@@ -301,7 +314,7 @@ export function prepareTrade(
   }
   state.payments.push(trade)
   sandbox.log(`[pay] member ${base.member_id} prepared ${base.channel} for ${base.order_type} order ${base.order_id}: ${yuan(base.amount_fen)}`)
-  return base.channel === 'alipay' ? { order_str: alipayOrderString(trade, now) } : wxPayParams(trade, now)
+  return base.channel === 'alipay' ? { order_str: alipayOrderString(state, trade, now) } : wxPayParams(state, trade, now)
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -332,7 +345,7 @@ function alipayTrade(state: SandboxState, orderStr: unknown): { trade: PaymentTr
   } catch {
     throw INVALID()
   }
-  if (fields.app_id !== ALIPAY_APP_ID || !fields.sign || !verify(alipayContent(fields), fields.sign)) throw INVALID()
+  if (fields.app_id !== ALIPAY_APP_ID || !fields.sign || !verify(state, alipayContent(fields), fields.sign)) throw INVALID()
   let biz: { out_trade_no?: unknown; total_amount?: unknown }
   try {
     biz = JSON.parse(fields.biz_content ?? '')
@@ -347,7 +360,7 @@ function alipayTrade(state: SandboxState, orderStr: unknown): { trade: PaymentTr
 function wxTrade(state: SandboxState, params: unknown): { trade: PaymentTrade; amount: string } {
   if (!params || typeof params !== 'object') throw INVALID()
   const p = params as Record<string, unknown>
-  if (p.appid !== WX_APP_ID || p.partnerid !== WX_MERCHANT_ID || typeof p.sign !== 'string' || !verify(wxContent(p), p.sign)) throw INVALID()
+  if (p.appid !== WX_APP_ID || p.partnerid !== WX_MERCHANT_ID || typeof p.sign !== 'string' || !verify(state, wxContent(p), p.sign)) throw INVALID()
   const trade = state.payments.find((t) => t.channel === 'wx' && t.prepay_id === p.prepayid)
   if (!trade) throw new ProviderError(404, 'TRADE_NOT_EXIST', '交易不存在')
   return { trade, amount: yuan(trade.amount_fen) }
@@ -418,6 +431,6 @@ function mountCashier(app: Hono, sandbox: Sandbox): void {
 export default defineFamily({
   name: 'payment',
   endpoints: [memberPay],
-  slices: { payments: () => [] },
+  slices: { payments: () => [], merchantKey: () => '' },
   mount: mountCashier,
 })

@@ -1,3 +1,4 @@
+import { clearSecurityGuard } from '../core/securityPassword'
 import { defineEndpoint, defineFamily } from '../core/endpoint'
 import { refuse } from '../core/envelope'
 import type { Member } from '../core/members'
@@ -207,6 +208,7 @@ const memberUpdateSecurityPass = defineEndpoint({
     if (params.security_pass !== params.security_pass_confirmation) refuse('两次密码不一致')
     useCode(state, params.phone, 'update_pass', params.sms_code, sandbox.now())
     member.security_pass_hash = hashPassword(params.security_pass)
+    clearSecurityGuard(state, member)
     sandbox.log(`[security] member ${member.id} set a security password`)
     return null
   },

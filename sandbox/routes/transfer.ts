@@ -1,7 +1,7 @@
 import { defineEndpoint, defineFamily, type Endpoint } from '../core/endpoint'
 import { refuse } from '../core/envelope'
 import { absolute, type Member } from '../core/members'
-import { verifyPassword } from '../core/secrets'
+import { checkSecurityPassword } from '../core/securityPassword'
 import type { SandboxState } from '../core/state'
 import { dateTimeText } from '../seed/orderRules'
 import { newestFirst, recordTransfer } from '../seed/wallet'
@@ -106,11 +106,6 @@ function recipientOf(state: SandboxState, caller: Member, params: { phone?: stri
   return found
 }
 
-function checkSecurityPassword(member: Member, securityPass: string): void {
-  if (!member.security_pass_hash) refuse('您还未设置安全密码，请先设置')
-  if (!/^\d{6}$/.test(securityPass) || !verifyPassword(securityPass, member.security_pass_hash)) refuse('安全密码错误')
-}
-
 function checkAmount(text: string, limits: TransferLimits): number {
   const trimmed = text.trim()
   if (!/^\d+$/.test(trimmed) || Number(trimmed) < 1) refuse('请输入正确的数量，只能输入整数')
@@ -151,7 +146,7 @@ function endpointsOf(kind: KindDef): Endpoint[] {
       const to = recipientOf(state, member, params, kind)
       const limits = state.transferLimits[kind.name]
       const amount = checkAmount(params.amount, limits)
-      checkSecurityPassword(member, params.security_pass)
+      checkSecurityPassword(state, member, params.security_pass, sandbox.now())
       const moved = amount * kind.unit
       if (kind.read(member) < moved) refuse(kind.short)
       const fee = Math.floor((amount * kind.unit * limits.ratio) / 100)

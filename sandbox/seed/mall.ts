@@ -71,6 +71,10 @@ export interface MallOrder {
   pay_time: string
   delivery_time: string
   receipt_time: string
+  /** Ms; an order still unpaid then is cancelled and its stock returned. Absent on the seeded orders. */
+  pay_deadline?: number
+  /** Why it was cancelled: 'timeout' when unpaid in time. */
+  cancel_reason?: 'timeout'
 }
 
 export const MALL_STATUS_TEXT: Record<number, string> = {
