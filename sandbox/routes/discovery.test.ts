@@ -79,6 +79,19 @@ describe('techniciansList', () => {
     expect((await technicians({ service_status: 0, sex: 0, ages: '', name: '' }, sb)).list.length).toBe(sb.state.technicians.length)
   })
 
+  it.each([
+    ['a name', '静怡', ['刘静怡'], []],
+    ['a tag', '中医推拿', ['刘静怡'], ['陈思琪']],
+    ['an own project', '抚触', ['沈梓萌', '董晴'], ['孙婉清']],
+    // 赵一鸣 offers 全身经络推拿 and has 推拿 nowhere else.
+    ['a package', '经络推拿', ['赵一鸣', '陈思琪'], ['刘静怡', '王雨桐']],
+    ['a word in tags and titles alike', '推拿', ['刘静怡', '赵一鸣', '孙婉清', '沈梓萌'], ['王雨桐', '郑浩然']],
+  ])('finds technicians by %s', async (_, name, found, notFound) => {
+    const names = (await technicians({ name })).list.map((t) => t.nickname)
+    expect(names).toEqual(expect.arrayContaining(found))
+    for (const other of notFound) expect(names).not.toContain(other)
+  })
+
   it('pages by ten', async () => {
     const sb = testSandbox()
     const first = (await sb.get('/home/technicians', { page: 1, ...HOME })).body.data as Page<Listed>

@@ -55,8 +55,18 @@ interface TechnicianFilter {
   category_id?: number
 }
 
+/**
+ * What the search word (`name`) is looked for in, as the server's search does: the technician's
+ * name and tags, and the titles of the packages and own projects the technician offers.
+ */
+function searchTextsOf(state: SandboxState, t: SeedTechnician): string[] {
+  const packages = state.techPackages.filter((e) => e.technician_id === t.id).map((e) => packageById(state, e.package_id)?.title ?? '')
+  const projects = state.projects.filter((p) => p.technician_id === t.id).map((p) => p.title)
+  return [t.nickname, ...t.tags, ...packages, ...projects]
+}
+
 /** Applies the filters and the sort order; refuses values the screens never send. */
-function filterTechnicians(technicians: SeedTechnician[], f: TechnicianFilter): SeedTechnician[] {
+function filterTechnicians(state: SandboxState, technicians: SeedTechnician[], f: TechnicianFilter): SeedTechnician[] {
   let limitKm = Infinity
   if (f.distance && f.distance !== 'city') {
     limitKm = Number(f.distance)
@@ -80,7 +90,7 @@ function filterTechnicians(technicians: SeedTechnician[], f: TechnicianFilter): 
     if (f.sex && t.sex !== f.sex) return false
     // Bands are inclusive at both ends, as the server's BETWEEN.
     if (ageBand && (t.age < ageBand[0] || t.age > ageBand[1])) return false
-    if (name && !t.nickname.includes(name)) return false
+    if (name && !searchTextsOf(state, t).some((text) => text.includes(name))) return false
     if (f.is_hot && !t.tag_popular) return false
     if (f.is_recommend && !t.is_recommend) return false
     if (f.category_id && t.first_category_id !== f.category_id) return false
@@ -152,7 +162,7 @@ const techniciansList = defineEndpoint({
   },
   handle({ params, state, origin, sandbox }) {
     const from = { longitude: params.longitude, latitude: params.latitude }
-    const found = filterTechnicians(state.technicians, { ...params, from })
+    const found = filterTechnicians(state, state.technicians, { ...params, from })
     const page = paged(found, params.page, params.pagesize)
     return { list: page.list.map((t) => technicianRecord(state, t, from, origin, sandbox.now())), page_count: page.page_count }
   },
@@ -216,6 +226,7 @@ const techByProjectId = defineEndpoint({
     const entries = new Map(state.techPackages.filter((e) => e.package_id === pkg.id).map((e) => [e.technician_id, e.id]))
     const from = { longitude: params.longitude, latitude: params.latitude }
     const found = filterTechnicians(
+      state,
       state.technicians.filter((t) => entries.has(t.id)),
       { ...params, from },
     )
