@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SESSION_TTL_MS } from '../core/members'
 import { testSandbox } from '../testing'
 
 const post = (sb: ReturnType<typeof testSandbox>, path: string, body: unknown) =>
@@ -16,6 +17,15 @@ describe('admin routes', () => {
 
     expect((await post(sb, '/sandbox/token', { phone: '13099990000' })).status).toBe(404)
     expect((await post(sb, '/sandbox/token', {})).status).toBe(404)
+  })
+
+  it('ends a member’s sessions on demand: the next call is answered 401, other members stay logged in', async () => {
+    const sb = testSandbox()
+    const [mine, second, other] = [await sb.tokenFor(), await sb.tokenFor(), await sb.tokenFor('13912345678')]
+    expect(await (await post(sb, '/sandbox/expire-token', { phone: '13800138000' })).json()).toEqual({ member_id: 1, expired: 2 })
+    for (const token of [mine, second]) expect((await sb.get('/member/profile', {}, token)).body).toEqual({ code: 401, status: 0, msg: '登录已失效，请重新登录' })
+    expect((await sb.get('/member/profile', {}, other)).body.status).toBe(1)
+    expect((await post(sb, '/sandbox/expire-token', { phone: '13099990000' })).status).toBe(404)
   })
 
   it('resets to the seed: registrations, codes and sessions are gone', async () => {
@@ -46,5 +56,18 @@ describe('admin routes', () => {
     const res = await sb.app.request('/sandbox/avatars/1.svg')
     expect(res.headers.get('content-type')).toContain('image/svg+xml')
     expect(await res.text()).toContain('>林<')
+  })
+})
+
+describe('sessions', () => {
+  it('last 30 days from the login', async () => {
+    const sb = testSandbox()
+    const token = await sb.tokenFor()
+    sb.advance(SESSION_TTL_MS - 1000)
+    expect((await sb.get('/member/profile', {}, token)).body.status).toBe(1)
+    sb.advance(1000)
+    expect((await sb.get('/member/profile', {}, token)).body).toEqual({ code: 401, status: 0, msg: '登录已失效，请重新登录' })
+    // A new login starts a new 30 days.
+    expect((await sb.get('/member/profile', {}, await sb.tokenFor())).body.status).toBe(1)
   })
 })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { testSandbox } from '../testing'
 import { SEED_SECURITY_PASSWORD } from '../seed/members'
+import { MALL_PAY_TTL_MS, TIMED_OUT_MSG } from './mall'
 
 // Answers are read loosely here: the tests check their shape.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -103,6 +104,42 @@ describe('buying and paying', () => {
     const other = await sb.tokenFor('13912345678')
     expect((await sb.post('/member/pay', { order_type: 'mall', order_id: 4, pay_type: 'points' }, other)).body.msg).toBe('订单不存在')
     expect((await sb.get('/mall-order/detail', { order_id: 4 }, other)).body.msg).toBe('订单不存在')
+  })
+})
+
+describe('an unpaid order', () => {
+  const stockOf = async (skuId: string, goodsId = 1) =>
+    data(await sb.get('/mall/goods/detail', { goods_id: goodsId })).goods.sku_list.find((s: { sku_id: string }) => s.sku_id === skuId).stock_num
+
+  it('gives its stock back after 30 minutes and can no longer be paid', async () => {
+    member().points = 100000
+    const id = data(await buy({ num: 30 })).order_id
+    expect(await stockOf('101_111')).toBe(0)
+    expect((await buy({})).body.msg).toBe('该规格已售罄')
+
+    sb.advance(MALL_PAY_TTL_MS - 1000)
+    expect(await stockOf('101_111')).toBe(0)
+    sb.advance(1000)
+    expect(await stockOf('101_111')).toBe(30)
+    const { order } = data(await sb.get('/mall-order/detail', { order_id: id }, token))
+    expect(order).toMatchObject({ order_status: 70, order_status_text: '已取消' })
+    expect((await pay(id, { pay_type: 'points' })).body).toMatchObject({ status: 0, msg: TIMED_OUT_MSG })
+    expect(member().points).toBe(100000)
+    expect((await buy({})).body.status).toBe(1)
+  })
+
+  it('closes a prepared outside payment with it; a paid order and the seeded one stay as they are', async () => {
+    const unpaid = data(await buy({ goods_type: 10, goods_id: 8, sku_id: '192' })).order_id
+    const { order_str } = data(await pay(unpaid, { pay_type: 'alipay' }))
+    const paid = data(await buy({ goods_type: 10, goods_id: 8, sku_id: '192' })).order_id
+    expect((await pay(paid, { pay_type: 'balance', security_pass: SEED_SECURITY_PASSWORD })).body.status).toBe(1)
+
+    sb.advance(MALL_PAY_TTL_MS)
+    const settle = await sb.app.request('/cashier/alipay/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_str }) })
+    expect(settle.status).toBe(409)
+    expect(mallOrder(unpaid).order_status).toBe(70)
+    expect(mallOrder(paid).order_status).toBe(30)
+    expect(mallOrder(4).order_status).toBe(10)
   })
 })
 
