@@ -25,10 +25,31 @@ export interface Options {
  * seeded data. `openApp` opens the app and waits for the home tab; `loginAs` starts logged in.
  */
 export const test = base.extend<
-  Options & { sandbox: SandboxHandle; openApp: (query?: string) => Promise<void>; loginAs: (phone?: string) => Promise<{ token: string }> },
+  Options & {
+    sandbox: SandboxHandle
+    openApp: (query?: string) => Promise<void>
+    loginAs: (phone?: string) => Promise<{ token: string }>
+    /** What the page's Content-Security-Policy refused; a journey fails when anything was. */
+    cspViolations: string[]
+  },
   { workerSandbox: SandboxHandle }
 >({
   platformName: ['android', { option: true }],
+  cspViolations: [
+    async ({ page }, use) => {
+      const seen: string[] = []
+      await page.exposeBinding('__mvCspViolation', (_source, text: string) => void seen.push(text))
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __mvCspViolation?: (text: string) => void }).__mvCspViolation
+          report?.(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} from ${e.sourceFile || e.documentURI}:${e.lineNumber}`)
+        })
+      })
+      await use(seen)
+      expect(seen, 'the Content-Security-Policy refused something on the way').toEqual([])
+    },
+    { auto: true },
+  ],
   workerSandbox: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
     async ({}, use) => {
