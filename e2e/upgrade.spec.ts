@@ -71,7 +71,8 @@ test('after 忽略 at start-up the home tab follows, and 检查更新 offers the
   expect(packages).toEqual(['morvessa-2205.wgt'])
 })
 
-test('a package that cannot be had says so and offers another try or a way out', async ({ page, openApp, sandbox }) => {
+test('a package that cannot be had says so and offers another try or a way out', async ({ page, openApp, sandbox, csp }) => {
+  csp.expect('script-src-attr')
   const notes = NOTES + '<img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>'
   await sandbox.admin('/sandbox/upgrade', { version: 2205, version_name: '2.2.05', content: notes, force: 0, url: { version: 2204, hot: '/sandbox/packages/missing.zip' } })
   await openApp()
