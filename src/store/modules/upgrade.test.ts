@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform } from '@/platform'
-import type { DownloadTask, TempFile } from '@/platform'
+import type { DownloadTask } from '@/platform'
 import { fakePlatform, flush } from '@/test-utils'
 import type { VersionRecord } from '@/api/types'
 import { choosePackage, isAllowedPackageAddress, useUpgradeStore } from './upgrade'
@@ -14,9 +14,9 @@ type Progress = Parameters<Parameters<DownloadTask['onProgress']>[0]>[0]
 /** A download the test drives: report progress, then finish or fail it. */
 function scriptedDownload() {
   const listeners: Array<(p: Progress) => void> = []
-  let finish!: (r: { statusCode: number; file?: TempFile }) => void
+  let finish!: (r: Awaited<DownloadTask['done']>) => void
   let fail!: (e: Error) => void
-  const done = new Promise<{ statusCode: number; file?: TempFile }>((resolve, reject) => {
+  const done = new Promise<Awaited<DownloadTask['done']>>((resolve, reject) => {
     finish = resolve
     fail = reject
   })
