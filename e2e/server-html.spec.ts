@@ -66,3 +66,18 @@ test('a hostile goods description draws harmless: 立即购买 still buys and no
   expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined()
   expect(outside).toEqual([])
 })
+
+test('the page runs under its Content-Security-Policy: script added at run time never runs', async ({ page, openApp, csp }) => {
+  csp.expect('script-src-elem')
+  await openApp()
+  await expectHomeTab(page)
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  expect(policy).toContain("form-action 'none'")
+  await page.evaluate(() => {
+    const script = document.createElement('script')
+    script.textContent = 'window.__inline = 1'
+    document.head.append(script)
+  })
+  await expect.poll(() => csp.seen.length).toBeGreaterThan(0)
+  expect(await page.evaluate(() => (window as unknown as { __inline?: number }).__inline)).toBeUndefined()
+})
