@@ -13,6 +13,7 @@ const HOSTILE = [
 
 test('a hostile goods description draws harmless: 立即购买 still buys and nothing posts outside', async ({ page, openApp, loginAs, sandbox, csp }) => {
   csp.expect('script-src-attr')
+  csp.expect('style-src-elem')
   await loginAs()
   sandbox.server.state.mallGoods[0].lines.push(HOSTILE)
   // What the system is asked to open, instead of a real browser window.

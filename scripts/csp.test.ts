@@ -14,6 +14,7 @@ describe('the page policy', () => {
       'object-src': "'none'",
       'base-uri': "'self'",
       'style-src': "'self' 'unsafe-inline'",
+      'style-src-elem': "'self'",
       'img-src': "'self' blob: https://*.cos.ap-guangzhou.myqcloud.com https:",
       'connect-src': "'self' https://api.morvessa.com https://restapi.amap.com https://*.cos.ap-guangzhou.myqcloud.com https://download.morvessa.com",
     })

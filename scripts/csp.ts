@@ -5,7 +5,7 @@ import type { Settings } from '../src/environments.ts'
  * The Content-Security-Policy of the app page, from the build's settings. Script runs only from
  * the app's own files; the page talks only to the configured API, map and object-store origins
  * (and where upgrade packages may come from); nothing may be framed, embedded or posted as a
- * form. Styles allow inline values because Vue bindings and Vant set element styles at run time.
+ * form. Style attributes are allowed (rich text keeps its formatting); style elements are not.
  */
 export function contentSecurityPolicy(settings: Pick<Settings, 'apiOrigin' | 'mapHost' | 'storageOrigins' | 'packageOrigins'>): string {
   const origins = (list: string[]) => list.map((o) => o.trim().replace(/\/+$/, '')).filter((o) => o && o !== 'self')
@@ -14,7 +14,13 @@ export function contentSecurityPolicy(settings: Pick<Settings, 'apiOrigin' | 'ma
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
+    // Vue and Vant set element styles through the CSSOM, which no policy restricts; what needs
+    // 'unsafe-inline' is the style attributes of server rich text (its colours, sizes, spacing).
+    // Style elements never come from anywhere but the app's files; engines without the split
+    // directives fall back to style-src.
     'style-src': ["'self'", "'unsafe-inline'"],
+    'style-src-elem': ["'self'"],
+    'style-src-attr': ["'unsafe-inline'"],
     'img-src': images,
     'font-src': ["'self'"],
     'connect-src': connect,
