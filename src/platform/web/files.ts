@@ -36,8 +36,9 @@ const DOCUMENT_URL_LIFETIME_MS = 60_000
 function announcedSize(xhr: XMLHttpRequest): number | undefined {
   const encoding = xhr.getResponseHeader('content-encoding')
   if (encoding && encoding.trim().toLowerCase() !== 'identity') return undefined
-  const length = Number(xhr.getResponseHeader('content-length'))
-  return Number.isSafeInteger(length) && length >= 0 && xhr.getResponseHeader('content-length') !== null ? length : undefined
+  const header = xhr.getResponseHeader('content-length')
+  const length = header === null ? NaN : Number(header)
+  return Number.isSafeInteger(length) && length >= 0 ? length : undefined
 }
 
 export function createWebFiles(): FilesService {

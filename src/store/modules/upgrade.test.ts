@@ -217,8 +217,10 @@ describe('a package is installed only when it is the one announced', () => {
   it.each([
     ['the size and digest of the record', () => ({ hot_size: PKG.size, hot_sha256: digest }), undefined, true],
     ['the size of the record, no digest', () => ({ hot_size: PKG.size }), undefined, true],
-    ['a size other than the record\u2019s', () => ({ hot_size: PKG.size + 1 }), PKG.size, false],
-    ['a digest other than the record\u2019s', () => ({ hot_size: PKG.size, hot_sha256: 'ab'.repeat(32) }), undefined, false],
+    ['a size other than the announced one', () => ({ hot_size: PKG.size + 1 }), PKG.size, false],
+    ['a digest other than the announced one', () => ({ hot_size: PKG.size, hot_sha256: 'ab'.repeat(32) }), undefined, false],
+    ['a malformed digest', () => ({ hot_sha256: 'not-a-digest' }), undefined, false],
+    ['the digest in capitals', () => ({ hot_sha256: digest.toUpperCase() }), undefined, true],
     ['no figures in the record, the size the download announced', () => ({}), PKG.size, true],
     ['no figures in the record, a download cut short', () => ({}), PKG.size + 100, false],
     ['no figures anywhere', () => ({}), undefined, true],

@@ -46,7 +46,7 @@ export interface ChosenPackage {
   hot: boolean
   /** Size in bytes the record announces; undefined when it sends none. */
   size?: number
-  /** SHA-256 digest (lower-case hex) the record announces; undefined when it sends none. */
+  /** SHA-256 digest (hex, lower case) the record announces; undefined when it sends none. */
   sha256?: string
 }
 
@@ -63,7 +63,8 @@ export function choosePackage(data: Partial<VersionRecord>, appVersion = setting
     url: full ? url.package : url.hot,
     hot: !full,
     size: Number.isSafeInteger(size) && size > 0 ? size : undefined,
-    sha256: /^[0-9a-f]{64}$/.test(sha256) ? sha256 : undefined,
+    // A digest that is there but malformed matches nothing, so the package is refused.
+    sha256: sha256 || undefined,
   }
 }
 
