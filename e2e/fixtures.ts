@@ -27,7 +27,8 @@ export interface CspWatch {
    * Accepts refusals of one directive in this journey. Hostile server markup with event
    * attributes needs "script-src-attr": the browser checks the policy as soon as such an
    * attribute is parsed, even in the sanitiser's inert document, and reports the handler
-   * (which never runs) before the sanitiser has removed it.
+   * (which never runs) before the sanitiser has removed it; a hostile <style> element is
+   * reported the same way under "style-src-elem".
    */
   expect(directive: string): void
 }
