@@ -26,6 +26,15 @@ export default tseslint.config(
     },
   },
   {
+    // Server HTML is drawn only through mvRichText and its sanitiser.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/utils/richText.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'dompurify', message: 'Use sanitizeHtml (src/utils/richText.ts) or mvRichText.' }] }],
+      'vue/no-v-html': 'error',
+    },
+  },
+  {
     // Tests define small throwaway screens inline.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

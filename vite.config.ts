@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { buildDefines } from './scripts/build-env.ts'
+import { buildDefines, buildSettings } from './scripts/build-env.ts'
+import { cspMeta } from './scripts/csp.ts'
 import { vantIconFontAsFile } from './scripts/vant-icon-font.ts'
 
 // Vant comes in per component (and its style per component) through the resolver,
@@ -12,6 +13,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vantIconFontAsFile(),
+    cspMeta(() => buildSettings(mode).settings),
     // Pictures are public files named by their path (static/images/…), not modules to bundle.
     vue({ template: { transformAssetUrls: false } }),
     Components({ resolvers: [VantResolver()], dts: false })],

@@ -20,15 +20,50 @@ export interface Options {
   platformName: 'android' | 'ios'
 }
 
+/** What the page's Content-Security-Policy refused; a journey fails when anything was. */
+export interface CspWatch {
+  seen: string[]
+  /**
+   * Accepts refusals of one directive in this journey. Hostile server markup with event
+   * attributes needs "script-src-attr": the browser checks the policy as soon as such an
+   * attribute is parsed, even in the sanitiser's inert document, and reports the handler
+   * (which never runs) before the sanitiser has removed it; a hostile <style> element is
+   * reported the same way under "style-src-elem".
+   */
+  expect(directive: string): void
+}
+
 /**
  * Each worker runs its own sandbox serving the built app; every journey starts from freshly
  * seeded data. `openApp` opens the app and waits for the home tab; `loginAs` starts logged in.
  */
 export const test = base.extend<
-  Options & { sandbox: SandboxHandle; openApp: (query?: string) => Promise<void>; loginAs: (phone?: string) => Promise<{ token: string }> },
+  Options & {
+    sandbox: SandboxHandle
+    openApp: (query?: string) => Promise<void>
+    loginAs: (phone?: string) => Promise<{ token: string }>
+    csp: CspWatch
+  },
   { workerSandbox: SandboxHandle }
 >({
   platformName: ['android', { option: true }],
+  csp: [
+    async ({ page }, use) => {
+      const seen: string[] = []
+      const expected: string[] = []
+      await page.exposeBinding('__mvCspViolation', (_source, text: string) => void seen.push(text))
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __mvCspViolation?: (text: string) => void }).__mvCspViolation
+          report?.(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} from ${e.sourceFile || e.documentURI}:${e.lineNumber}`)
+        })
+      })
+      await use({ seen, expect: (directive) => void expected.push(directive) })
+      const unexpected = seen.filter((v) => !expected.some((directive) => v.startsWith(`${directive} `)))
+      expect(unexpected, 'the Content-Security-Policy refused something on the way').toEqual([])
+    },
+    { auto: true },
+  ],
   workerSandbox: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
     async ({}, use) => {

@@ -79,7 +79,8 @@ test('a message opens its target screen; one naming no screen of the app does no
   await expect(article.getByText('第三条 费用与结算')).toBeVisible()
 })
 
-test('server markup of an agreement is sanitised before it is shown', async ({ page, openApp, loginAs, sandbox }) => {
+test('server markup of an agreement is sanitised before it is shown', async ({ page, openApp, loginAs, sandbox, csp }) => {
+  csp.expect('script-src-attr')
   await loginAs()
   sandbox.server.state.agreements.find((a) => a.key === 'service')!.value =
     '<h3>第一条</h3><p>正文</p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script><a href="javascript:window.__pwned=3">点我</a>'

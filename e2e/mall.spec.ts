@@ -1,6 +1,7 @@
 import { expect, expectHomeTab, screen, test, topPath } from './fixtures'
 
-test('buys a points goods from the home tab, pays with points and finds the order in the mall orders and on the member tab @ios', async ({ page, openApp, loginAs, sandbox }) => {
+test('buys a points goods from the home tab, pays with points and finds the order in the mall orders and on the member tab @ios', async ({ page, openApp, loginAs, sandbox, csp }) => {
+  csp.expect('script-src-attr')
   await loginAs()
   await openApp()
   await expectHomeTab(page)
@@ -28,7 +29,7 @@ test('buys a points goods from the home tab, pays with points and finds the orde
   await expect(goods.getByText('已选：月光白 标准款 数量：1')).toBeVisible()
   await expect(goods.locator('.goods__content img')).toHaveCount(3)
   await expect(goods.locator('.goods__content [onerror], .goods__content script')).toHaveCount(0)
-  await expect(goods.locator('.goods__content img').first()).toHaveAttribute('style', /max-width: ?100%/)
+  await expect(goods.locator('.goods__content img').first()).toHaveCSS('max-width', '100%')
   expect(await page.evaluate(() => (window as unknown as { __mallXss?: number }).__mallXss)).toBeUndefined()
   await goods.getByText('已选：月光白 标准款 数量：1').tap()
   const sku = goods.getByRole('dialog')

@@ -71,7 +71,8 @@ test('after 忽略 at start-up the home tab follows, and 检查更新 offers the
   expect(packages).toEqual(['morvessa-2205.wgt'])
 })
 
-test('a package that cannot be had says so and offers another try or a way out', async ({ page, openApp, sandbox }) => {
+test('a package that cannot be had says so and offers another try or a way out', async ({ page, openApp, sandbox, csp }) => {
+  csp.expect('script-src-attr')
   const notes = NOTES + '<img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>'
   await sandbox.admin('/sandbox/upgrade', { version: 2205, version_name: '2.2.05', content: notes, force: 0, url: { version: 2204, hot: '/sandbox/packages/missing.zip' } })
   await openApp()
@@ -105,4 +106,29 @@ test('on iOS without an in-app update the address opens with the system @ios', a
   await expect(box.getByRole('button', { name: '立即更新' })).toBeDisabled()
   await expect(box.getByRole('progressbar')).toHaveCount(0)
   expect(packages).toEqual([])
+})
+
+test('a package address outside the allowed origins is refused and nothing is fetched', async ({ page, openApp, sandbox }) => {
+  await sandbox.admin('/sandbox/upgrade', { version: 2205, version_name: '2.2.05', content: NOTES, force: 0, url: { version: 2204, hot: 'http://evil.example/morvessa-2205.wgt' } })
+  const outside: string[] = []
+  page.on('request', (r) => void (r.url().includes('evil.example') && outside.push(r.url())))
+  await openApp()
+  const box = screen(page, 'pages/init/upgrade')
+  await box.getByRole('button', { name: '立即更新' }).tap()
+  await expect(page.getByText('升级包地址无效')).toBeVisible()
+  await expect(box.getByRole('progressbar')).toHaveCount(0)
+  await expect(page.locator('.van-dialog', { hasText: '升级成功' })).toHaveCount(0)
+  expect(outside).toEqual([])
+  await box.getByRole('button', { name: '忽略' }).tap()
+  await expectHomeTab(page)
+})
+
+test('a package that is not the one announced is not installed and may be downloaded again', async ({ page, openApp, sandbox }) => {
+  await sandbox.admin('/sandbox/upgrade', { version: 2205, version_name: '2.2.05', content: NOTES, force: 0, url: { version: 2204, hot_sha256: '0'.repeat(64) } })
+  await openApp()
+  const box = screen(page, 'pages/init/upgrade')
+  await box.getByRole('button', { name: '立即更新' }).tap()
+  await expect(page.getByText('更新包校验失败，请重新下载')).toBeVisible({ timeout: 20_000 })
+  await expect(box.getByRole('button', { name: '重新下载' })).toBeVisible()
+  await expect(page.locator('.van-dialog', { hasText: '升级成功' })).toHaveCount(0)
 })

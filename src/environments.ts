@@ -16,6 +16,17 @@ export interface Environment {
    * GCJ-02 like every coordinate of the app; empty draws the map without tiles (a plain grid).
    */
   tileUrl: string
+  /**
+   * Origins of the object store (uploads, pictures, stored documents); empty means the API
+   * origin. A leading "*." stands for any bucket's subdomain.
+   */
+  storageOrigins: string[]
+  /**
+   * Origins that upgrade packages may be downloaded from. Only https origins count, except in
+   * the sandbox, where "self" (the origin the app was served from) may be plain http on the
+   * phone's or computer's own loopback address.
+   */
+  packageOrigins: string[]
 }
 
 export const environments: Record<string, Environment> = {
@@ -25,6 +36,8 @@ export const environments: Record<string, Environment> = {
     storageScheme: 'https',
     host: 'https://h5.morvessa.com',
     tileUrl: 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
+    storageOrigins: ['https://*.cos.ap-guangzhou.myqcloud.com'],
+    packageOrigins: ['https://download.morvessa.com', 'https://api.morvessa.com'],
   },
   dev1: {
     apiOrigin: 'http://192.168.1.20:8080',
@@ -32,6 +45,8 @@ export const environments: Record<string, Environment> = {
     storageScheme: 'https',
     host: 'http://192.168.1.20:8081',
     tileUrl: 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
+    storageOrigins: ['https://*.cos.ap-guangzhou.myqcloud.com'],
+    packageOrigins: ['https://download.morvessa.com'],
   },
   dev2: {
     apiOrigin: 'http://192.168.1.21:8090',
@@ -39,6 +54,8 @@ export const environments: Record<string, Environment> = {
     storageScheme: 'https',
     host: 'http://192.168.1.21:8091',
     tileUrl: 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
+    storageOrigins: ['https://*.cos.ap-guangzhou.myqcloud.com'],
+    packageOrigins: ['https://download.morvessa.com'],
   },
   sandbox: {
     apiOrigin: '',
@@ -46,14 +63,22 @@ export const environments: Record<string, Environment> = {
     storageScheme: 'http',
     host: '',
     tileUrl: '',
+    storageOrigins: [],
+    packageOrigins: ['self'],
   },
 }
 
 export const API_PATH = '/api/v2'
 
+/** A comma-separated override ("https://a.example, https://b.example"); undefined when not given. */
+function originList(value: string | undefined): string[] | undefined {
+  if (!value?.trim()) return undefined
+  return value.split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean)
+}
+
 export function resolveSettings(
   name: string,
-  overrides: { apiOrigin?: string; mapOrigin?: string; storageScheme?: string } = {},
+  overrides: { apiOrigin?: string; mapOrigin?: string; storageScheme?: string; storageOrigins?: string; packageOrigins?: string } = {},
 ) {
   const env = environments[name] ?? environments.production
   const apiOrigin = (overrides.apiOrigin || env.apiOrigin).replace(/\/+$/, '')
@@ -70,6 +95,10 @@ export function resolveSettings(
     storageScheme,
     /** Map tile address template; empty means no tiles. */
     tileUrl: env.tileUrl,
+    /** Object-store origins; empty for the API origin. */
+    storageOrigins: originList(overrides.storageOrigins) ?? [...env.storageOrigins],
+    /** Where upgrade packages may come from ("self": the app's own origin). */
+    packageOrigins: originList(overrides.packageOrigins) ?? [...env.packageOrigins],
     /** WeChat application identifier; no screen reads it. */
     appid: 'wx7d3b0f2e9c41a856',
     /** Map web-service key. */

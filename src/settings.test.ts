@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resolveSettings } from './environments'
-import { buildDefines } from '../scripts/build-env'
+import { buildDefines, buildSettings } from '../scripts/build-env'
 
 describe('settings', () => {
   it('a release build talks to the production HTTPS origins', () => {
@@ -31,6 +31,12 @@ describe('settings', () => {
     ['production', { MV_ENV: 'dev2' }, 'dev2'],
   ])('mode %s with %o builds for %s', (mode, env, expected) => {
     expect(buildDefines(mode, env).__MV_ENV__).toBe(JSON.stringify(expected))
+  })
+
+  it('upgrade packages come from listed https origins; the sandbox takes its own origin', () => {
+    expect(resolveSettings('production').packageOrigins.every((o) => o.startsWith('https://'))).toBe(true)
+    expect(resolveSettings('sandbox').packageOrigins).toEqual(['self'])
+    expect(buildSettings('production', { MV_PACKAGE_ORIGINS: 'https://dl.example.com/, https://cdn.example.com' }).settings.packageOrigins).toEqual(['https://dl.example.com', 'https://cdn.example.com'])
   })
 
   it('refuses an unknown environment name', () => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { VersionRecord } from '../../src/api/types'
 import { defineEndpoint, defineFamily } from '../core/endpoint'
 import { absolute } from '../core/members'
@@ -21,11 +22,28 @@ const appUpgrade = defineEndpoint({
     return {
       version: {
         ...record,
-        url: { ...record.url, hot: absolute(origin, record.url.hot), package: absolute(origin, record.url.package) },
+        url: {
+          ...packageFigures('hot', record.url.hot),
+          ...packageFigures('package', record.url.package),
+          ...record.url,
+          hot: absolute(origin, record.url.hot),
+          package: absolute(origin, record.url.package),
+        },
       },
     }
   },
 })
+
+/**
+ * Size and SHA-256 of one of this sandbox's own packages, as a careful server announces them;
+ * nothing for an address elsewhere. Fields the record sets itself win.
+ */
+function packageFigures(kind: 'hot' | 'package', address: string): Record<string, string | number> {
+  const file = /^\/sandbox\/packages\/([\w.-]+\.(?:wgt|apk|ipa))$/.exec(address)?.[1]
+  if (!file) return {}
+  const bytes = packageBytes(file)
+  return { [`${kind}_size`]: bytes.byteLength, [`${kind}_sha256`]: createHash('sha256').update(bytes).digest('hex') }
+}
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 

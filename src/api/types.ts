@@ -82,6 +82,11 @@ export interface VersionRecord {
     package: string
     /** An app older than this takes `package` instead of `hot`. */
     version: Numeric
+    /** Sizes in bytes and SHA-256 digests (hex) of the two packages, where the server sends them. */
+    hot_size?: Numeric
+    hot_sha256?: string
+    package_size?: Numeric
+    package_sha256?: string
   }
 }
 

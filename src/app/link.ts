@@ -1,4 +1,5 @@
 import { getNavigator, parseUrl } from '@/framework'
+import { platform } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { HOME_TAB, USER_TAB } from './tabbar'
 
@@ -68,4 +69,23 @@ export function toLogin(): void {
 
 function guard(p: Promise<void>): Promise<void> {
   return p.catch((err) => console.warn('[link]', err))
+}
+
+/**
+ * Follows a link of server text without ever replacing the app: a path of the route table
+ * opens as a screen (pushed like any other, so a screen that needs a member asks for a login
+ * through its own requests); an https address opens outside the app after the member confirmed
+ * the host it leads to; anything else does nothing.
+ */
+export async function openServerLink(href: string | null | undefined): Promise<void> {
+  const value = String(href ?? '').trim()
+  if (!value) return
+  if (value.startsWith('/') && !value.startsWith('//')) {
+    if (isKnownRoute(value)) await link.to(value)
+    return
+  }
+  if (!/^https:\/\//i.test(value) || !URL.canParse(value)) return
+  const url = new URL(value)
+  const { confirm } = await platform.ui.modal({ title: '打开外部链接', content: `即将离开应用，打开 ${url.host}`, confirmText: '打开' })
+  if (confirm) platform.app.openUrl(url.href)
 }

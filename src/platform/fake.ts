@@ -1,3 +1,4 @@
+import { checkedPdf } from './document'
 import type { HttpRequest, HttpResponse, ModalOptions, NetworkType, OsName, Platform, PaymentProvider, PaymentResult, Position, TempFile } from './types'
 
 /**
@@ -29,6 +30,8 @@ export interface FakePlatform extends Platform {
      * (the member cancelled). When empty, one 3-byte JPEG per picture asked for.
      */
     chooser: Array<Blob[] | Error>
+    /** What a download answers: status and body (with the answer's type) per address. */
+    download: (url: string) => { statusCode: number; body?: Blob; expectedSize?: number }
   }
 }
 
@@ -57,6 +60,7 @@ export function createFakePlatform(): FakePlatform {
     clipboard: '',
     restarts: 0,
     chooser: [],
+    download: () => ({ statusCode: 200, body: new Blob(['pkg']) }),
   }
   const clone = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)))
   const registerTemp = (blob: Blob, ext: string): TempFile => {
@@ -127,8 +131,11 @@ export function createFakePlatform(): FakePlatform {
     files: {
       registerTemp,
       read: (path) => blobs.get(path),
-      download() {
-        return { onProgress: () => {}, abort: () => {}, done: Promise.resolve({ statusCode: 200, file: registerTemp(new Blob(['pkg']), 'apk') }) }
+      download(url) {
+        const { statusCode, body, expectedSize } = fake.download(url)
+        const ext = (url.split('?')[0].match(/\.([a-z0-9]+)$/i)?.[1] ?? 'bin').toLowerCase()
+        const file = statusCode === 200 && body ? registerTemp(body, ext) : undefined
+        return { onProgress: () => {}, abort: () => {}, done: Promise.resolve({ statusCode, file, expectedSize }) }
       },
       keep: async (path) => {
         const kept = path.replace(/^tmp\//, 'kept/')
@@ -136,7 +143,10 @@ export function createFakePlatform(): FakePlatform {
         if (blob) blobs.set(kept, blob)
         return kept
       },
-      openDocument: async (path) => void fake.opened.push(path),
+      async openDocument(path) {
+        await checkedPdf(blobs.get(path))
+        fake.opened.push(path)
+      },
       displayUrl: (path) => path,
     },
     canvas: { exportToFile: async () => registerTemp(new Blob(['png'], { type: 'image/png' }), 'png') },

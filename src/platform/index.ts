@@ -11,3 +11,5 @@ export const platform = {} as Platform
 export function installPlatform(impl: Platform): void {
   Object.assign(platform, impl)
 }
+
+export { UnsupportedDocumentError, isPdfDocument } from './document'

@@ -109,8 +109,11 @@ export interface MediaService {
 export interface DownloadTask {
   onProgress(cb: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void): void
   abort(): void
-  /** Resolves with the HTTP status and the temporary file of the body. */
-  done: Promise<{ statusCode: number; file?: TempFile }>
+  /**
+   * Resolves with the HTTP status, the temporary file of the body (typed as the answer said)
+   * and, where the answer announced it, the size the body should have.
+   */
+  done: Promise<{ statusCode: number; file?: TempFile; expectedSize?: number }>
 }
 export interface FilesService {
   /** Registers bytes under a new virtual temporary path. */
@@ -120,6 +123,11 @@ export interface FilesService {
   download(url: string, options?: { timeout?: number }): DownloadTask
   /** Keeps a temporary file for later runs; resolves with its kept path. */
   keep(path: string): Promise<string>
+  /**
+   * Opens a kept or temporary document in a viewer that cannot run script with the app's
+   * origin. Only PDFs open (by the answer's type and the "%PDF-" signature); anything else
+   * rejects with UnsupportedDocumentError.
+   */
   openDocument(path: string): Promise<void>
   /** A URL a picture element can show for a path (temporary, kept or remote). */
   displayUrl(path: string): string

@@ -24,7 +24,7 @@ beforeEach(async () => {
 async function show(over: Partial<VersionRecord> = {}) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const record: VersionRecord = { version: 2205, version_name: '2.2.05', content: '<p>修复若干问题</p>', force: 0, update_type: 2, url: { hot: 'H.wgt', package: 'P.apk', version: 2204 }, ...over }
+  const record: VersionRecord = { version: 2205, version_name: '2.2.05', content: '<p>修复若干问题</p>', force: 0, update_type: 2, url: { hot: `${location.origin}/H.wgt`, package: `${location.origin}/P.apk`, version: 2204 }, ...over }
   useUpgradeStore().setParamsData({ isUpdate: true, data: record, platform: 'android' })
   return mountScreen(Upgrade, { pinia, path: 'pages/init/upgrade' })
 }
@@ -40,7 +40,7 @@ function heldDownload() {
     abort: () => {},
     done: new Promise((resolve) => (finish = resolve)),
   })
-  return { finish: (statusCode: number) => finish({ statusCode, file: { path: 'tmp/p.wgt', size: 1, type: '' } }), report: (...a: Parameters<typeof report>) => report(...a) }
+  return { finish: (statusCode: number) => finish({ statusCode, file: statusCode === 200 ? platform.files.registerTemp(new Blob(['p']), 'wgt') : undefined }), report: (...a: Parameters<typeof report>) => report(...a) }
 }
 
 describe('upgrade screen', () => {
@@ -89,7 +89,7 @@ describe('upgrade screen', () => {
     await button(w, '立即更新')!.trigger('click')
     first.finish(404)
     await flush()
-    expect(fakePlatform().toasts).toEqual(['有更新，但更新文件异常：H.wgt'])
+    expect(fakePlatform().toasts).toEqual([`有更新，但更新文件异常：${location.origin}/H.wgt`])
     expect(w.find('.upgrade__bar').exists()).toBe(false)
     expect(button(w, '忽略')).toBeDefined()
 

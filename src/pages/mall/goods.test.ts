@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import DOMPurify from 'dompurify'
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/pages/user/setting/parts/testing'
@@ -47,14 +47,13 @@ describe('the goods screen', () => {
     expect((await value(w, '标准款')).attributes('aria-pressed')).toBe('true')
   })
 
-  it('draws the description only as the sanitizer returns it, pictures limited to the screen width', async () => {
-    // The test DOM cannot run DOMPurify faithfully; the journey checks what it removes.
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((html: string) => html.replace(/ onerror="[^"]*"/g, '')) as never)
+  it('draws the description through the rich-text component, which sanitises it', async () => {
+    // The sanitiser's own tests and the journey check what it removes.
     const { w } = await open({ change: (world) => (world.sb.state.mallGoods[0].lines = ['<img src="x" onerror="alert(1)">']) })
-    expect(sanitize).toHaveBeenCalledWith(expect.stringContaining('<img style="max-width:100%;" src="x" onerror="alert(1)">'))
-    expect(w.find('.goods__content').html()).not.toContain('onerror')
-    expect(w.findAll('.goods__content img')).toHaveLength(3)
-    sanitize.mockRestore()
+    const text = w.get('.goods__content')
+    expect(text.classes()).toContain('mv-rich-text')
+    expect(text.findAll('img')).toHaveLength(3)
+    expect(text.html()).not.toContain('onerror')
   })
 
   it('chooses the first address on show, and again after a return when the list changed', async () => {

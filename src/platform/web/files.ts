@@ -1,4 +1,5 @@
 import type { DownloadTask, FilesService, TempFile } from '../types'
+import { checkedPdf } from '../document'
 
 /**
  * Temporary files are virtual paths (tmp/5f3a9c.jpg) registered to their bytes in memory, so a
@@ -25,6 +26,21 @@ export function extensionFor(name: string, type: string): string {
   return own ? own.toLowerCase() : (EXTENSION_OF_TYPE[type] ?? 'jpg')
 }
 
+/** How long the address of an opened document stays valid: long enough for its tab to load it. */
+const DOCUMENT_URL_LIFETIME_MS = 60_000
+
+/**
+ * The body size the answer announced, when it can be compared with what arrived: a compressed
+ * answer announces the size on the wire, not of the body.
+ */
+function announcedSize(xhr: XMLHttpRequest): number | undefined {
+  const encoding = xhr.getResponseHeader('content-encoding')
+  if (encoding && encoding.trim().toLowerCase() !== 'identity') return undefined
+  const header = xhr.getResponseHeader('content-length')
+  const length = header === null ? NaN : Number(header)
+  return Number.isSafeInteger(length) && length >= 0 ? length : undefined
+}
+
 export function createWebFiles(): FilesService {
   const blobs = new Map<string, Blob>()
   const urls = new Map<string, string>()
@@ -44,7 +60,7 @@ export function createWebFiles(): FilesService {
     download(url, { timeout } = {}) {
       const xhr = new XMLHttpRequest()
       const listeners: Array<Parameters<DownloadTask['onProgress']>[0]> = []
-      const done = new Promise<{ statusCode: number; file?: TempFile }>((resolve, reject) => {
+      const done = new Promise<{ statusCode: number; file?: TempFile; expectedSize?: number }>((resolve, reject) => {
         xhr.open('GET', url)
         xhr.responseType = 'blob'
         if (timeout) xhr.timeout = timeout
@@ -56,7 +72,7 @@ export function createWebFiles(): FilesService {
         xhr.onload = () => {
           if (xhr.status !== 200) return resolve({ statusCode: xhr.status })
           const ext = (url.split('?')[0].match(/\.([a-z0-9]+)$/i)?.[1] ?? 'bin').toLowerCase()
-          resolve({ statusCode: xhr.status, file: service.registerTemp(xhr.response as Blob, ext) })
+          resolve({ statusCode: xhr.status, file: service.registerTemp(xhr.response as Blob, ext), expectedSize: announcedSize(xhr) })
         }
         xhr.onerror = () => reject(new Error('download failed'))
         xhr.ontimeout = () => reject(new Error('download timed out'))
@@ -73,7 +89,12 @@ export function createWebFiles(): FilesService {
       return kept
     },
     async openDocument(path) {
-      window.open(service.displayUrl(path), '_blank', 'noopener')
+      const pdf = await checkedPdf(blobs.get(path))
+      // A tab of its own, without a way back to this page, showing the browser's PDF viewer: the
+      // address is made for this one opening, of a blob typed as a PDF whatever it said before.
+      const url = URL.createObjectURL(new Blob([pdf], { type: 'application/pdf' }))
+      window.open(url, '_blank', 'noopener')
+      setTimeout(() => URL.revokeObjectURL(url), DOCUMENT_URL_LIFETIME_MS)
     },
     displayUrl(path) {
       const blob = blobs.get(path)

@@ -101,6 +101,9 @@ export function createWebApp(): AppService {
     },
     restart: () => window.location.reload(),
     openUrl(url) {
+      // Only web addresses leave for the browser: a javascript: or data: address would run in a
+      // window of the app's own origin.
+      if (!/^https?:\/\//i.test(url) || !URL.canParse(url)) return
       window.open(url, '_blank', 'noopener')
     },
     quit() {

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
-import DOMPurify from 'dompurify'
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import mvRichText from '@/components/mvRichText.vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
@@ -188,16 +189,15 @@ describe('agreements', () => {
     expect(w.find('.article__body').text().length).toBeGreaterThan(20)
   })
 
-  it('draws the markup only as DOMPurify returns it, and stays empty without a key', async () => {
-    // The test DOM cannot run DOMPurify faithfully; the browser journeys check what it removes.
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p>干净的正文</p>' as never)
+  it('draws the markup through the rich-text component, and stays empty without a key', async () => {
+    // The sanitiser's own tests and the browser journeys check what it removes.
     const world = await accountWorld({ stack: ['pages/entrance/user'] })
     world.sb.state.agreements = [{ key: 'privacy', title: '隐私政策', value: '<p>正文</p><img src="x" onerror="alert(1)">' }]
     const { wrapper: w } = await mountScreen(Article, { pinia: restoredPinia(), path: 'pages/user/help/article', query: { key: 'privacy' } })
     await flush()
-    expect(sanitize).toHaveBeenCalledWith('<p>正文</p><img src="x" onerror="alert(1)">')
-    expect(w.get('.article__body').html()).toContain('<p>干净的正文</p>')
-    sanitize.mockRestore()
+    expect(w.findComponent(mvRichText).props('html')).toBe('<p>正文</p><img src="x" onerror="alert(1)">')
+    expect(w.get('.article__body').html()).toContain('<p>正文</p>')
+    expect(w.get('.article__body').html()).not.toContain('onerror')
 
     const empty = await mountScreen(Article, { pinia: restoredPinia(), path: 'pages/user/help/article' })
     await flush()
