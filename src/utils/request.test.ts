@@ -27,7 +27,6 @@ beforeEach(async () => {
 const answer = (body: unknown, status = 200) => (fakePlatform().http = () => jsonResponse(body, status))
 const call = () => request({ url: '/member/profile', method: 'GET' })
 
-const kindOf = (p: Promise<unknown>) => p.then(() => 'resolved', (e: unknown) => (e instanceof RequestError ? e.kind : `not a RequestError: ${String(e)}`))
 
 describe('request outcomes', () => {
   it.each([
