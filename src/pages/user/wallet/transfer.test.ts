@@ -290,6 +290,7 @@ describe('a balance transfer whose answer is lost', () => {
     expect(lin().bonus_fen).toBe(before - 30000)
     expect(fakePlatform().toasts.at(-1)).toBe('网络异常，请稍后在记录中确认结果')
     expect(disabled(w)).toBe(true)
+    expect(w.find('[role="status"]').text()).toBe('网络异常，请稍后在记录中确认结果')
     await submit(w)
     await wait(1200)
     // Still away: the re-read failed quietly and nothing was sent again.
@@ -318,6 +319,7 @@ describe('a balance transfer whose answer is lost', () => {
     net.down = false
     await wait(1200)
     expect(disabled(w)).toBe(false)
+    expect(w.find('[role="status"]').exists()).toBe(false)
     expect(inputs(w).map((i) => (i.element as HTMLInputElement).value)).toEqual(['13600001111', '300'])
     expect(world.calls('/member/transfer-apply')).toHaveLength(0)
     expect(lin().bonus_fen).toBe(before)
