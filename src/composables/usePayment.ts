@@ -207,7 +207,8 @@ export function useSuccessCountdown(onLeave: () => void, from = 3) {
   const time = ref(from)
   let timer: ReturnType<typeof setInterval> | undefined
   let left = false
-  const onScreen = getCurrentInstance() !== null && inject(EntryKey, null) !== null
+  const entry = getCurrentInstance() !== null ? inject(EntryKey, null) : null
+  const onScreen = entry !== null
   const isTop = onScreen ? useIsTop() : () => true
 
   function stop() {
@@ -224,7 +225,8 @@ export function useSuccessCountdown(onLeave: () => void, from = 3) {
   }
 
   function start() {
-    if (timer !== undefined || left) return
+    // A screen that has left the stack has nothing to count down on (its unload stopped the timer already).
+    if (timer !== undefined || left || entry?.closed) return
     time.value = from
     timer = setInterval(() => {
       if (!isTop()) return
