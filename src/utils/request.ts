@@ -6,6 +6,7 @@ import { toLogin } from '@/app/link'
 import { useUserStore } from '@/store/modules/user'
 import { RequestError } from './requestError'
 import { tellNetworkFailure } from './networkNotice'
+import { flag } from './serverValue'
 
 export { NETWORK_FAILED_MESSAGE, NETWORK_TOAST_INTERVAL_MS } from './networkNotice'
 export { RequestError, isRequestError, isRefusal, isStale, isTransportFailure, type RequestErrorKind } from './requestError'
@@ -93,20 +94,6 @@ export function inBackground<T>(fn: () => T): T {
   }
 }
 
-/**
- * The server's `status`: a success only when it says so. 0, "0", false, "false", "", null and a
- * missing status are refusals (a text "0" is no success, whatever its truthiness).
- */
-export function statusSucceeded(status: unknown): boolean {
-  if (status === undefined || status === null || status === false) return false
-  if (typeof status === 'number') return status !== 0 && !Number.isNaN(status)
-  if (typeof status === 'string') {
-    const t = status.trim().toLowerCase()
-    return t !== '' && t !== '0' && t !== 'false'
-  }
-  return Boolean(status)
-}
-
 /** A transport error as one of the two kinds of lost answer. */
 function transportKind(error: unknown): 'timeout' | 'offline' {
   const name = error instanceof Error || (error && typeof error === 'object') ? String((error as { name?: unknown }).name ?? '') : ''
@@ -157,7 +144,9 @@ export async function request<T = unknown>({ url, method, data = {}, background 
   const code = typeof envelope.code === 'number' || typeof envelope.code === 'string' ? Number(envelope.code) : NaN
   const msg = typeof envelope.msg === 'string' ? envelope.msg : String(envelope.msg ?? '')
 
-  if (code === 200 && statusSucceeded(envelope.status)) return envelope.data as T
+  // A success only when the status says so: 0, "0", false, "false", "", null and a missing status
+  // are refusals (a text "0" is truthy, yet a refusal).
+  if (code === 200 && flag(envelope.status)) return envelope.data as T
   if (code === 200) {
     showToast({ title: msg })
     throw new RequestError('refused', msg, body)

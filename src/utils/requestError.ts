@@ -14,7 +14,7 @@ export type RequestErrorKind = 'refused' | 'unauthorized' | 'unreadable' | 'time
 
 export class RequestError extends Error {
   readonly kind: RequestErrorKind
-  /** The server's answer (parsed when it was JSON) for `unreadable`, the transport error for `timeout` and `offline`. */
+  /** The server's answer (parsed when it was JSON) when one came; the transport error for `timeout` and `offline`. */
   readonly raw: unknown
 
   constructor(kind: RequestErrorKind, message: string, raw?: unknown) {
