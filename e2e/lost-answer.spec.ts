@@ -3,6 +3,7 @@ import { expect, expectHomeTab, screen, test, topPath } from './fixtures'
 import { SEED_SECURITY_PASSWORD } from '../sandbox/seed/members'
 
 const LOST = '网络异常，请稍后在记录中确认结果'
+const SETTLING = '正在确认结果，请勿重复提交'
 /** 王建国, the recipient of the balance transfer. */
 const WANG = { phone: '13600001111', nickname: '王建国' }
 /** 林晓雨's seeded order awaiting payment. */
@@ -52,7 +53,10 @@ test('a balance transfer whose answer is lost is not sent again and ends on the 
 
   // The server made it; the app does not know and says so.
   await expect.poll(() => transfers().length).toBe(before + 1)
-  await expect(form.getByRole('status')).toHaveText(LOST)
+  await expect(page.getByText(LOST)).toBeVisible()
+  // One message: the network one it replaced is not left beside it.
+  await expect(page.getByText('网络连接失败，请检查网络后重试')).toHaveCount(0)
+  await expect(form.getByRole('status')).toHaveText(SETTLING)
   const submit = form.getByRole('button', { name: '确认转账' })
   await expect(submit).toBeDisabled()
   await submit.tap({ force: true })
@@ -87,7 +91,8 @@ test('a balance payment whose answer is lost ends on the success popup once the 
   for (const digit of SEED_SECURITY_PASSWORD) await pad.getByRole('button', { name: digit, exact: true }).tap()
 
   await expect.poll(() => order().order_status).toBe(1)
-  await expect(pay.getByRole('status')).toHaveText(LOST)
+  await expect(page.getByText(LOST)).toBeVisible()
+  await expect(pay.getByRole('status')).toHaveText(SETTLING)
   await expect(pay.getByRole('button', { name: '确认支付' })).toBeDisabled()
   await expect(pay.getByText('支付成功', { exact: true })).toBeHidden()
 

@@ -3,8 +3,10 @@ import { showToast } from '@/app/toast'
 import { inBackground, isRequestError, isTransportFailure } from '@/utils/request'
 import { num } from '@/utils'
 
-/** What the member reads when a money move got no answer. */
+/** What the member reads when a money move got no answer (in place of the network message). */
 export const LOST_ANSWER_MESSAGE = '网络异常，请稍后在记录中确认结果'
+/** The line beside the disabled button while the app waits to learn the result. */
+export const SETTLING_MESSAGE = '正在确认结果，请勿重复提交'
 
 /** Waits between two reads of the truth while the network is away: quick at first, then every 15 s. */
 export const RECHECK_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 15000]

@@ -166,7 +166,7 @@ describe('a mall payment whose answer is lost', () => {
     await confirmButton(w).trigger('click')
     if (payType === 'balance') await typeDigits(w, SEED_SECURITY_PASSWORD)
     await flush()
-    expect(w.find('[role="status"]').text()).toBe('网络异常，请稍后在记录中确认结果')
+    expect(w.find('[role="status"]').text()).toBe('正在确认结果，请勿重复提交')
     expect(confirmButton(w).attributes('disabled')).toBeDefined()
     await confirmButton(w).trigger('click')
     await wait(1100)

@@ -106,7 +106,7 @@ describe('a joining fee whose answer is lost', () => {
     for (const d of '024680') await w.findAll('.mv-password__key').find((k) => k.text() === d)!.trigger('click')
     await flush()
     expect(m.vip_level).toBe(1)
-    expect(w.find('[role="status"]').text()).toBe('网络异常，请稍后在记录中确认结果')
+    expect(w.find('[role="status"]').text()).toBe('正在确认结果，请勿重复提交')
     expect(button(w, '确认支付').attributes('disabled')).toBeDefined()
     await wait(1100)
     await flush()

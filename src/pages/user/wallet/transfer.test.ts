@@ -290,7 +290,7 @@ describe('a balance transfer whose answer is lost', () => {
     expect(lin().bonus_fen).toBe(before - 30000)
     expect(fakePlatform().toasts.at(-1)).toBe('网络异常，请稍后在记录中确认结果')
     expect(disabled(w)).toBe(true)
-    expect(w.find('[role="status"]').text()).toBe('网络异常，请稍后在记录中确认结果')
+    expect(w.find('[role="status"]').text()).toBe('正在确认结果，请勿重复提交')
     await submit(w)
     await wait(1200)
     // Still away: the re-read failed quietly and nothing was sent again.
