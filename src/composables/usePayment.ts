@@ -105,15 +105,18 @@ export function usePayment(options: PaymentOptions) {
   const index = computed(() => offered().indexOf(payType.value))
 
   function send(type: PayType, securityPass?: string): Promise<unknown> {
+    sending = type
     if (options.send) return options.send(type, securityPass)
     const data: Record<string, unknown> = { order_type: options.orderType, order_id: options.orderId?.(), pay_type: type }
     if (securityPass !== undefined) data.security_pass = securityPass
     return memberPay(data)
   }
 
+  /** The pay type of the payment being sent (the rows stay tappable while its truth is read). */
+  let sending: PayType = payType.value
   const lost = useLostAnswer({
     check: () => (options.confirmPaid ? options.confirmPaid() : inBackground(() => user.getMemberProfile()).then(() => false)),
-    onDone: () => succeed(payType.value),
+    onDone: () => succeed(sending),
     onNotDone: () => {
       loading.value = false
     },
