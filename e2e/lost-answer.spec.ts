@@ -102,3 +102,26 @@ test('a balance payment whose answer is lost ends on the success popup once the 
   await expect.poll(() => topPath(page), { timeout: 10_000 }).toBe('pages/entrance/order')
   expect(net.sent()).toBe(1)
 })
+
+test('with the network gone, a complaint says so once and keeps what was typed, and sends once it is back', async ({ page, openApp, loginAs, sandbox }) => {
+  await loginAs()
+  await openApp()
+  let down = true
+  await page.route(/\/member\/complain-store/, (route) => (down ? route.abort('internetdisconnected') : route.continue()))
+  await expectHomeTab(page)
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await screen(page, 'pages/entrance/user').getByText('投诉举报').tap()
+  const form = screen(page, 'pages/user/help/report')
+  await form.getByText('5.要求绕开平台线下付款').tap()
+  await form.getByPlaceholder(/^请输入您的反馈/).fill('技师要求下次直接微信转账，不走平台。')
+  const submit = form.getByRole('button', { name: '立即举报' })
+  await submit.tap()
+  await expect(page.getByText('网络连接失败，请检查网络后重试')).toHaveCount(1)
+  await expect(submit).toBeEnabled()
+  await expect(form.getByPlaceholder(/^请输入您的反馈/)).toHaveValue('技师要求下次直接微信转账，不走平台。')
+
+  down = false
+  await submit.tap()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  expect(await sandbox.adminGet('/sandbox/complaints')).toHaveLength(1)
+})
