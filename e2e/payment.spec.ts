@@ -89,3 +89,28 @@ test('a wrong security password keeps the member on the screen with the order un
   expect(sandbox.server.state.serviceOrders.find((o) => o.order_id === UNPAID)!.order_status).toBe(0)
   expect(await topPath(page)).toBe('pages/tech/pay')
 })
+
+test('a payment answered after the member left the screen still counts, and moves nobody', async ({ page, openApp, loginAs, sandbox }) => {
+  await loginAs()
+  await openApp()
+  const order = () => sandbox.server.state.serviceOrders.find((o) => o.order_id === UNPAID)!
+  await page.route(/\/member\/pay$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500))
+    await route.continue()
+  })
+  const pay = await openPayment(page)
+  await pay.getByRole('radio', { name: /余额支付/ }).tap()
+  await pay.getByRole('button', { name: '确认支付' }).tap()
+  const pad = pay.getByRole('dialog', { name: '请输入交易密码' })
+  const answered = page.waitForResponse(/\/member\/pay$/)
+  for (const digit of SEED_SECURITY_PASSWORD) await pad.getByRole('button', { name: digit, exact: true }).tap()
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe('pages/entrance/home')
+  await answered
+  await expect.poll(() => order().order_status).toBe(1)
+  await page.waitForTimeout(5500)
+  expect(await topPath(page)).toBe('pages/entrance/home')
+  // The order tab still learns that it must reload.
+  const reload = await page.evaluate(() => (window as unknown as { __morvessa: { pinia: { state: { value: { initial: { three: boolean } } } } } }).__morvessa.pinia.state.value.initial.three)
+  expect(reload).toBe(true)
+})

@@ -11,7 +11,8 @@ export const memberAddressDefault = (data?: Params) => request<unknown>({ url: '
 export const memberAddress = (data?: Params) => request<{ list: Address[] }>({ url: '/member/addresses', method: 'GET', data })
 export const memberBalanceLog = (data?: Params) => request<Paged<BalanceLog>>({ url: '/member/balance-log', method: 'GET', data })
 export const memberBindPhone = (data?: Params) => request<unknown>({ url: '/member/bind-phone', method: 'POST', data })
-export const memberClientInfo = (data?: Params) => request<unknown>({ url: '/member/client/push/update', method: 'POST', data })
+// The push registration happens behind the member's back: a lost answer is not told.
+export const memberClientInfo = (data?: Params) => request<unknown>({ url: '/member/client/push/update', method: 'POST', data, background: true })
 export const collectList = (data?: Params) => request<Paged<Favourite>>({ url: '/member/collect/list', method: 'GET', data })
 export const memberComplainStore = (data?: Params) => request<unknown>({ url: '/member/complain-store', method: 'POST', data })
 export const memberFeedback = (data?: Params) => request<unknown>({ url: '/member/feedback', method: 'POST', data })

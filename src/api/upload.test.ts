@@ -109,13 +109,13 @@ describe('uploads to the object store', () => {
     expect(await (await sb.app.request('/sandbox/uploads')).json()).toEqual([])
   })
 
-  it('rejects silently with the indicator hidden when the store cannot be reached', async () => {
+  it('tells the network message once and hides the indicator when the store cannot be reached', async () => {
     forwardTo(sb, () => {
       throw new TypeError('Failed to fetch')
     })
     expect(await failure(toUploadFile([picture()], 'image'))).toBe('transfer')
     await flush()
-    expect([fakePlatform().toasts, fakePlatform().loading.visible]).toEqual([[], false])
+    expect([fakePlatform().toasts, fakePlatform().loading.visible]).toEqual([['网络连接失败，请检查网络后重试'], false])
   })
 
   it.each([

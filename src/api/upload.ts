@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import type { TempFile } from '@/platform'
 import { settings } from '@/settings'
 import { showToast } from '@/app/toast'
+import { tellNetworkFailure } from '@/utils/networkNotice'
 import { NETWORK_TIMEOUT_MS } from '@/constants'
 import { request, type Params } from '@/utils/request'
 
@@ -83,9 +84,12 @@ export async function getUploadKey(upload: UploadRequest): Promise<string> {
   } catch (error) {
     platform.ui.hideLoading()
     // A refusal the member would otherwise not hear of is told here; the request function has
-    // told its own, and a failure without any answer stays silent, as every request's does.
+    // told its own (a refusal or a lost answer of the policy call). The upload itself goes round
+    // the request function, so a lost answer of the store is told as any lost answer is.
     if (error instanceof UploadError && (error.reason === 'store' || error.reason === 'file' || (error.reason === 'policy' && !error.cause))) {
       showToast({ title: '上传失败，请重试' })
+    } else if (error instanceof UploadError && error.reason === 'transfer') {
+      tellNetworkFailure()
     }
     throw error
   }

@@ -34,8 +34,12 @@ describe('mvTechnician', () => {
     [{ commuting: 0, exceed_service_scope: 1 }, '技师已下线', 'is-off'],
     [{ commuting: 1, exceed_service_scope: 1 }, '超出服务范围', 'is-on'],
     [{ commuting: 2, exceed_service_scope: 0 }, '最早可约今天 15:30', 'is-on'],
+    // Servers that send their numbers as text: "0" is in range, "1" out of it.
+    [{ commuting: '1', exceed_service_scope: '0' }, '最早可约今天 15:30', 'is-on'],
+    [{ commuting: '1', exceed_service_scope: '1' }, '超出服务范围', 'is-on'],
+    [{ commuting: '0', exceed_service_scope: '0' }, '技师已下线', 'is-off'],
   ])('with %o shows the status "%s" and the %s dot', (over, status, dot) => {
-    const wrapper = mount(mvTechnician, { props: { obj: technician(over) } })
+    const wrapper = mount(mvTechnician, { props: { obj: technician(over as Partial<Technician>) } })
     expect(wrapper.get('.mv-tech__status').text()).toBe(status)
     expect(wrapper.get('.mv-tech__dot').classes()).toContain(dot)
   })

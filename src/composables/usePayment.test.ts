@@ -283,6 +283,53 @@ describe('other pay types and requests', () => {
   })
 })
 
+describe('a payment whose answer is lost', () => {
+  const lostAnswer = () => Promise.reject(new TypeError('Failed to fetch')) as Promise<Envelope>
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+  it.each([
+    ['balance', true, ['balance']],
+    ['balance', false, []],
+    ['points', true, ['points']],
+    ['alipay', false, []],
+  ] as const)('by %s, the order read as paid=%s afterwards: sent once, then %o', async (type, paidOnServer, successes) => {
+    const reads: number[] = []
+    const w = world({ payTypes: ['wx', 'alipay', 'balance', 'points'], confirmPaid: async () => (reads.push(Date.now()), paidOnServer) })
+    w.payAnswers.push(lostAnswer())
+    w.pay.choose(type)
+    await w.pay.confirm()
+    if (type === 'balance') await w.pay.padSuccess('123456')
+    await flush()
+    expect(w.toasts).toEqual(['网络连接失败，请检查网络后重试', '网络异常，请稍后在记录中确认结果'])
+    expect(w.pay.loading).toBe(true)
+    expect(w.pay.settling).toBe(true)
+    // Taps while the truth is unknown send nothing and open no pad.
+    await w.pay.confirm()
+    expect(w.pay.show).toBe(false)
+    expect(reads).toEqual([])
+    await wait(1100)
+    expect(reads).toHaveLength(1)
+    expect(w.pays).toHaveLength(1)
+    expect(w.bridge).toEqual([])
+    expect(w.successes).toEqual(successes)
+    expect(w.pay.paid).toBe(paidOnServer)
+    expect(w.pay.loading).toBe(false)
+    expect(w.pay.settling).toBe(false)
+  })
+
+  it('a refused payment is no lost answer: the button comes back at once', async () => {
+    const w = world({ confirmPaid: async () => true })
+    w.payAnswers.push(refused('余额不足'))
+    w.pay.choose('balance')
+    await w.pay.confirm()
+    await w.pay.padSuccess('123456')
+    await flush()
+    expect(w.pay.loading).toBe(false)
+    expect(w.pay.settling).toBe(false)
+    expect(w.toasts).toEqual(['余额不足'])
+  })
+})
+
 describe('useSuccessCountdown', () => {
   function countdown() {
     const left: number[] = []

@@ -1,8 +1,10 @@
 import { computed, getCurrentInstance, getCurrentScope, inject, onScopeDispose, reactive, ref } from 'vue'
 import { memberPay } from '@/api/member'
-import { EntryKey, onUnload } from '@/framework'
+import { EntryKey, onUnload, useIsTop } from '@/framework'
 import { platform, type PaymentProvider } from '@/platform'
 import { useUserStore } from '@/store'
+import { inBackground } from '@/utils/request'
+import { useLostAnswer } from './useLostAnswer'
 
 /** The value of `pay_type` sent to the server. */
 export type PayType = 'wx' | 'alipay' | 'balance' | 'points'
@@ -48,6 +50,12 @@ export interface PaymentOptions {
   send?: (payType: PayType, securityPass?: string) => Promise<unknown>
   /** The screen's own success handling; the profile refresh has been dispatched already. */
   onSuccess: (payType: PayType) => void
+  /**
+   * Reads from the server whether the order is paid, after a payment request got no answer.
+   * Without it (the recharge, which has no order of its own to read) the member's profile is
+   * read again once the network answers and the form is given back.
+   */
+  confirmPaid?: () => Promise<boolean>
 }
 
 /**
@@ -67,6 +75,10 @@ export interface PaymentOptions {
  *
  * Any failure or cancel returns to choosing with the button enabled and shows nothing of its
  * own (the request function has shown a refused request; the bridge's cashier shows its own).
+ * A request that got no answer is different: the server may have taken the money. It is never
+ * sent again by itself; the button stays disabled, the member is told to look at the records,
+ * and once the network answers `confirmPaid` decides: paid goes on to `onSuccess` as if the
+ * answer had come, unpaid gives the button back (see useLostAnswer).
  * One payment at a time: taps while paying, and six digits entered again while a balance
  * payment is answered, send nothing. Once paid, the order is not paid a second time from the
  * same screen.
@@ -93,11 +105,22 @@ export function usePayment(options: PaymentOptions) {
   const index = computed(() => offered().indexOf(payType.value))
 
   function send(type: PayType, securityPass?: string): Promise<unknown> {
+    sending = type
     if (options.send) return options.send(type, securityPass)
     const data: Record<string, unknown> = { order_type: options.orderType, order_id: options.orderId?.(), pay_type: type }
     if (securityPass !== undefined) data.security_pass = securityPass
     return memberPay(data)
   }
+
+  /** The pay type of the payment being sent (the rows stay tappable while its truth is read). */
+  let sending: PayType = payType.value
+  const lost = useLostAnswer({
+    check: () => (options.confirmPaid ? options.confirmPaid() : inBackground(() => user.getMemberProfile()).then(() => false)),
+    onDone: () => succeed(sending),
+    onNotDone: () => {
+      loading.value = false
+    },
+  })
 
   function succeed(type: PayType) {
     loading.value = false
@@ -125,8 +148,8 @@ export function usePayment(options: PaymentOptions) {
     let answer: unknown
     try {
       answer = await send(type)
-    } catch {
-      loading.value = false
+    } catch (error) {
+      if (!lost.caught(error)) loading.value = false
       return
     }
     if (type === 'points') return succeed(type)
@@ -149,9 +172,9 @@ export function usePayment(options: PaymentOptions) {
     if (hidePad === 'entered') show.value = false
     try {
       await send('balance', digits)
-    } catch {
+    } catch (error) {
       show.value = false
-      loading.value = false
+      if (!lost.caught(error)) loading.value = false
       return
     } finally {
       answering = false
@@ -163,10 +186,13 @@ export function usePayment(options: PaymentOptions) {
   /** The pad's close icon. */
   function padCancel() {
     show.value = false
-    if (!answering) loading.value = false
+    if (!answering && !lost.pending) loading.value = false
   }
 
-  return reactive({ payType, index, rows, loading, show, paid, platform: os, choose, confirm, padSuccess, padCancel })
+  /** Waiting for the truth of a payment whose answer was lost. */
+  const settling = computed(() => lost.pending)
+
+  return reactive({ payType, index, rows, loading, show, paid, settling, platform: os, choose, confirm, padSuccess, padCancel })
 }
 
 export type Payment = ReturnType<typeof usePayment>
@@ -176,11 +202,17 @@ export type Payment = ReturnType<typeof usePayment>
  * leaves on the tick after 0, about four seconds after the success. `leave()` (the button, the
  * popup's close icon) leaves at once; whichever comes first, `onLeave` runs once. The timer is
  * stopped when the screen leaves the stack or its scope ends.
+ *
+ * The countdown runs only while its screen is on top: a member who went elsewhere while the
+ * payment was answered is not moved from there; back on this screen, it counts on and leaves.
  */
 export function useSuccessCountdown(onLeave: () => void, from = 3) {
   const time = ref(from)
   let timer: ReturnType<typeof setInterval> | undefined
   let left = false
+  const entry = getCurrentInstance() !== null ? inject(EntryKey, null) : null
+  const onScreen = entry !== null
+  const isTop = onScreen ? useIsTop() : () => true
 
   function stop() {
     if (timer !== undefined) clearInterval(timer)
@@ -188,6 +220,7 @@ export function useSuccessCountdown(onLeave: () => void, from = 3) {
   }
 
   function leave() {
+    if (!isTop()) return
     stop()
     if (left) return
     left = true
@@ -195,15 +228,17 @@ export function useSuccessCountdown(onLeave: () => void, from = 3) {
   }
 
   function start() {
-    if (timer !== undefined || left) return
+    // A screen that has left the stack has nothing to count down on (its unload stopped the timer already).
+    if (timer !== undefined || left || entry?.closed) return
     time.value = from
     timer = setInterval(() => {
+      if (!isTop()) return
       if (time.value > 0) time.value -= 1
       else leave()
     }, 1000)
   }
 
-  if (getCurrentInstance() && inject(EntryKey, null)) onUnload(stop)
+  if (onScreen) onUnload(stop)
   if (getCurrentScope()) onScopeDispose(stop)
 
   return reactive({ time, start, leave, stop })

@@ -2,17 +2,22 @@ import { computed, reactive, ref } from 'vue'
 import {
   memberEnjoyApply,
   memberEnjoyConfig,
+  memberEnjoyList,
   memberEnjoyUser,
   memberPointsApply,
   memberPointsConfig,
+  memberPointsList,
   memberPointsUser,
   memberTransferApply,
   memberTransferConfig,
+  memberTransferList,
   memberTransferUser,
 } from '@/api/member'
-import type { Params } from '@/utils/request'
+import { inBackground, type Params } from '@/utils/request'
 import { bus } from '@/app/bus'
-import { link } from '@/app/link'
+import { link, redirectTo } from '@/app/link'
+import { useIsTop } from '@/framework'
+import { recordWatch, useLostAnswer } from './useLostAnswer'
 import { showToast } from '@/app/toast'
 import { useInitialStore, useUserStore } from '@/store'
 import { formatDecimal } from '@/utils'
@@ -38,6 +43,8 @@ export interface TransferKind {
   config: (data?: Params) => Promise<unknown>
   lookup: (data?: Params) => Promise<unknown>
   apply: (data?: Params) => Promise<unknown>
+  /** The records of this kind (a paged list), read to see whether an unanswered application went through. */
+  records: (data?: Params) => Promise<unknown>
   /** The record list the form's second button opens. */
   logUrl: string
   texts: {
@@ -63,6 +70,7 @@ export const BALANCE_TRANSFER: TransferKind = {
   config: memberTransferConfig,
   lookup: memberTransferUser,
   apply: memberTransferApply,
+  records: memberTransferList,
   logUrl: '/pages/user/wallet/transferlog',
   texts: {
     placeholder: (min, max) => `输入转账金额,最低${min}起,最高${max}元`,
@@ -85,6 +93,7 @@ export const POINTS_TRANSFER: TransferKind = {
   config: memberPointsConfig,
   lookup: memberPointsUser,
   apply: memberPointsApply,
+  records: memberPointsList,
   logUrl: '/pages/user/agent/pointlog',
   texts: {
     placeholder: (min, max) => `输入转让积分,最低${min}起,最高${max}`,
@@ -107,6 +116,7 @@ export const SHARE_VALUE_TRANSFER: TransferKind = {
   config: memberEnjoyConfig,
   lookup: memberEnjoyUser,
   apply: memberEnjoyApply,
+  records: memberEnjoyList,
   logUrl: '/pages/user/agent/enjoylog',
   texts: {
     placeholder: (min, max) => `输入转让共享值,最低${min}起,最高${max}`,
@@ -162,7 +172,8 @@ export function checkTransfer(kind: TransferKind, recipient: string, amount: str
   if (recipient === '') return '请输入用户id或手机号'
   if (recipient.length < 8) return '请输入正确的id或手机号'
   if (amount === '') return t.emptyAmount
-  const value = Number(amount)
+  // Digits only: "1e2", "0x10" or " 5" read as whole numbers but are not what the member meant.
+  const value = /^\d+$/.test(amount) ? Number(amount) : NaN
   if (!Number.isInteger(value) || value < 1) return t.notWhole
   if (value > Number(counter)) return t.tooMuch
   const min = Number(settings.transfer_each_min_amount) || 0
@@ -196,7 +207,13 @@ export type TransferPhase = 'idle' | 'lookup' | 'confirming' | 'pad' | 'applying
  * lasts until the toast has been read and the screen closes, so the button cannot send a second
  * application in between. A refused or failed request keeps the typed values and clears `busy`;
  * the request function has told the member why. Answers that arrive after the screen has been
- * left open nothing.
+ * left, or covered by another, open nothing.
+ *
+ * An application that got no answer may have been made all the same, so it is not sent again:
+ * the button stays disabled and, once the network answers, the first page of the kind's records
+ * is read (against the page read while the pad was open; without it, the member's counter).
+ * A new record of the amount means it went through: "…申请成功" and the records replace the
+ * form. None gives the form back as it was typed.
  */
 export function useTransferForm(kind: TransferKind) {
   const user = useUserStore()
@@ -209,6 +226,34 @@ export function useTransferForm(kind: TransferKind) {
   let open = false
   /** What the confirmation screen was asked about. */
   let pending: { key: Record<string, string>; amount: string } | null = null
+
+  const isTop = useIsTop()
+  const watch = recordWatch(() => kind.records({ page: 1 }))
+  /** What the application sent, for reading its truth after a lost answer. */
+  let sentMove: { amount: string; counterBefore: number } | null = null
+
+  const lost = useLostAnswer({
+    async check() {
+      const move = sentMove
+      if (!move) return false
+      const appeared = await watch.appeared(move.amount)
+      if (appeared !== undefined) return appeared
+      await inBackground(() => user.getMemberProfile())
+      return move.counterBefore - Number(user[kind.counter]) >= Number(move.amount)
+    },
+    onDone() {
+      user.getMemberProfile().catch(() => {})
+      showToast({
+        title: kind.texts.success,
+        callback: () => {
+          reset()
+          amount.value = ''
+          if (open && isTop()) void redirectTo(kind.logUrl)
+        },
+      })
+    },
+    onNotDone: () => reset(),
+  })
 
   const busy = computed(() => phase.value !== 'idle')
   const show = computed(() => phase.value === 'pad')
@@ -227,8 +272,9 @@ export function useTransferForm(kind: TransferKind) {
 
   function onAnswer(confirmed: boolean) {
     if (phase.value !== 'confirming') return
-    if (confirmed) phase.value = 'pad'
-    else reset()
+    if (!confirmed) return reset()
+    phase.value = 'pad'
+    watch.before()
   }
 
   /** On load: the settings, and the confirmation screen's answers from now on. */
@@ -246,6 +292,7 @@ export function useTransferForm(kind: TransferKind) {
   /** On unload. */
   function stop() {
     open = false
+    lost.stop()
     bus.off('transfer', onAnswer)
   }
 
@@ -284,10 +331,12 @@ export function useTransferForm(kind: TransferKind) {
     if (phase.value !== 'pad' || !pending) return
     const { key, amount: sent } = pending
     phase.value = 'applying'
+    await watch.ready()
+    sentMove = { amount: sent, counterBefore: Number(counter.value) }
     try {
       await kind.apply({ amount: sent, security_pass: digits, ...key })
-    } catch {
-      reset()
+    } catch (error) {
+      if (!lost.caught(error)) reset()
       return
     }
     // The counters shown here and on the member tab have changed; a failed refresh changes nothing.
@@ -296,7 +345,7 @@ export function useTransferForm(kind: TransferKind) {
       title: kind.texts.success,
       callback: () => {
         reset()
-        if (open) void link.back()
+        if (open && isTop()) void link.back()
       },
     })
   }
@@ -310,8 +359,12 @@ export function useTransferForm(kind: TransferKind) {
     void link.auth(kind.logUrl)
   }
 
+  /** Waiting for the truth of an application whose answer was lost. */
+  const settling = computed(() => lost.pending)
+
   return reactive({
     kind,
+    settling,
     recipient,
     amount,
     settings,

@@ -1,7 +1,7 @@
 export { createNavigator } from './navigator'
 export type { Navigator } from './navigator'
 export { setNavigator, getNavigator, stopPullDownRefresh } from './current'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onBackPress, usePage, EntryKey } from './lifecycle'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onBackPress, usePage, useIsTop, EntryKey } from './lifecycle'
 export { handleBackKey, installBrowserBack, interceptBack } from './backkey'
 export { parseUrl, buildUrl } from './url'
 export type { RouteDef, RouteFlag, TabDef, Entry, HookName, PageScrollEvent } from './types'

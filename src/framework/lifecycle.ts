@@ -50,6 +50,16 @@ export function onBackPress(fn: () => boolean | void): void {
   register('backPress', fn)
 }
 
+/**
+ * Asks, at any later moment, whether this screen is still the one on top: an answer that
+ * arrives after the member moved on must not navigate. Outside a screen (a composable tested on
+ * its own) there is nothing above, so it answers true.
+ */
+export function useIsTop(): () => boolean {
+  const entry = inject(EntryKey, null)
+  return () => !entry || (entry.active && !entry.closed)
+}
+
 /** The current screen's own controls: its query, a run-time title, the end of a pull-down. */
 export function usePage() {
   const entry = inject(EntryKey, null)

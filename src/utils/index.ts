@@ -15,3 +15,4 @@ export {
   type RuleTest,
   type ValidationError,
 } from './validator'
+export { num, flag } from './serverValue'

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { jsonResponse } from '@/platform/fake'
@@ -8,7 +8,8 @@ import { tabs } from '@/app/tabbar'
 import { useUserStore } from '@/store'
 import { STORAGE_USERINFO } from '@/constants'
 import { settings } from '@/settings'
-import { encodeQuery, request } from './request'
+import { memberClientInfo } from '@/api/member'
+import { encodeQuery, inBackground, isRefusal, isStale, isTransportFailure, NETWORK_FAILED_MESSAGE, request, RequestError } from './request'
 import { fakePlatform, flush } from '@/test-utils'
 
 let nav: Navigator
@@ -26,10 +27,13 @@ beforeEach(async () => {
 const answer = (body: unknown, status = 200) => (fakePlatform().http = () => jsonResponse(body, status))
 const call = () => request({ url: '/member/profile', method: 'GET' })
 
+
 describe('request outcomes', () => {
   it.each([
     ['a numeric 200', { code: 200, status: 1, msg: 'ok', data: { a: 1 } }, 200],
     ['200 as text', { code: '200', status: true, msg: '', data: { a: 1 } }, 200],
+    ['a status as text', { code: 200, status: '1', msg: '', data: { a: 1 } }, 200],
+    ['"true" as status', { code: 200, status: 'true', msg: '', data: { a: 1 } }, 200],
     ['HTTP 500 around a success envelope', { code: 200, status: 1, msg: '', data: { a: 1 } }, 500],
   ])('%s resolves with data and shows nothing', async (_, body, httpStatus) => {
     answer(body, httpStatus)
@@ -37,11 +41,23 @@ describe('request outcomes', () => {
     expect(fakePlatform().toasts).toEqual([])
   })
 
-  it.each([0, false, undefined])('code 200 with status %s is a refusal: toast with msg, rejects with msg', async (status) => {
-    answer({ code: 200, status, msg: '余额不足' })
-    await expect(call()).rejects.toBe('余额不足')
+  it.each([
+    ['0', 0],
+    ['"0"', '0'],
+    ['false', false],
+    ['"false"', 'false'],
+    ['""', ''],
+    ['null', null],
+    ['missing', undefined],
+  ])('code 200 with status %s is a refusal: toast with msg, rejects as refused with msg', async (_, status) => {
+    answer({ code: '200', status, msg: '安全密码错误' })
+    const error = await call().catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(RequestError)
+    expect(error).toMatchObject({ kind: 'refused', message: '安全密码错误' })
+    expect(isRefusal(error)).toBe(true)
+    expect(isTransportFailure(error)).toBe(false)
     await flush()
-    expect(fakePlatform().toasts).toEqual(['余额不足'])
+    expect(fakePlatform().toasts).toEqual(['安全密码错误'])
   })
 
   it.each([
@@ -49,11 +65,12 @@ describe('request outcomes', () => {
     ['no code', { status: 1, data: {} }],
     ['a code that is no number', { code: 'abc', status: 1 }],
     ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
-  ])('%s shows 网络异常 and rejects with the raw answer', async (_, body) => {
+  ])('%s shows 网络异常 and rejects as unreadable with the raw answer', async (_, body) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
     answer(body)
-    const raw = await call().catch((e) => e)
-    expect(raw).toEqual(body)
+    const error = await call().catch((e: unknown) => e)
+    expect(error).toMatchObject({ kind: 'unreadable' })
+    expect((error as RequestError).raw).toEqual(body)
     await flush()
     expect(fakePlatform().toasts).toEqual(['网络异常'])
     expect(debug).toHaveBeenCalledWith('[request]', settings.baseUrl + '/member/profile', body)
@@ -63,7 +80,7 @@ describe('request outcomes', () => {
   it('401 logs the member out and opens the login screen, without a toast', async () => {
     useUserStore().setUserInfo({ token: 'tok', isLogin: true, nickname: '小美' })
     answer({ code: 401, status: 0, msg: '请先登录' })
-    await expect(call()).rejects.toBe('请先登录')
+    await expect(call()).rejects.toMatchObject({ kind: 'unauthorized', message: '请先登录' })
     await flush()
     expect(useUserStore().isLogin).toBe(false)
     expect(fakePlatform().store.get(STORAGE_USERINFO)).toMatchObject({ token: '', isLogin: false, nickname: '' })
@@ -71,13 +88,133 @@ describe('request outcomes', () => {
     expect(fakePlatform().toasts).toEqual([])
   })
 
-  it('a transport failure or time-out rejects with the error and shows nothing', async () => {
-    const error = new Error('timeout after 60000 ms')
+  it.each([
+    ['a time-out', new Error('timeout after 60000 ms'), 'timeout'],
+    ['a DOM time-out', Object.assign(new Error('signal timed out'), { name: 'TimeoutError' }), 'timeout'],
+    ['a dead network', new TypeError('Failed to fetch'), 'offline'],
+  ])('%s rejects as a lost answer of its kind, carrying the error, and tells the member once', async (_, error, kind) => {
     fakePlatform().http = () => Promise.reject(error)
-    await expect(call()).rejects.toBe(error)
+    const rejection = await call().catch((e: unknown) => e)
+    expect(rejection).toMatchObject({ kind })
+    expect((rejection as RequestError).raw).toBe(error)
+    expect(isTransportFailure(rejection)).toBe(true)
+    await flush()
+    expect(fakePlatform().toasts).toEqual([NETWORK_FAILED_MESSAGE])
+    expect(fakePlatform().requests[0].timeout).toBe(60000)
+  })
+})
+
+describe('the network message', () => {
+  const offline = () => (fakePlatform().http = () => Promise.reject(new TypeError('Failed to fetch')))
+  afterEach(() => vi.restoreAllMocks())
+
+  it('shows at most once in three seconds, however many calls fail', async () => {
+    offline()
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
+    await Promise.allSettled([call(), call(), call()])
+    now.mockReturnValue(1_002_999)
+    await call().catch(() => {})
+    await flush()
+    expect(fakePlatform().toasts).toEqual([NETWORK_FAILED_MESSAGE])
+    now.mockReturnValue(1_003_000)
+    await call().catch(() => {})
+    await flush()
+    expect(fakePlatform().toasts).toEqual([NETWORK_FAILED_MESSAGE, NETWORK_FAILED_MESSAGE])
+  })
+
+  it('is not shown for background calls, which still reject as lost', async () => {
+    offline()
+    await expect(request({ url: '/member/client/push/update', method: 'POST', background: true })).rejects.toMatchObject({ kind: 'offline' })
+    await expect(inBackground(() => call())).rejects.toMatchObject({ kind: 'offline' })
+    await expect(memberClientInfo({ client_id: 'cid' })).rejects.toMatchObject({ kind: 'offline' })
     await flush()
     expect(fakePlatform().toasts).toEqual([])
-    expect(fakePlatform().requests[0].timeout).toBe(60000)
+    // A background call does not use up the message: the next call the member made still tells.
+    await call().catch(() => {})
+    await flush()
+    expect(fakePlatform().toasts).toEqual([NETWORK_FAILED_MESSAGE])
+  })
+
+  it('leaves the messages of refusals, 401 and unreadable answers as they are', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    for (const body of [{ code: 200, status: 0, msg: '余额不足' }, { code: 500 }, { code: 200, status: 0, msg: '余额不足' }]) {
+      answer(body)
+      await call().catch(() => {})
+    }
+    await flush()
+    expect(fakePlatform().toasts).toEqual(['余额不足', '网络异常', '余额不足'])
+    debug.mockRestore()
+  })
+})
+
+describe('answers from before a logout', () => {
+  /** An HTTP handler whose answers the test releases by path. */
+  function held() {
+    const waiting = new Map<string, (body: unknown) => void>()
+    fakePlatform().http = (req) =>
+      new Promise((resolve) => {
+        const path = new URL(req.url, 'http://x').pathname.replace(/^.*\/api\/v2/, '')
+        waiting.set(path, (body) => resolve(jsonResponse(body)))
+      })
+    return (path: string, body: unknown) => waiting.get(path)!(body)
+  }
+  const member = { token: 'tok', isLogin: true, nickname: '林晓雨', phone: '13800138000', balance: 1280.5, points: 2680 }
+
+  it('a profile answering 1.5 s after another call answered 401 writes nothing back', async () => {
+    vi.useFakeTimers()
+    try {
+      const user = useUserStore()
+      user.setUserInfo(member)
+      const release = held()
+      const profile = user.getMemberProfile().catch((e: unknown) => e)
+      const count = request({ url: '/mall-order/list-count', method: 'GET' })
+      release('/mall-order/list-count', { code: 401, status: 0, msg: '请先登录' })
+      await expect(count).rejects.toMatchObject({ kind: 'unauthorized' })
+      setTimeout(() => release('/member/profile', { code: 200, status: 1, data: { nickname: '林晓雨', phone: '13800138000', balance: 1280.5, points: 2680 } }), 1500)
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(await profile).toMatchObject({ kind: 'stale' })
+      expect(user).toMatchObject({ isLogin: false, token: '', nickname: '', phone: '', balance: 0, points: 0 })
+      expect(fakePlatform().store.get(STORAGE_USERINFO)).toMatchObject({ isLogin: false, token: '', nickname: '', phone: '', balance: 0, points: 0 })
+      expect(fakePlatform().toasts).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['a success', { code: 200, status: 1, data: { a: 1 } }],
+    ['a refusal', { code: 200, status: 0, msg: '余额不足' }],
+    ['a second 401', { code: 401, status: 0, msg: '请先登录' }],
+  ])('%s arriving after the member logged out is dropped as stale, showing nothing', async (_, body) => {
+    useUserStore().setUserInfo(member)
+    const release = held()
+    const pending = call()
+    useUserStore().loginOut()
+    const loginsBefore = nav.pages.value.length
+    release('/member/profile', body)
+    await expect(pending).rejects.toSatisfy(isStale)
+    await flush()
+    expect(fakePlatform().toasts).toEqual([])
+    expect(nav.pages.value.length).toBe(loginsBefore)
+  })
+
+  it('a lost answer after a logout is stale too, and tells nothing', async () => {
+    useUserStore().setUserInfo(member)
+    let fail!: (e: Error) => void
+    fakePlatform().http = () => new Promise((_, reject) => (fail = reject))
+    const pending = call()
+    useUserStore().loginOut()
+    fail(new TypeError('Failed to fetch'))
+    await expect(pending).rejects.toMatchObject({ kind: 'stale' })
+    await flush()
+    expect(fakePlatform().toasts).toEqual([])
+  })
+
+  it('calls sent after the logout are answered as usual', async () => {
+    useUserStore().setUserInfo(member)
+    useUserStore().loginOut()
+    answer({ code: 200, status: 1, data: { a: 1 } })
+    await expect(call()).resolves.toEqual({ a: 1 })
   })
 })
 

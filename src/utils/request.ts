@@ -4,6 +4,12 @@ import { NETWORK_TIMEOUT_MS, STORAGE_USERINFO } from '@/constants'
 import { showToast } from '@/app/toast'
 import { toLogin } from '@/app/link'
 import { useUserStore } from '@/store/modules/user'
+import { RequestError } from './requestError'
+import { tellNetworkFailure } from './networkNotice'
+import { flag } from './serverValue'
+
+export { NETWORK_FAILED_MESSAGE, NETWORK_TOAST_INTERVAL_MS } from './networkNotice'
+export { RequestError, isRequestError, isRefusal, isStale, isTransportFailure, type RequestErrorKind } from './requestError'
 
 export type Method = 'GET' | 'POST'
 export type Params = Record<string, unknown>
@@ -12,6 +18,12 @@ export interface RequestOptions {
   url: string
   method: Method
   data?: Params
+  /**
+   * A call the member did not ask for (the push client registration, a re-read waiting for the
+   * network to come back): a lost answer shows nothing. Refusals, 401 and unreadable answers
+   * are still told.
+   */
+  background?: boolean
 }
 
 /** The server's answer to every call. */
@@ -66,12 +78,46 @@ function parse(text: string): unknown {
   }
 }
 
+/** Calls made while `inBackground` runs its function are background calls (see `RequestOptions.background`). */
+let backgroundDepth = 0
+
 /**
- * The only road to the API. Resolves with `data` on success; on a refusal shows the server's
- * message and rejects with it; on 401 logs the member out and opens the login screen; on
- * anything unreadable shows "网络异常"; on a transport failure rejects silently.
+ * Runs `fn` with every request it sends (synchronously, as endpoint functions do) marked as a
+ * background call, so a re-read that waits for the network does not repeat the network message.
  */
-export async function request<T = unknown>({ url, method, data = {} }: RequestOptions): Promise<T> {
+export function inBackground<T>(fn: () => T): T {
+  backgroundDepth++
+  try {
+    return fn()
+  } finally {
+    backgroundDepth--
+  }
+}
+
+/** A transport error as one of the two kinds of lost answer. */
+function transportKind(error: unknown): 'timeout' | 'offline' {
+  const name = error instanceof Error || (error && typeof error === 'object') ? String((error as { name?: unknown }).name ?? '') : ''
+  const message = error instanceof Error ? error.message : String(error ?? '')
+  return name === 'TimeoutError' || /time-?out/i.test(message) ? 'timeout' : 'offline'
+}
+
+/**
+ * The only road to the API. Resolves with `data` on success; otherwise rejects with a
+ * `RequestError` whose `kind` says what happened:
+ * - a refusal (`code` 200, status not a success) shows the server's message: `refused`;
+ * - 401 logs the member out and opens the login screen: `unauthorized`;
+ * - anything unreadable shows "网络异常": `unreadable`, with the raw answer;
+ * - no answer (time-out, network gone) shows "网络连接失败，请检查网络后重试" at most once in three
+ *   seconds, nothing for a background call: `timeout` or `offline`.
+ * A call whose answer arrives after a logout (by the member or by a 401 of another call) changes
+ * nothing and shows nothing: it rejects as `stale`, so no answer asked for by the member who left
+ * can write them back into the store.
+ */
+export async function request<T = unknown>({ url, method, data = {}, background = backgroundDepth > 0 }: RequestOptions): Promise<T> {
+  const user = useUserStore()
+  const sentIn = user.epoch
+  const stale = () => new RequestError('stale', 'answer from before a logout')
+
   let full = settings.baseUrl + url
   const init = { url: full, method, headers: headers(), timeout: NETWORK_TIMEOUT_MS } as Parameters<typeof platform.http.request>[0]
   if (method === 'GET') {
@@ -82,24 +128,35 @@ export async function request<T = unknown>({ url, method, data = {} }: RequestOp
     init.body = JSON.stringify(data)
   }
 
-  const response = await platform.http.request(init)
+  let response: Awaited<ReturnType<typeof platform.http.request>>
+  try {
+    response = await platform.http.request(init)
+  } catch (error) {
+    if (user.epoch !== sentIn) throw stale()
+    const kind = transportKind(error)
+    if (!background) tellNetworkFailure()
+    throw new RequestError(kind, error instanceof Error ? error.message : String(error), error)
+  }
+  if (user.epoch !== sentIn) throw stale()
+
   const body = parse(response.text)
   const envelope = (body && typeof body === 'object' ? body : {}) as Partial<Envelope<T>>
   const code = typeof envelope.code === 'number' || typeof envelope.code === 'string' ? Number(envelope.code) : NaN
-  const raw = body
+  const msg = typeof envelope.msg === 'string' ? envelope.msg : String(envelope.msg ?? '')
 
-  if (code === 200 && envelope.status) return envelope.data as T
+  // A success only when the status says so: 0, "0", false, "false", "", null and a missing status
+  // are refusals (a text "0" is truthy, yet a refusal).
+  if (code === 200 && flag(envelope.status)) return envelope.data as T
   if (code === 200) {
-    const msg = String(envelope.msg ?? '')
     showToast({ title: msg })
-    throw msg
+    throw new RequestError('refused', msg, body)
   }
   if (code === 401) {
-    useUserStore().loginOut()
+    user.loginOut()
     toLogin()
-    throw String(envelope.msg ?? '')
+    throw new RequestError('unauthorized', msg, body)
   }
-  console.debug('[request]', full, raw)
+  console.debug('[request]', full, body)
   showToast({ title: '网络异常' })
-  throw raw
+  throw new RequestError('unreadable', '网络异常', body)
 }

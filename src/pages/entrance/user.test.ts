@@ -126,4 +126,23 @@ describe('member tab', () => {
     expect(calls.sort()).toEqual(['/mall-order/list-count', '/member/profile'])
     expect(entry.refreshing.value).toBe(false)
   })
+
+  it('a 401 of the counts and a profile answering 1.5 s later leave the visitor, not the previous member', async () => {
+    let releaseProfile!: () => void
+    fakePlatform().http = (req: HttpRequest) => {
+      const path = new URL(req.url, 'http://x').pathname.replace(/^.*\/api\/v2/, '')
+      if (path === '/mall-order/list-count') return jsonResponse({ code: 401, status: 0, msg: '请先登录' })
+      return new Promise((resolve) => (releaseProfile = () => resolve(jsonResponse({ code: 200, status: 1, msg: 'ok', data: profile }))))
+    }
+    const { wrapper } = await mountTab({ phone: '13800138000', nickname: '林晓雨', points: 2680, balance: 1280.5 })
+    await flush()
+    await new Promise((r) => setTimeout(r, 1500))
+    releaseProfile()
+    await flush()
+    expect(useUserStore()).toMatchObject({ isLogin: false, token: '', nickname: '', phone: '', points: 0, balance: 0 })
+    expect(fakePlatform().store.get('morvessa:userinfo')).toMatchObject({ isLogin: false, token: '', nickname: '', phone: '', points: 0, balance: 0 })
+    expect(wrapper.text()).toContain('登录/注册')
+    expect(wrapper.text()).not.toContain('2680')
+    expect(wrapper.text()).not.toContain('1280.50')
+  })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
 import { accountWorld, bodyOf, restoredPinia } from '@/pages/user/setting/parts/testing'
 import { SEED_SECURITY_PASSWORD } from '../../../sandbox/seed/members'
 import Pay from './pay.vue'
@@ -153,4 +153,28 @@ describe('a money order', () => {
     expect(confirmButton(w).attributes('disabled')).toBeUndefined()
     expect(w.find('.mv-pay-success').exists()).toBe(false)
   })
+})
+
+describe('a mall payment whose answer is lost', () => {
+  it.each([
+    ['a points order the server paid', 4, true, 'points'],
+    ['a money order the server never saw', 3, false, 'balance'],
+  ] as const)('%s: sent once, then the popup or the button back, as the order reads', async (_, id, reachServer, payType) => {
+    const { w, world, order } = await open(id, { change: id === 3 ? unpaidMoneyOrder : undefined })
+    if (payType === 'balance') await w.findAll('[role="radio"]').find((r) => r.text().startsWith('余额支付'))!.trigger('click')
+    loseNextAnswer('/member/pay', { reachServer })
+    await confirmButton(w).trigger('click')
+    if (payType === 'balance') await typeDigits(w, SEED_SECURITY_PASSWORD)
+    await flush()
+    expect(w.find('[role="status"]').text()).toBe('正在确认结果，请勿重复提交')
+    expect(confirmButton(w).attributes('disabled')).toBeDefined()
+    await confirmButton(w).trigger('click')
+    await wait(1100)
+    await flush()
+    expect(world.calls('/member/pay')).toHaveLength(reachServer ? 1 : 0)
+    expect(w.find('[role="status"]').exists()).toBe(false)
+    expect(w.find('.mv-pay-success').exists()).toBe(reachServer)
+    expect(order().order_status).toBe(reachServer ? 30 : 10)
+    if (!reachServer) expect(confirmButton(w).attributes('disabled')).toBeUndefined()
+  }, 10000)
 })

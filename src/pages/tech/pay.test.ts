@@ -15,11 +15,11 @@ async function open({ os = 'android' as 'android' | 'ios', orderId = String(UNPA
   fakePlatform().os = os
   const world = await accountWorld({ stack: ['pages/entrance/home', 'pages/tech/confirm'] })
   await world.nav.redirect(`/pages/tech/pay?order_id=${orderId}`)
-  const { wrapper } = await mountScreen(Pay, { pinia: restoredPinia(), path: 'pages/tech/pay', query: { order_id: orderId } })
+  const { wrapper, entry } = await mountScreen(Pay, { pinia: restoredPinia(), path: 'pages/tech/pay', query: { order_id: orderId } })
   await flush()
   const order = () => world.sb.state.serviceOrders.find((o) => o.order_id === UNPAID)!
   const member = () => world.sb.state.members.find((m) => m.id === 1)!
-  return { world, w: wrapper, order, member }
+  return { world, w: wrapper, entry, order, member }
 }
 
 /** The fake bridge answers as the stand-in provider would: it settles the order at the sandbox when told to. */
@@ -131,6 +131,39 @@ describe('paying by balance', () => {
     expect(padShown(w)).toBe(false)
     expect(confirmButton(w).attributes('disabled')).toBeUndefined()
     expect(world.calls('/member/pay')).toHaveLength(0)
+  })
+})
+
+describe('an answer that arrives after the member moved on', () => {
+  it('counts the payment, raises the order tab reload, and moves nobody until the screen is on top again', async () => {
+    const { w, world, entry, order } = await open()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const forward = fakePlatform().http
+    let release!: () => void
+    fakePlatform().http = (req) => (req.url.includes('/member/pay') ? new Promise((resolve) => (release = () => resolve(forward(req)))) : forward(req))
+    await row(w, '余额支付').trigger('click')
+    await confirmButton(w).trigger('click')
+    await typeDigits(w, SEED_SECURITY_PASSWORD)
+    // The member opens the wallet while the payment is on its way.
+    await world.nav.push('/pages/user/wallet/wallet')
+    entry.active = false
+    release()
+    await flush()
+    expect(order().order_status).toBe(1)
+    expect(useInitialStore().three).toBe(true)
+    for (let i = 0; i < 6; i++) {
+      vi.advanceTimersByTime(1000)
+      await flush()
+    }
+    expect(world.top()).toBe('pages/user/wallet/wallet')
+    // Back on the payment screen, the popup counts on and leaves for the order tab.
+    world.nav.back()
+    entry.active = true
+    for (let i = 0; i < 4; i++) {
+      vi.advanceTimersByTime(1000)
+      await flush()
+    }
+    expect(world.top()).toBe('pages/entrance/order')
   })
 })
 

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { reactive, toRefs } from 'vue'
+import { reactive, ref, toRefs } from 'vue'
 import { platform } from '@/platform'
 import { STORAGE_USERINFO } from '@/constants'
 import { memberProfile } from '@/api/member'
@@ -57,6 +57,12 @@ export type UserState = ReturnType<typeof userDefaults>
 /** The logged-in member; every change is stored, which is how a login survives a restart. */
 export const useUserStore = defineStore('user', () => {
   const state = reactive(userDefaults())
+  /**
+   * The session's number, raised by every logout. The request function notes it when a call is
+   * sent and drops an answer that arrives after it changed, so nothing asked for by the member
+   * who left can write them back. Not stored: it only orders the calls of this run.
+   */
+  const epoch = ref(0)
 
   /** Sets the known fields of payload (unknown profile fields are ignored), then stores the record. */
   function setUserInfo(payload: Partial<UserState> & Record<string, unknown>): void {
@@ -72,15 +78,20 @@ export const useUserStore = defineStore('user', () => {
 
   /** Reloads the member's profile from the server; a failure leaves the state as it was. */
   async function getMemberProfile(): Promise<void> {
+    const sentIn = epoch.value
     const profile = await memberProfile()
+    // The request drops answers from before a logout; this also covers a logout that slips in
+    // between the answer and this line.
+    if (sentIn !== epoch.value) return
     setUserInfo({ ...profile })
   }
 
   /** Forgets the member. The key then holds the default record, so later requests send an empty token. */
   function loginOut(): void {
+    epoch.value++
     platform.storage.remove(STORAGE_USERINFO)
     setUserInfo(userDefaults())
   }
 
-  return { ...toRefs(state), setUserInfo, getUserInfo, getMemberProfile, loginOut }
+  return { ...toRefs(state), epoch, setUserInfo, getUserInfo, getMemberProfile, loginOut }
 })

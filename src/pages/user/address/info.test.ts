@@ -114,7 +114,7 @@ describe('address editor: saving', () => {
     await flush(10)
     // The failed call never reached the sandbox; the three taps after it sent one.
     expect(calls('/member/address-store')).toHaveLength(1)
-    expect(fakePlatform().toasts).toEqual(['添加成功'])
+    expect(fakePlatform().toasts).toEqual(['网络连接失败，请检查网络后重试', '添加成功'])
   })
 })
 

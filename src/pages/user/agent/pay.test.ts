@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { bodyOf } from '@/test-utils/sandboxWorld'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
 import { hashPassword } from '../../../../sandbox/core/secrets'
 import { partnerWorld, restoredPinia } from './testing'
 import Pay from './pay.vue'
@@ -92,4 +92,25 @@ describe('the joining-fee payment', () => {
     expect(button(w, '确认支付').attributes('disabled')).toBeUndefined()
     expect(world.member(2).vip_level).toBe(0)
   })
+})
+
+describe('a joining fee whose answer is lost', () => {
+  it('paid by the server: once the profile shows a partner, "支付成功" and the popup, sent once', async () => {
+    const { w, world } = await open()
+    const m = world.member(2)
+    m.security_pass_hash = hashPassword('024680')
+    m.balance_fen = 60000
+    await w.findAll('[role="radio"]')[2].trigger('click')
+    loseNextAnswer('/member/pay', { reachServer: true })
+    await button(w, '确认支付').trigger('click')
+    for (const d of '024680') await w.findAll('.mv-password__key').find((k) => k.text() === d)!.trigger('click')
+    await flush()
+    expect(m.vip_level).toBe(1)
+    expect(w.find('[role="status"]').text()).toBe('正在确认结果，请勿重复提交')
+    expect(button(w, '确认支付').attributes('disabled')).toBeDefined()
+    await wait(1100)
+    await flush()
+    expect(fakePlatform().toasts.at(-1)).toBe('支付成功')
+    expect(world.calls('/member/pay')).toHaveLength(1)
+  }, 10000)
 })

@@ -45,10 +45,10 @@ beforeEach(async () => {
   }
 })
 
-async function mountSetting() {
+async function mountSetting(gender: number | string = 1) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  useUserStore().setUserInfo({ token: 'tok', isLogin: true, nickname: '林晓雨', phone: '13800138000', gender: 1, avatar: 'http://x/a.png' })
+  useUserStore().setUserInfo({ token: 'tok', isLogin: true, nickname: '林晓雨', phone: '13800138000', gender: gender as number, avatar: 'http://x/a.png' })
   return mountScreen(Setting, { pinia, path: 'pages/user/setting/setting' })
 }
 const byText = (w: VueWrapper, selector: string, text: string) => w.findAll(selector).find((el) => el.text().includes(text))!
@@ -113,6 +113,13 @@ describe('settings screen', () => {
     expect(w.find('.mv-popup').exists()).toBe(true)
     expect(sheetButton(w).attributes('disabled')).toBeUndefined()
     expect(useUserStore().nickname).toBe('林晓雨')
+  })
+
+  it('a gender the server sent as text reads as the number it is', async () => {
+    const { wrapper: w } = await mountSetting('1')
+    expect(cell(w, '性别').text()).toContain('女')
+    await cell(w, '性别').trigger('click')
+    expect(byText(w, '[role="radio"]', '女').attributes('aria-checked')).toBe('true')
   })
 
   it('a gender: the current one highlighted; unchanged sends nothing; a change is sent and stored', async () => {

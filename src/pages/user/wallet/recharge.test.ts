@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { PaymentResult } from '@/platform/types'
 import { useUserStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
 import { bodyOf, sandboxWorld } from '@/test-utils/sandboxWorld'
 import { restoredPinia } from '@/pages/user/setting/parts/testing'
 import Recharge from './recharge.vue'
@@ -143,4 +143,25 @@ describe('the recharge screen', () => {
     expect(submit(w).attributes('disabled')).toBeUndefined()
     expect(world.stackPaths().at(-1)).toBe('pages/user/wallet/recharge')
   })
+})
+
+describe('a recharge whose answer is lost', () => {
+  it('calls no cashier and sends nothing again; once the network answers, the form is back with the amount', async () => {
+    const { w, world } = await open()
+    const seen = bridge(world)
+    await type(w, '50')
+    loseNextAnswer('/member/recharge', { reachServer: true })
+    await submit(w).trigger('click')
+    await flush()
+    expect(w.find('[role="status"]').exists()).toBe(true)
+    expect(submit(w).attributes('disabled')).toBeDefined()
+    await submit(w).trigger('click')
+    await wait(1100)
+    await flush()
+    expect(seen).toEqual([])
+    expect(world.calls('/member/recharge')).toHaveLength(1)
+    expect(submit(w).attributes('disabled')).toBeUndefined()
+    expect((w.get('input').element as HTMLInputElement).value).toBe('50')
+    expect(w.find('[role="status"]').exists()).toBe(false)
+  }, 10000)
 })

@@ -254,3 +254,75 @@ describe('the confirmation screen', () => {
     done()
   })
 })
+
+describe('a balance transfer whose answer is lost', () => {
+  /**
+   * The network as the member's phone sees it: while `down`, nothing gets through; `lose` lets the
+   * next application reach the sandbox and then drops its answer (or drops it on the way there).
+   */
+  function network() {
+    const forward = fakePlatform().http
+    const state = { down: false, lose: null as null | 'after' | 'before' }
+    fakePlatform().http = async (req) => {
+      if (state.down) throw new TypeError('Failed to fetch')
+      if (state.lose && req.url.includes('/member/transfer-apply')) {
+        const when = state.lose
+        state.lose = null
+        state.down = true
+        if (when === 'after') await forward(req)
+        throw new TypeError('Failed to fetch')
+      }
+      return forward(req)
+    }
+    return state
+  }
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+  it('made by the server: tells the member, sends nothing more, and ends on the records once the network answers', async () => {
+    const { w, world, lin } = await open('balance')
+    const before = lin().bonus_fen
+    const net = network()
+    net.lose = 'after'
+    await type(w, '13600001111', '300')
+    await submit(w)
+    await answer(world, true)
+    await typeDigits(w, SEED_SECURITY_PASSWORD)
+    expect(lin().bonus_fen).toBe(before - 30000)
+    expect(fakePlatform().toasts.at(-1)).toBe('网络异常，请稍后在记录中确认结果')
+    expect(disabled(w)).toBe(true)
+    expect(w.find('[role="status"]').text()).toBe('正在确认结果，请勿重复提交')
+    await submit(w)
+    await wait(1200)
+    // Still away: the re-read failed quietly and nothing was sent again.
+    expect(world.calls('/member/transfer-apply')).toHaveLength(1)
+    expect(world.top()).toBe('pages/user/wallet/transfer')
+    expect(fakePlatform().toasts.filter((t) => t === '网络连接失败，请检查网络后重试')).toHaveLength(1)
+    net.down = false
+    await wait(2200)
+    expect(fakePlatform().toasts.at(-1)).toBe('转账申请成功')
+    await wait(1600)
+    expect(world.stackPaths()).toEqual(['pages/entrance/user', 'pages/user/wallet/transferlog'])
+    expect(world.calls('/member/transfer-apply')).toHaveLength(1)
+    expect(lin().bonus_fen).toBe(before - 30000)
+  }, 10000)
+
+  it('never reached the server: the form comes back as typed once the network answers', async () => {
+    const { w, world, lin } = await open('balance')
+    const before = lin().bonus_fen
+    const net = network()
+    net.lose = 'before'
+    await type(w, '13600001111', '300')
+    await submit(w)
+    await answer(world, true)
+    await typeDigits(w, SEED_SECURITY_PASSWORD)
+    expect(disabled(w)).toBe(true)
+    net.down = false
+    await wait(1200)
+    expect(disabled(w)).toBe(false)
+    expect(w.find('[role="status"]').exists()).toBe(false)
+    expect(inputs(w).map((i) => (i.element as HTMLInputElement).value)).toEqual(['13600001111', '300'])
+    expect(world.calls('/member/transfer-apply')).toHaveLength(0)
+    expect(lin().bonus_fen).toBe(before)
+    expect(world.top()).toBe('pages/user/wallet/transfer')
+  }, 10000)
+})

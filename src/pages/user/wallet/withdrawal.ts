@@ -39,7 +39,8 @@ export function allAmount(bonus: number | string, multiple: number | string): st
  */
 export function withdrawalProblem(amount: string, config: WithdrawConfig, bonus: number | string, card: BankCard | null): string {
   if (amount.trim() === '') return '请输入提现金额'
-  const value = Number(amount)
+  // Digits only: "1e2" or "0x10" read as whole numbers but are not what the member typed.
+  const value = /^\d+$/.test(amount) ? Number(amount) : NaN
   if (!Number.isInteger(value) || value < 1) return '请输入正确的金额，只能输入整数'
   if (value > Number(bonus)) return '可提现余额不足'
   const min = config.withdraw_each_min_amount
