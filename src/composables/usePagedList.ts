@@ -1,4 +1,5 @@
 import { computed, reactive, ref, type Ref } from 'vue'
+import { listOf } from '@/utils/answer'
 
 /** What the load-more indicator under a list shows; "failed" offers to ask for the page again. */
 export type LoadingStatus = 'loading' | 'more' | 'noMore' | 'failed'
@@ -134,20 +135,22 @@ export function usePagedList<A extends PagedAnswer<unknown>, T = A['list'][numbe
     }
     if (asked !== generation) return 'superseded'
 
-    const items = (Array.isArray(answer?.list) ? answer.list : []) as T[]
+    // `data: null` or an answer without a list is an empty page, for the list and for onAnswer.
+    const safe = (answer && typeof answer === 'object' ? answer : { list: [], page_count: 0 }) as A
+    const items = listOf<T>(safe)
     const next = requested === 1 ? [] : list.value.slice()
     if (items.length > 0) next.push(items)
     list.value = next
     loading.value = false
     loadingStatus.value = 'more'
-    if (requested >= (Number(answer?.page_count) || 0)) {
+    if (requested >= (Number(safe.page_count) || 0)) {
       finish.value = true
       loadingStatus.value = 'noMore'
     } else {
       page.value = requested + 1
     }
     loaded.value = true
-    options.onAnswer?.(answer, requested)
+    options.onAnswer?.(safe, requested)
     return 'loaded'
   }
 
