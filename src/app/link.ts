@@ -56,15 +56,19 @@ export function navigateBack(delta = 1): void {
 
 let loginOpening = false
 
+/** The query with which the login screen learns that the server dropped the login. */
+export const LOGIN_EXPIRED_QUERY = 'expired'
+
 /**
- * Opens the login screen after the server dropped the login. Several answers refused at once
- * open it only once, and not again while it is the top screen.
+ * Opens the login screen after the server dropped the login (a 401), telling it so, so that it
+ * can say why the member has to log in again. Several answers refused at once open it only
+ * once, and not again while it is the top screen.
  */
 export function toLogin(): void {
   const nav = getNavigator()
   if (loginOpening || nav.top.value?.path === LOGIN.slice(1)) return
   loginOpening = true
-  void guard(nav.push(LOGIN)).finally(() => (loginOpening = false))
+  void guard(nav.push(`${LOGIN}?${LOGIN_EXPIRED_QUERY}=1`)).finally(() => (loginOpening = false))
 }
 
 function guard(p: Promise<void>): Promise<void> {

@@ -7,8 +7,18 @@ describe('mvLoadMore', () => {
     ['more', '上拉显示更多'],
     ['loading', '正在加载...'],
     ['noMore', '没有更多数据了'],
+    ['failed', '加载失败，点击重试'],
   ] as const)('shows %s as %s', (status, text) => {
     expect(mount(mvLoadMore, { props: { status } }).text()).toBe(text)
+  })
+
+  it('after a failed page a tap asks again; in any other state a tap does nothing', async () => {
+    const wrapper = mount(mvLoadMore, { props: { status: 'failed' } })
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
+    await wrapper.setProps({ status: 'more' })
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
   })
 
   it('follows the status as it changes', async () => {

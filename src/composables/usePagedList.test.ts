@@ -98,7 +98,7 @@ describe('usePagedList', () => {
     expect(paged.page).toBe(3)
   })
 
-  it('keeps page, list and status after a failure and asks for the same page on retry', async () => {
+  it('keeps page and list after a failure, shows "failed", and asks for the same page on retry', async () => {
     const { fetch, calls } = scriptedEndpoint()
     const paged = usePagedList(fetch)
     paged.load()
@@ -108,11 +108,24 @@ describe('usePagedList', () => {
     await calls[1].fail()
     expect(await failed).toBe('failed')
     expect(ids(paged.list)).toEqual([[1]])
-    expect([paged.page, paged.loading, paged.finish, paged.loadingStatus]).toEqual([2, false, false, 'more'])
-    paged.reachBottom()
+    expect([paged.page, paged.loading, paged.finish, paged.loadingStatus]).toEqual([2, false, false, 'failed'])
+    paged.retry()
     expect(calls[2].params.page).toBe(2)
     await calls[2].answer({ list: rows(2), page_count: 3 })
     expect(ids(paged.list)).toEqual([[1], [2]])
+    expect(paged.loadingStatus).toBe('more')
+    expect(await paged.retry()).toBe('skipped')
+  })
+
+  it('retries a failed first page even where reaching the bottom asks for nothing', async () => {
+    const { fetch, calls } = scriptedEndpoint()
+    const paged = usePagedList(fetch, { loadMore: false })
+    paged.load()
+    await calls[0].fail()
+    expect(paged.loadingStatus).toBe('failed')
+    paged.retry()
+    await calls[1].answer({ list: rows(4), page_count: 1 })
+    expect([ids(paged.list), paged.loadingStatus]).toEqual([[[4]], 'noMore'])
   })
 
   it('replaces the items on refresh when page 1 arrives, without an empty list in between', async () => {
@@ -142,7 +155,7 @@ describe('usePagedList', () => {
     paged.refresh()
     await calls[2].fail()
     expect(ids(paged.list)).toEqual([[1], [2]])
-    expect([paged.page, paged.loading, paged.finish, paged.loadingStatus]).toEqual([1, false, false, 'noMore'])
+    expect([paged.page, paged.loading, paged.finish, paged.loadingStatus]).toEqual([1, false, false, 'failed'])
     paged.reachBottom()
     expect(calls[3].params.page).toBe(1)
   })

@@ -1,7 +1,8 @@
 import { computed, reactive, ref, type Ref } from 'vue'
+import { listOf } from '@/utils/answer'
 
-/** What the load-more indicator under a list shows. */
-export type LoadingStatus = 'loading' | 'more' | 'noMore'
+/** What the load-more indicator under a list shows; "failed" offers to ask for the page again. */
+export type LoadingStatus = 'loading' | 'more' | 'noMore' | 'failed'
 
 /** One page as the server answers it; extra fields (a bank list's `total`) pass through to `onAnswer`. */
 export interface PagedAnswer<T> {
@@ -64,6 +65,8 @@ export interface PagedList<T> {
   load(): Promise<PageOutcome>
   /** What reaching the bottom does: the next page, subject to `loadMore` and `waitForFirstPage`. */
   reachBottom(): Promise<PageOutcome>
+  /** Asks again for the page that failed (the indicator's "加载失败，点击重试"). */
+  retry(): Promise<PageOutcome>
   /** Starts again from page 1; the old items stay until page 1 arrives unless `clear` (or `clearOnRefresh`). */
   refresh(opts?: { clear?: boolean }): Promise<PageOutcome>
   /** Removes the items that match, dropping pages left empty (an entry deleted by the member). */
@@ -78,8 +81,9 @@ export interface PagedList<T> {
  *
  * Fetching: `loading` true and status "loading"; on the answer page 1 replaces the list, a non-empty
  * page is appended as one element, status "more", then `finish` and "noMore" once the requested page
- * reaches `page_count`, else `page` + 1. A failure only clears `loading`: page, list and the status
- * from before the request stay, so the next reach-bottom or refresh asks for the same page again.
+ * reaches `page_count`, else `page` + 1. A failure clears `loading` and sets the status "failed", so
+ * the indicator says the page did not come and offers to ask again (`retry`); page and list stay,
+ * so the retry, the next reach-bottom or a refresh asks for the same page again.
  *
  * Answers may arrive in any order. A refresh (tab or filter change, pull-down) supersedes whatever
  * is in flight: an older answer arriving later is dropped rather than mixed into the new list, and
@@ -93,7 +97,7 @@ export interface PagedList<T> {
  * onLoad(() => paged.load())
  * onReachBottom(() => paged.reachBottom())
  * onPullDownRefresh(() => paged.refresh().then(() => stopPullDownRefresh()))
- * // template: <mvEmpty v-if="paged.isEmpty" text="暂无订单数据" /> … <mvLoadMore v-else :status="paged.loadingStatus" />
+ * // template: <mvEmpty v-if="paged.isEmpty" text="暂无订单数据" /> … <mvLoadMore v-else :status="paged.loadingStatus" @retry="paged.retry()" />
  */
 export function usePagedList<A extends PagedAnswer<unknown>, T = A['list'][number]>(
   fetchPage: (params: PageRequest) => Promise<A>,
@@ -114,7 +118,6 @@ export function usePagedList<A extends PagedAnswer<unknown>, T = A['list'][numbe
   async function fetch(): Promise<PageOutcome> {
     const asked = generation
     const requested = page.value
-    const statusBefore = loadingStatus.value
     loading.value = true
     loadingStatus.value = 'loading'
     let answer: A
@@ -127,25 +130,27 @@ export function usePagedList<A extends PagedAnswer<unknown>, T = A['list'][numbe
     } catch {
       if (asked !== generation) return 'superseded'
       loading.value = false
-      loadingStatus.value = statusBefore
+      loadingStatus.value = 'failed'
       return 'failed'
     }
     if (asked !== generation) return 'superseded'
 
-    const items = (Array.isArray(answer?.list) ? answer.list : []) as T[]
+    // `data: null` or an answer without a list is an empty page, for the list and for onAnswer.
+    const safe = (answer && typeof answer === 'object' ? answer : { list: [], page_count: 0 }) as A
+    const items = listOf<T>(safe)
     const next = requested === 1 ? [] : list.value.slice()
     if (items.length > 0) next.push(items)
     list.value = next
     loading.value = false
     loadingStatus.value = 'more'
-    if (requested >= (Number(answer?.page_count) || 0)) {
+    if (requested >= (Number(safe.page_count) || 0)) {
       finish.value = true
       loadingStatus.value = 'noMore'
     } else {
       page.value = requested + 1
     }
     loaded.value = true
-    options.onAnswer?.(answer, requested)
+    options.onAnswer?.(safe, requested)
     return 'loaded'
   }
 
@@ -157,6 +162,11 @@ export function usePagedList<A extends PagedAnswer<unknown>, T = A['list'][numbe
   function reachBottom(): Promise<PageOutcome> {
     if (options.loadMore === false) return Promise.resolve('skipped')
     if (options.waitForFirstPage && !loaded.value) return Promise.resolve('skipped')
+    return load()
+  }
+
+  function retry(): Promise<PageOutcome> {
+    if (loadingStatus.value !== 'failed') return Promise.resolve('skipped')
     return load()
   }
 
@@ -198,6 +208,7 @@ export function usePagedList<A extends PagedAnswer<unknown>, T = A['list'][numbe
     loaded: computed(() => loaded.value),
     load,
     reachBottom,
+    retry,
     refresh,
     removeItem,
     reset,

@@ -1,6 +1,7 @@
-import { watch } from 'vue'
+import { inject, onScopeDispose, watch } from 'vue'
 import { platform } from '@/platform'
 import type { Navigator } from './navigator'
+import { EntryKey } from './lifecycle'
 import { buildUrl } from './url'
 
 const QUIT_WINDOW_MS = 2000
@@ -18,6 +19,34 @@ export function interceptBack(fn: () => boolean): () => void {
     const at = interceptors.lastIndexOf(fn)
     if (at >= 0) interceptors.splice(at, 1)
   }
+}
+
+/**
+ * For a sheet, popup or pad drawn by a screen (or by a component inside one): while `open()` is
+ * true, the back key calls `close` instead of leaving the screen. Only while its screen is the
+ * top one, so a pad left open beneath another screen does not swallow that screen's back key.
+ * The newest open one closes first. Released when it closes or its component goes.
+ */
+export function closeOnBack(open: () => boolean, close: () => void): void {
+  const entry = inject(EntryKey, null)
+  let release: (() => void) | undefined
+  const onBack = () => {
+    if (entry && (!entry.active || entry.closed)) return false
+    close()
+    return true
+  }
+  watch(
+    open,
+    (isOpen) => {
+      if (isOpen && !release) release = interceptBack(onBack)
+      else if (!isOpen && release) {
+        release()
+        release = undefined
+      }
+    },
+    { immediate: true },
+  )
+  onScopeDispose(() => release?.())
 }
 
 /**

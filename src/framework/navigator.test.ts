@@ -93,6 +93,70 @@ describe('navigation stack', () => {
   })
 })
 
+describe('navigations while a screen is loading', () => {
+  /** Routes whose chunks arrive when the test says so. */
+  function slowSetup() {
+    const chunks = new Map<string, Array<() => void>>()
+    const slow = (name: string): RouteDef => ({
+      path: `p/${name}`,
+      title: name,
+      flags: [],
+      component: () =>
+        new Promise((resolve) => {
+          const list = chunks.get(name) ?? []
+          list.push(() => resolve(defineComponent({ render: () => h('p', name) })))
+          chunks.set(name, list)
+        }),
+    })
+    const home: RouteDef = { path: 'p/home', title: '', flags: ['T', 'Q'], component: async () => defineComponent({ render: () => h('p', 'home') }) }
+    const user: RouteDef = { path: 'p/user', title: '', flags: ['T', 'Q'], component: async () => defineComponent({ render: () => h('p', 'user') }) }
+    const nav = createNavigator({
+      routes: [home, user, slow('slow'), slow('fast')],
+      tabs: [
+        { path: 'p/home', text: '首页', icon: '', activeIcon: '' },
+        { path: 'p/user', text: '我的', icon: '', activeIcon: '' },
+      ],
+    })
+    const arrive = async (name: string) => {
+      for (const done of chunks.get(name)?.splice(0) ?? []) done()
+      await flush()
+    }
+    return { nav, arrive, paths: () => nav.pages.value.map((e) => e.path) }
+  }
+
+  it('two quick taps on a slow screen open it once', async () => {
+    const { nav, arrive, paths } = slowSetup()
+    await nav.switchTab('/p/home')
+    const first = nav.push('/p/slow?id=1')
+    const second = nav.push('/p/slow?id=1')
+    await arrive('slow')
+    await Promise.all([first, second])
+    expect(paths()).toEqual(['p/home', 'p/slow'])
+  })
+
+  it('the last request wins: a slow screen tapped before a fast one never lands on top of it', async () => {
+    const { nav, arrive, paths } = slowSetup()
+    await nav.switchTab('/p/home')
+    const slow = nav.push('/p/slow')
+    const fast = nav.push('/p/fast')
+    await arrive('fast')
+    await fast
+    await arrive('slow')
+    await slow
+    expect(paths()).toEqual(['p/home', 'p/fast'])
+  })
+
+  it('a tab switch while a screen loads wins too, and the late screen is not opened over the tab', async () => {
+    const { nav, arrive, paths } = slowSetup()
+    await nav.switchTab('/p/home')
+    const slow = nav.push('/p/slow')
+    await nav.switchTab('/p/user')
+    await arrive('slow')
+    await slow
+    expect(paths()).toEqual(['p/user'])
+  })
+})
+
 describe('back key', () => {
   it('a screen that keeps itself stays; otherwise one screen is popped', async () => {
     const { handleBackKey } = await import('./backkey')

@@ -19,6 +19,12 @@ let keySeq = 0
  * destroyed. Above the active tab (or alone, after a relaunch to a non-tab screen) sits the
  * stack of ordinary screens. Only the top screen is "shown"; the lifecycle hooks fire as
  * screens become top, stop being top, and leave.
+ *
+ * Opening a screen first loads its chunk, which may take a while. While that is under way, a
+ * newer request (push, redirect, relaunch or tab switch) takes over and the older one is dropped
+ * when its screen arrives: the last request wins. So two quick taps open a screen once, and a slow
+ * screen tapped before a fast one never lands on top of it. `back` is not queued: it acts on the
+ * stack as it stands.
  */
 export function createNavigator({ routes, tabs }: NavigatorOptions) {
   const byPath = new Map(routes.map((r) => [r.path, r]))
@@ -56,6 +62,16 @@ export function createNavigator({ routes, tabs }: NavigatorOptions) {
       closed: false,
       hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] },
     }
+  }
+
+  // Every navigation takes a turn; one whose turn has passed by the time its screen has loaded
+  // is dropped.
+  let turn = 0
+
+  /** The new entry for url, or null when a newer navigation was asked while it loaded. */
+  async function load(url: string, mine: number): Promise<Entry | null> {
+    const entry = await createEntry(url)
+    return mine === turn ? entry : null
   }
 
   function fire(entry: Entry, hook: HookName, arg?: unknown): unknown[] {
@@ -101,9 +117,11 @@ export function createNavigator({ routes, tabs }: NavigatorOptions) {
   async function switchTab(url: string): Promise<void> {
     const { path } = parseUrl(url)
     if (!tabPaths.has(path)) throw new Error(`${path} is not a tab screen`)
-    let entry = tabEntries.get(path)
+    const mine = ++turn
+    let entry = tabEntries.get(path) ?? null
     if (!entry) {
-      entry = await createEntry(path)
+      entry = await load(path, mine)
+      if (!entry) return
       tabEntries.set(path, entry)
     }
     // Closing the ordinary screens before showing the tab: their hide/unload come first.
@@ -115,14 +133,16 @@ export function createNavigator({ routes, tabs }: NavigatorOptions) {
 
   async function push(url: string): Promise<void> {
     if (isTab(url)) return switchTab(url)
-    const entry = await createEntry(url)
+    const entry = await load(url, ++turn)
+    if (!entry) return
     stack.push(entry)
     settle()
   }
 
   async function redirect(url: string): Promise<void> {
     if (isTab(url)) return switchTab(url)
-    const entry = await createEntry(url)
+    const entry = await load(url, ++turn)
+    if (!entry) return
     const old = stack.pop()
     if (old) close(old)
     stack.push(entry)
@@ -131,7 +151,8 @@ export function createNavigator({ routes, tabs }: NavigatorOptions) {
 
   async function relaunch(url: string): Promise<void> {
     if (isTab(url)) return switchTab(url)
-    const entry = await createEntry(url)
+    const entry = await load(url, ++turn)
+    if (!entry) return
     for (const e of stack.splice(0).reverse()) close(e)
     tabLayerShown.value = false
     stack.push(entry)

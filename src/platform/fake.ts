@@ -19,6 +19,10 @@ export interface FakePlatform extends Platform {
     http: (req: HttpRequest) => Promise<HttpResponse> | HttpResponse
     os: OsName
     network: NetworkType
+    /** What the network service reports; change it with `setOnline`. */
+    online: boolean
+    /** Switches the connection and tells the network service's listeners. */
+    setOnline: (online: boolean) => void
     position: Position | Error
     payment: (provider: PaymentProvider, info: unknown) => PaymentResult | Promise<PaymentResult>
     opened: string[]
@@ -43,6 +47,7 @@ export function jsonResponse(body: unknown, status = 200): HttpResponse {
 export function createFakePlatform(): FakePlatform {
   const blobs = new Map<string, Blob>()
   let seq = 0
+  const networkListeners = new Set<(online: boolean) => void>()
   const fake: FakePlatform['fake'] = {
     store: new Map(),
     toasts: [],
@@ -53,6 +58,12 @@ export function createFakePlatform(): FakePlatform {
     http: () => Promise.reject(new Error('no network in tests')),
     os: 'android',
     network: 'wifi',
+    online: true,
+    setOnline(online) {
+      if (fake.online === online) return
+      fake.online = online
+      for (const cb of [...networkListeners]) cb(online)
+    },
     position: { longitude: 113.923552, latitude: 22.528499 },
     payment: () => ({ status: 'success' }),
     opened: [],
@@ -83,6 +94,13 @@ export function createFakePlatform(): FakePlatform {
       windowHeight: () => 667,
       upx2px: (units) => (units * 375) / 750,
       networkType: async () => fake.network,
+    },
+    network: {
+      isOnline: () => fake.online,
+      onChange(cb) {
+        networkListeners.add(cb)
+        return () => void networkListeners.delete(cb)
+      },
     },
     ui: {
       async toast(title) {

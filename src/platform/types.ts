@@ -25,6 +25,14 @@ export interface SystemService {
   networkType(): Promise<NetworkType>
 }
 
+/** Whether the phone has a connection, and word when that changes. */
+export interface NetworkService {
+  /** False while the phone knows it has no connection at all. */
+  isOnline(): boolean
+  /** Calls back with the new state whenever the connection comes or goes; returns the release. */
+  onChange(cb: (online: boolean) => void): () => void
+}
+
 export interface ModalOptions {
   title?: string
   content?: string
@@ -172,6 +180,7 @@ export interface AppService {
 export interface Platform {
   storage: StorageService
   system: SystemService
+  network: NetworkService
   ui: UiService
   http: HttpService
   payment: PaymentService

@@ -1,5 +1,6 @@
 // The shared utilities in one import; `request` stays in '@/utils/request' so that screens
 // importing a formatter do not pull in the API client and the store.
+export { listOf } from './answer'
 export { parseTime, fillZero, DEFAULT_TIME_FORMAT } from './time'
 export { bcmul, bcadd, formatDecimal, type DecimalInput } from './decimal'
 export { getSystemLocation, getAddressInfoByData, type AddressInfo } from './location'

@@ -53,21 +53,22 @@ describe('home tab', () => {
     expect(wrapper.text()).toContain('没有更多数据了')
   })
 
-  it('keeps the package skeleton after a failed first page, and reaching the bottom then asks nothing', async () => {
+  it('after a failed first package page offers to ask again, and reaching the bottom then asks nothing', async () => {
     const { wrapper, fire, calls } = await open({ answers: { '/service/project/standard/list': { __refuse: '服务繁忙' } } })
     await fire('reachBottom')
     expect(calls('/service/project/standard/list')).toHaveLength(1)
-    expect(wrapper.find('.mv-skeleton--package').exists()).toBe(true)
+    expect(wrapper.find('.mv-skeleton--package').exists()).toBe(false)
+    expect(wrapper.text()).toContain('加载失败，点击重试')
   })
 
-  it('stops the pull-down indicator when both the banners and the packages fail, keeping the skeletons', async () => {
+  it('stops the pull-down indicator when both the banners and the packages fail', async () => {
     const refused = { __refuse: '服务繁忙' }
     const { wrapper, fire, entry } = await open({ answers: { '/home/carousels': refused, '/service/project/standard/list': refused } })
     entry.refreshing.value = true
     await fire('pullDownRefresh')
     await flush(10)
     expect(entry.refreshing.value).toBe(false)
-    expect(wrapper.find('.mv-skeleton--package').exists()).toBe(true)
+    expect(wrapper.text()).toContain('加载失败，点击重试')
   })
 
   it('reloads the technicians once for a location chosen in the address book', async () => {

@@ -96,12 +96,13 @@ describe('service tab', () => {
     expect(entry.refreshing.value).toBe(false)
   })
 
-  it('stops the pull-down indicator when the first page fails, keeping the skeleton', async () => {
+  it('stops the pull-down indicator when the first page fails, and offers to ask again', async () => {
     const { wrapper, fire, entry } = await open({ '/home/technicians': { __refuse: '服务繁忙' } })
     entry.refreshing.value = true
     await fire('pullDownRefresh')
     await flush(10)
     expect(entry.refreshing.value).toBe(false)
-    expect(wrapper.find('.mv-skeleton--service').exists()).toBe(true)
+    expect(wrapper.find('.mv-skeleton--service').exists()).toBe(false)
+    expect(wrapper.text()).toContain('加载失败，点击重试')
   })
 })

@@ -159,7 +159,7 @@ describe('order tab: a member', () => {
     expect(calls(LIST)).toHaveLength(2)
   })
 
-  it('keeps the skeleton when the first page fails, and a failed pull-down still stops the indicator', async () => {
+  it('offers to ask again when the first page fails, and a failed pull-down still stops the indicator', async () => {
     let asked = 0
     const down = () => {
       fakePlatform().http = async () => (asked++, { status: 502, headers: {}, text: '' })
@@ -167,13 +167,14 @@ describe('order tab: a member', () => {
     const { wrapper, fire, entry } = await open({ before: down })
     expect(asked).toBe(1)
     expect(fakePlatform().toasts.at(-1)).toBe('网络异常')
-    expect(wrapper.find('.mv-skeleton--order').exists()).toBe(true)
+    expect(wrapper.find('.mv-skeleton--order').exists()).toBe(false)
+    expect(wrapper.text()).toContain('加载失败，点击重试')
     entry.refreshing.value = true
     await fire('pullDownRefresh')
     await flush(10)
     expect(asked).toBe(2)
     expect(entry.refreshing.value).toBe(false)
-    expect(wrapper.find('.mv-skeleton--order').exists()).toBe(true)
+    expect(wrapper.text()).toContain('加载失败，点击重试')
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import type { Platform } from '../types'
 import { createWebStorage } from './storage'
-import { createWebSystem } from './system'
+import { createWebNetwork, createWebSystem } from './system'
 import { createWebUi } from './ui'
 import { createWebHttp } from './http'
 import { createWebFiles } from './files'
@@ -15,6 +15,7 @@ export function createWebPlatform(): Platform {
   return {
     storage: createWebStorage(),
     system: createWebSystem(),
+    network: createWebNetwork(),
     ui,
     http: createWebHttp(),
     payment: createWebPayment({ envName: settings.envName, apiOrigin: settings.apiOrigin, ui }),

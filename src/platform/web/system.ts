@@ -1,4 +1,4 @@
-import type { NetworkType, OsName, SystemService } from '../types'
+import type { NetworkService, NetworkType, OsName, SystemService } from '../types'
 
 interface NetworkInformationLike {
   type?: string
@@ -54,4 +54,21 @@ function measureSafeTop(): number {
   const px = parseFloat(getComputedStyle(probe).paddingTop) || 0
   probe.remove()
   return px
+}
+
+/** The browser's own word on the connection: `navigator.onLine` and its online/offline events. */
+export function createWebNetwork(win: Window = window): NetworkService {
+  return {
+    isOnline: () => win.navigator.onLine !== false,
+    onChange(cb) {
+      const online = () => cb(true)
+      const offline = () => cb(false)
+      win.addEventListener('online', online)
+      win.addEventListener('offline', offline)
+      return () => {
+        win.removeEventListener('online', online)
+        win.removeEventListener('offline', offline)
+      }
+    },
+  }
 }

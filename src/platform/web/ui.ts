@@ -1,4 +1,5 @@
 import type { ToastWrapperInstance } from 'vant'
+import { interceptBack } from '@/framework/backkey'
 import type { UiService } from '../types'
 
 /** How long a message stays before its callback runs. */
@@ -36,13 +37,26 @@ export function createWebUi(): UiService {
     },
     async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const vant = await loadVant()
-      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#FD256C' }
-      try {
-        await (showCancel ? vant.showConfirmDialog(options) : vant.showDialog(options))
-        return { confirm: true }
-      } catch {
-        return { confirm: false }
-      }
+      // The back key dismisses the dialog as a cancel, before it may reach the screen beneath.
+      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#FD256C', closeOnPopstate: false }
+      return new Promise<{ confirm: boolean }>((resolve) => {
+        let settled = false
+        const finish = (confirm: boolean) => {
+          if (settled) return
+          settled = true
+          release()
+          resolve({ confirm })
+        }
+        const release = interceptBack(() => {
+          vant.closeDialog()
+          finish(false)
+          return true
+        })
+        ;(showCancel ? vant.showConfirmDialog(options) : vant.showDialog(options)).then(
+          () => finish(true),
+          () => finish(false),
+        )
+      })
     },
   }
 }

@@ -94,10 +94,10 @@ describe('the extra-time choice', () => {
     expect(world.top()).toBe('pages/user/order/add')
   })
 
-  it('a failed list shows the server\'s words and leaves 正在加载...', async () => {
+  it('a failed list shows the server\'s words and offers to ask again', async () => {
     const { w } = await open({ technician_id: '999', order_id: '9' })
     expect(fakePlatform().toasts).toEqual(['技师不存在或已注销'])
-    expect(w.get('.add__status').text()).toBe('正在加载...')
+    expect(w.get('.add__status').text()).toBe('加载失败，点击重试')
   })
 
   it('the dark area closes the choice', async () => {
