@@ -69,8 +69,9 @@ test('buys a points goods from the home tab, pays with points and finds the orde
   await expect(screen(page, 'pages/mall/orderInfo').getByText(paid.order_no)).toBeVisible()
   await expect(screen(page, 'pages/mall/orderInfo').locator('.minfo__row', { hasText: '收货时间' })).toHaveText('收货时间-')
 
-  // Back to the member tab: the new order waits for delivery beside the seeded one.
-  for (const path of ['pages/mall/order', 'pages/mall/pay', 'pages/mall/goods', 'pages/mall/mall', 'pages/entrance/home']) {
+  // Back to the member tab: the paid payment screen is gone from the stack, and the new order
+  // waits for delivery beside the seeded one.
+  for (const path of ['pages/mall/order', 'pages/mall/goods', 'pages/mall/mall', 'pages/entrance/home']) {
     await page.goBack()
     await expect.poll(() => topPath(page)).toBe(path)
   }
