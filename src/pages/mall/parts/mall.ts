@@ -45,6 +45,15 @@ export function composeSkuId(skuId: string, group: number, valueId: string): str
   return parts.join('_')
 }
 
+/**
+ * Whether choosing value `valueId` at position `group` leads to a SKU that can be bought: one
+ * that exists with stock left. Values that do not are drawn disabled.
+ */
+export function valueOnSale(select: SkuChoice['select'], skuId: string, group: number, valueId: string): boolean {
+  const found = select[composeSkuId(skuId, group, valueId)]
+  return !!found && Number(found.stock_num) > 0
+}
+
 /** Colours of the mall order states; other states take the default. */
 export const STATUS_COLOURS: Readonly<Record<number, string>> = Object.freeze({ 10: '#FD256C', 30: '#5B53DF', 40: '#EEAF04' })
 
