@@ -2,6 +2,7 @@
 // importing a formatter do not pull in the API client and the store.
 export { parseTime, fillZero, DEFAULT_TIME_FORMAT } from './time'
 export { bcmul, bcadd, formatDecimal, type DecimalInput } from './decimal'
+export { formatMoney, amountText, amountParts } from './money'
 export { getSystemLocation, getAddressInfoByData, type AddressInfo } from './location'
 export {
   FormValidator,

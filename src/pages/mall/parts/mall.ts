@@ -1,3 +1,4 @@
+import { formatMoney } from '@/utils/money'
 import type { MallOrder, Sku } from './types'
 
 /** A variant group (规格) of a goods: its name, its values (names and ids alike ordered), the chosen one. */
@@ -59,8 +60,8 @@ export const STATUS_COLOURS: Readonly<Record<number, string>> = Object.freeze({ 
 
 /** An amount in the unit of the order type: "¥" and yuan for money orders (10), points otherwise. */
 export function amountOf(orderType: number | undefined, amount: string | number | undefined): string {
-  const text = amount ?? ''
-  return Number(orderType) === 10 ? `¥${text}` : `${text}积分`
+  if (Number(orderType) === 10) return formatMoney(amount)
+  return `${amount ?? ''}积分`
 }
 
 /** The value names of an order line's props, as one text. */
