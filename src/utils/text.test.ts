@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fitServerLength, serverLength } from './text'
+import { fitServerLength, maskPhone, serverLength } from './text'
 
 describe('texts measured as the server measures them', () => {
   it('counts an emoji as two', () => {
@@ -15,5 +15,17 @@ describe('texts measured as the server measures them', () => {
   ])('%s', (_, text, max, expected) => {
     expect(fitServerLength(text, max)).toBe(expected)
     expect(serverLength(fitServerLength(text, max))).toBeLessThanOrEqual(max)
+  })
+})
+
+describe('phone numbers shown to others', () => {
+  it.each([
+    ['13800138000', '138****8000'],
+    [' 13700002222 ', '137****2222'],
+    ['+8613800138000', '+86*******8000'],
+    ['1234567', '*******'],
+    ['', ''],
+  ])('%j reads %j', (phone, shown) => {
+    expect(maskPhone(phone)).toBe(shown)
   })
 })

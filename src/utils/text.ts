@@ -20,3 +20,15 @@ export function fitServerLength(text: string, max: number): string {
   if (last >= 0xd800 && last <= 0xdbff) cut = cut.slice(0, -1)
   return cut
 }
+
+/**
+ * A phone number shown to someone other than its owner: the middle four digits hidden
+ * ("138****8000"). A longer or shorter number keeps its first three and last four characters
+ * with the rest hidden; one too short for that is hidden whole.
+ */
+export function maskPhone(phone: string): string {
+  const text = phone.trim()
+  if (!text) return ''
+  if (text.length < 8) return '*'.repeat(text.length)
+  return `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`
+}
