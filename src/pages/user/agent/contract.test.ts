@@ -93,8 +93,8 @@ describe('the contract', () => {
       ['05', 96, 914],
       ['05', 115, 914],
     ])
-    // 22 layout units: 11 px here, 22 px on the saved picture, which is drawn at twice the size.
-    expect(surface?.font).toBe('11px sans-serif')
+    // 20 layout units: 10 px here, 20 px on the saved picture, which is drawn at twice the size.
+    expect(surface?.font).toBe('10px sans-serif')
     expect(fakePlatform().loading).toMatchObject({ visible: false, title: '合同生成中' })
   })
 
