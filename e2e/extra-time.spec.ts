@@ -127,8 +127,9 @@ test('extra time left unpaid reads 待支付 in the order detail and is paid fro
   expect(running().is_add[1].pay_type).toBe('余额支付')
   await pay.getByRole('button', { name: '返回订单页面' }).tap()
 
-  // Paid, the block reads as the first one does.
+  // Paid, the block reads as the first one does; the paid payment screen has left the stack.
   await expect.poll(() => topPath(page)).toBe(ORDER)
+  await expect(page.locator(`section.mv-frame[data-path="${PAY}"]`)).toHaveCount(0)
   await screen(page, ORDER).locator(`.order-card[data-order="${RUNNING}"] .order-card__title`).first().tap()
   await expect.poll(() => topPath(page)).toBe(DETAIL)
   await expect(block.locator('.detail__row', { hasText: '支付方式' })).toHaveText('支付方式余额支付')
