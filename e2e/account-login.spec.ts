@@ -206,3 +206,21 @@ async function picture(page: Page): Promise<Buffer> {
   })
   return Buffer.from(data, 'base64')
 }
+
+test('logging out drops the last member\'s mall-order badges and figures from the member tab', async ({ page, openApp, loginAs }) => {
+  await loginAs()
+  await openApp()
+  await expectHomeTab(page)
+  await openMemberTab(page)
+  const me = screen(page, 'pages/entrance/user')
+  await expect(me.locator('.me__badge')).toHaveText(['1', '1', '1'])
+  await expect(me.locator('.me__figure-value').first()).not.toHaveText('0')
+
+  const settings = await openSettings(page)
+  await settings.getByRole('button', { name: '退出登录' }).tap()
+  await answerDialog(page, '确定')
+  await expect.poll(() => topPath(page)).toBe('pages/entrance/user')
+  await expect(me.getByText('欢迎来到Morvessa')).toBeVisible()
+  await expect(me.locator('.me__badge')).toHaveCount(0)
+  await expect(me.locator('.me__figure-value')).toHaveText(['0', '0', '0', '0'])
+})

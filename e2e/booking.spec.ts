@@ -98,7 +98,7 @@ test.describe('booking', () => {
     await times.locator('.times__slot:not(.times__slot--off)').first().tap()
     await times.getByRole('button', { name: '确定预约' }).tap()
     await expect(confirm.locator('.confirm__time')).toContainText('(明天)')
-    await expect(confirm.locator('.confirm__note')).toHaveText('注：全程约0公里，起步价0元，每公里约0元')
+    await expect(confirm.locator('.confirm__note')).toHaveText('注：全程约0公里，起步价0.00元，每公里约0.00元')
     await confirm.locator('.confirm__address').tap()
     await expect.poll(() => topPath(page)).toBe('pages/user/address/list')
     await screen(page, 'pages/user/address/list').getByText('星河传奇').tap()

@@ -81,3 +81,58 @@ test('adds a package and a project to a service under way and pays them by balan
     `${project.title}项目x1¥${yuan(project.price_fen)}`,
   ])
 })
+
+test('extra time left unpaid reads 待支付 in the order detail and is paid from there', async ({ page, openApp, loginAs, sandbox }) => {
+  await loginAs()
+  await openApp()
+  const running = () => sandbox.server.state.serviceOrders.find((o) => o.order_id === RUNNING)!
+  const DETAIL = 'pages/user/order/detail'
+
+  await page.getByRole('tab', { name: '订单' }).tap()
+  await screen(page, ORDER).locator(`.order-card[data-order="${RUNNING}"] .order-card__title`).first().tap()
+  await expect.poll(() => topPath(page)).toBe(DETAIL)
+  const detail = screen(page, DETAIL)
+  await expect(detail.locator('.detail__plus')).toHaveCount(1)
+  await detail.getByRole('button', { name: '加钟' }).tap()
+
+  await expect.poll(() => topPath(page)).toBe(ADD)
+  await screen(page, ADD).locator('.add__item').first().locator('.van-stepper__plus').tap()
+  await screen(page, ADD).getByRole('button', { name: '确认加钟' }).tap()
+  await expect.poll(() => topPath(page)).toBe(CONFIRM)
+  const confirm = screen(page, CONFIRM)
+  await confirm.getByRole('checkbox').tap()
+  await confirm.getByRole('button', { name: '立即支付' }).tap()
+  await expect.poll(() => topPath(page)).toBe(PAY)
+  const extra = running().is_add[1]
+
+  // Back without paying: the detail shows the new block as unpaid, with its own way to pay.
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(DETAIL)
+  const block = detail.locator('.detail__plus').nth(1)
+  await expect(block.locator('.card__title')).toHaveText('加钟服务➁')
+  await expect(block.locator('.detail__row', { hasText: '付款状态' })).toHaveText('付款状态待支付')
+  await expect(block.getByText('付款时间')).toHaveCount(0)
+  await expect(block.getByText('支付方式')).toHaveCount(0)
+  await expect(detail.locator('.detail__plus').first().getByRole('button', { name: '去支付' })).toHaveCount(0)
+  await block.getByRole('button', { name: '去支付' }).tap()
+
+  await expect.poll(() => topPath(page)).toBe(PAY)
+  expect(await page.evaluate(() => window.location.hash)).toContain(`order_id=${extra.order_id}`)
+  const pay = screen(page, PAY)
+  await pay.getByRole('radio', { name: /余额支付/ }).tap()
+  await pay.getByRole('button', { name: '确认支付' }).tap()
+  const pad = pay.getByRole('dialog', { name: '请输入交易密码' })
+  for (const digit of SEED_SECURITY_PASSWORD) await pad.getByRole('button', { name: digit, exact: true }).tap()
+  await expect(pay.getByText('支付成功', { exact: true })).toBeVisible()
+  expect(running().is_add[1].pay_type).toBe('余额支付')
+  await pay.getByRole('button', { name: '返回订单页面' }).tap()
+
+  // Paid, the block reads as the first one does; the paid payment screen has left the stack.
+  await expect.poll(() => topPath(page)).toBe(ORDER)
+  await expect(page.locator(`section.mv-frame[data-path="${PAY}"]`)).toHaveCount(0)
+  await screen(page, ORDER).locator(`.order-card[data-order="${RUNNING}"] .order-card__title`).first().tap()
+  await expect.poll(() => topPath(page)).toBe(DETAIL)
+  await expect(block.locator('.detail__row', { hasText: '支付方式' })).toHaveText('支付方式余额支付')
+  await expect(block.locator('.detail__row', { hasText: '付款时间' })).toContainText(running().is_add[1].pay_at)
+  await expect(block.getByRole('button', { name: '去支付' })).toHaveCount(0)
+})

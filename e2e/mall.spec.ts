@@ -70,11 +70,44 @@ test('buys a points goods from the home tab, pays with points and finds the orde
   await expect(screen(page, 'pages/mall/orderInfo').getByText(paid.order_no)).toBeVisible()
   await expect(screen(page, 'pages/mall/orderInfo').locator('.minfo__row', { hasText: '收货时间' })).toHaveText('收货时间-')
 
-  // Back to the member tab: the new order waits for delivery beside the seeded one.
-  for (const path of ['pages/mall/order', 'pages/mall/pay', 'pages/mall/goods', 'pages/mall/mall', 'pages/entrance/home']) {
+  // Back to the member tab: the paid payment screen is gone from the stack, and the new order
+  // waits for delivery beside the seeded one.
+  for (const path of ['pages/mall/order', 'pages/mall/goods', 'pages/mall/mall', 'pages/entrance/home']) {
     await page.goBack()
     await expect.poll(() => topPath(page)).toBe(path)
   }
   await page.getByRole('tab', { name: '我的' }).tap()
   await expect(me.locator('.me__cell', { hasText: '待发货' }).locator('.me__badge')).toHaveText('2')
+})
+
+test('an order paid from its detail: the orders take the paid payment screen\'s place, and back the detail reads as paid', async ({ page, openApp, loginAs, sandbox }) => {
+  await loginAs()
+  await openApp()
+  await expectHomeTab(page)
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await screen(page, 'pages/entrance/user').locator('.me__cell', { hasText: '待付款' }).tap()
+  await expect.poll(() => topPath(page)).toBe('pages/mall/order')
+  await screen(page, 'pages/mall/order').getByRole('link', { name: /M2024060108302745/ }).tap()
+
+  await expect.poll(() => topPath(page)).toBe('pages/mall/orderInfo')
+  const info = screen(page, 'pages/mall/orderInfo')
+  await expect(info.locator('.minfo__row', { hasText: '订单状态' })).toContainText('待付款')
+  await info.getByRole('button', { name: '支付订单' }).tap()
+
+  await expect.poll(() => topPath(page)).toBe('pages/mall/pay')
+  const pay = screen(page, 'pages/mall/pay')
+  await expect(pay.getByRole('radio', { name: /积分支付/ })).toHaveAttribute('aria-checked', 'true')
+  await pay.getByRole('button', { name: '确认支付' }).tap()
+  await expect(pay.getByText('支付成功', { exact: true })).toBeVisible()
+  expect(sandbox.server.state.mallOrders.find((o) => o.id === 4)!.order_status).toBe(30)
+
+  // The countdown leaves by itself; the paid screen is replaced, not buried.
+  await expect.poll(() => topPath(page), { timeout: 8000 }).toBe('pages/mall/order')
+  await expect(page.locator('section.mv-frame[data-path="pages/mall/pay"]')).toHaveCount(0)
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe('pages/mall/orderInfo')
+  await expect(info.locator('.minfo__row', { hasText: '订单状态' })).toContainText('待发货')
+  await expect(info.getByRole('button', { name: '支付订单' })).toHaveCount(0)
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe('pages/mall/order')
 })

@@ -58,5 +58,13 @@ test.describe('order detail', () => {
     await expect(detail.locator('.detail__info')).toContainText('申请时间')
     await expect(detail.getByRole('button', { name: '撤销退款' })).toBeVisible()
     await expect(detail.getByRole('button', { name: '申请退款' })).toHaveCount(0)
+
+    // Back on the order tab the row reads as the server has it now, not as it was.
+    await page.goBack()
+    await expect.poll(() => topPath(page)).toBe(ORDER)
+    const row = list.locator('.order-card[data-order="13"]')
+    await expect(row.locator('.order-card__status')).toHaveText('退款审核中')
+    await expect(row.getByRole('button', { name: '撤销退款' })).toBeVisible()
+    await expect(row.getByRole('button', { name: '申请退款' })).toHaveCount(0)
   })
 })

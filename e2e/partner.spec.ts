@@ -27,8 +27,8 @@ test('member tab to the partner centre: figures of the member record, the badge 
   const list = screen(page, 'pages/user/agent/tglist')
   // 林晓雨 brought in 陈子墨, 赵雅婷 and 周明轩, newest first.
   await expect(list.locator('.promoted__row')).toHaveCount(3)
-  await expect(list.locator('.promoted__row').first()).toContainText('13500003333')
-  await expect(list.getByText('13912345678')).toBeVisible()
+  await expect(list.locator('.promoted__row').first()).toContainText('135****3333')
+  await expect(list.getByText('139****5678')).toBeVisible()
   await expect(list.getByText('2023-08-03 09:15:02')).toBeVisible()
   await expect(list.getByText('没有更多数据了')).toBeVisible()
 })
@@ -56,7 +56,9 @@ test('推广二维码 draws the invitation code and saves the poster to the albu
   await expect(page.locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible()
   const png = readFileSync((await file.path())!)
   expect(png.subarray(1, 4).toString()).toBe('PNG')
-  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([345, 614])
+  // Saved at the phone's pixel ratio (at least twice the poster's 345×614 layout).
+  const ratio = Math.max(2, await page.evaluate(() => window.devicePixelRatio))
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([Math.round(345 * ratio), Math.round(614 * ratio)])
 })
 
 test('joining: the leave dialog holds the back key, and the joining fee paid by WeChat Pay makes a partner @ios', async ({ page, openApp, loginAs, sandbox }) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakePlatform } from '@/test-utils'
-import { drawPoster, drawQrcode, inviteUrl, savePoster } from './usePoster'
+import { drawPoster, drawQrcode, inviteUrl, posterScale, savePoster } from './usePoster'
 
 vi.mock('qrcode', () => ({ default: { toCanvas: vi.fn(async () => {}) } }))
 
@@ -58,6 +58,23 @@ describe('the poster', () => {
       ['font=', '16px sans-serif'],
       ['fillText', 'ID：10000037', 120, 564],
     ])
+  })
+
+  it('is drawn at the scale it is given, the layout kept', () => {
+    const { canvas, ops } = recordingCanvas()
+    drawPoster(canvas, { background: {} as CanvasImageSource, qrcode: {} as CanvasImageSource, uuid: '1' }, 2.625)
+    expect([canvas.width, canvas.height]).toEqual([906, 1612])
+    expect(ops).toContainEqual(['scale', 906 / 345, 1612 / 614])
+  })
+
+  it.each([
+    [1, 2],
+    [2, 2],
+    [3, 3],
+    [2.625, 2.625],
+    [Number.NaN, 2],
+  ])('at a pixel ratio of %s is saved %s times as large', (ratio, scale) => {
+    expect(posterScale(ratio)).toBe(scale)
   })
 
   it('is not saved when the album is refused', async () => {

@@ -5,8 +5,9 @@ import { platform } from '@/platform'
  * The promotion QR code and the poster that carries it.
  *
  * The code is drawn on a canvas of the screen and exported to a temporary picture, whose path
- * the poster uses; the poster is drawn on a hidden canvas of fixed size and exported again
- * before it is saved to the album.
+ * the poster uses; the poster is drawn on a hidden canvas, laid out in fixed pixels and drawn
+ * at the phone's pixel ratio (at least twice), and exported again before it is saved to the
+ * album.
  */
 
 /** The invitation address the QR code carries; an empty code still gives a working address. */
@@ -60,14 +61,30 @@ export function loadImage(path: string): Promise<HTMLImageElement> {
   })
 }
 
-/** Draws the poster: the background, the QR picture and "ID：" + uuid. */
-export function drawPoster(canvas: HTMLCanvasElement, parts: { background: CanvasImageSource; qrcode: CanvasImageSource; uuid: string }): void {
-  canvas.width = POSTER.width
-  canvas.height = POSTER.height
+/**
+ * How many device pixels the saved poster gives each of its layout pixels: the phone's pixel
+ * ratio, and never less than 2, so the picture stays sharp on the screen it is looked at.
+ */
+export function posterScale(ratio: number = globalThis.devicePixelRatio): number {
+  return Math.max(2, Number.isFinite(ratio) ? ratio : 1)
+}
+
+/**
+ * Draws the poster: the background, the QR picture and "ID：" + uuid, laid out in the
+ * poster's pixels and drawn `scale` times as large.
+ */
+export function drawPoster(canvas: HTMLCanvasElement, parts: { background: CanvasImageSource; qrcode: CanvasImageSource; uuid: string }, scale = 1): void {
+  canvas.width = Math.round(POSTER.width * scale)
+  canvas.height = Math.round(POSTER.height * scale)
   const ctx = context(canvas)
-  ctx.clearRect(0, 0, POSTER.width, POSTER.height)
+  ctx.setTransform(1, 0, 0, 1, 0, 0)
+  ctx.clearRect(0, 0, canvas.width, canvas.height)
+  ctx.scale(canvas.width / POSTER.width, canvas.height / POSTER.height)
   ctx.drawImage(parts.background, 0, 0, POSTER.width, POSTER.height)
+  // The code's modules stay crisp when its picture is enlarged.
+  ctx.imageSmoothingEnabled = false
   ctx.drawImage(parts.qrcode, POSTER.qr.x, POSTER.qr.y, POSTER.qr.size, POSTER.qr.size)
+  ctx.imageSmoothingEnabled = true
   ctx.fillStyle = POSTER.id.color
   ctx.font = `${POSTER.id.fontSize}px sans-serif`
   ctx.textBaseline = 'alphabetic'
@@ -82,7 +99,7 @@ export async function savePoster(canvas: HTMLCanvasElement, qrcodePath: string, 
   if ((await platform.permissions.check('album')) === 'denied') throw new Error('album permission denied')
   const info = await platform.media.imageInfo(POSTER.background)
   const [background, qrcode] = await Promise.all([loadImage(info.path), loadImage(qrcodePath)])
-  drawPoster(canvas, { background, qrcode, uuid })
+  drawPoster(canvas, { background, qrcode, uuid }, posterScale())
   const file = await platform.canvas.exportToFile(canvas)
   await platform.media.saveImageToAlbum(file.path)
 }

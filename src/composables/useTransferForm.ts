@@ -62,6 +62,8 @@ export interface TransferKind {
     success: string
     /** Line 2 of the explanation. */
     limits: (max: string, min: string) => string
+    /** Line 4 of the explanation. */
+    lastLine: string
   }
 }
 
@@ -85,8 +87,12 @@ export const BALANCE_TRANSFER: TransferKind = {
     notMultiple: (m) => `每笔转账金额要是${m}的倍数`,
     success: '转账申请成功',
     limits: (max, min) => `2.单笔转账金额最高${max}元，最低${min}元；`,
+    lastLine: '4.转账申请提交三个工作日后有转账未到账情况，请联系客服处理！',
   },
 }
+
+/** Line 4 of the points and shared-value explanations: these are transfers (转让), not 转账. */
+const TRANSFER_LAST_LINE = '4.转让申请提交三个工作日后有转账未到账情况，请联系客服处理！'
 
 export const POINTS_TRANSFER: TransferKind = {
   counter: 'points',
@@ -108,6 +114,7 @@ export const POINTS_TRANSFER: TransferKind = {
     notMultiple: (m) => `每笔转让积分要是${m}的倍数`,
     success: '转让申请成功',
     limits: (max, min) => `2.单笔转让积分最高${max}，最低${min}；`,
+    lastLine: TRANSFER_LAST_LINE,
   },
 }
 
@@ -131,13 +138,13 @@ export const SHARE_VALUE_TRANSFER: TransferKind = {
     notMultiple: (m) => `每笔转让共享值要是${m}的倍数`,
     success: '转让申请成功',
     limits: (max, min) => `2.单笔转让共享值最高${max}，最低${min}；`,
+    lastLine: TRANSFER_LAST_LINE,
   },
 }
 
 export const EXPLANATION_TITLE = '转账说明'
 const EXPLANATION_1 = '1.转账到账时间为三个工作日；'
 const EXPLANATION_3 = '3.本平台转账为工作人员线下审核打款，当前无法实时到帐，后期可实现，敬请等待；'
-const EXPLANATION_4 = '4.转账申请提交三个工作日后有转账未到账情况，请联系客服处理！'
 
 /** Before the settings arrive, and when they cannot be loaded. */
 export const emptySettings = (): TransferSettings => ({ transfer_each_min_amount: 0, transfer_each_amount: 0, multiple: 0, ratio: 0 })
@@ -263,7 +270,7 @@ export function useTransferForm(kind: TransferKind) {
   const min = computed(() => String(settings.value.transfer_each_min_amount))
   const max = computed(() => String(settings.value.transfer_each_amount))
   const placeholder = computed(() => kind.texts.placeholder(min.value, max.value))
-  const explanation = computed(() => [EXPLANATION_1, kind.texts.limits(max.value, min.value), EXPLANATION_3, EXPLANATION_4])
+  const explanation = computed(() => [EXPLANATION_1, kind.texts.limits(max.value, min.value), EXPLANATION_3, kind.texts.lastLine])
 
   function reset() {
     phase.value = 'idle'

@@ -3,6 +3,7 @@
 export { listOf } from './answer'
 export { parseTime, fillZero, DEFAULT_TIME_FORMAT } from './time'
 export { bcmul, bcadd, formatDecimal, type DecimalInput } from './decimal'
+export { formatMoney, amountText, amountParts } from './money'
 export { getSystemLocation, getAddressInfoByData, type AddressInfo } from './location'
 export {
   FormValidator,

@@ -36,6 +36,8 @@ export function usePlacePicker() {
     active: 0,
     /** A search is under way. */
     searching: false,
+    /** The latest search has answered, with no place when `pois` is empty ("未找到相关地点"). */
+    answered: false,
     /** The map is being moved (between "begin" and "end"). */
     moving: false,
 
@@ -79,6 +81,7 @@ export function usePlacePicker() {
       picker.active = 0
       picker.pois = []
       picker.keywords = ''
+      picker.answered = false
       if (!context) return
       const ticket = ++latest
       picker.searching = true
@@ -86,7 +89,10 @@ export function usePlacePicker() {
       const found = await searchAround(centre)
       if (ticket !== latest) return
       picker.searching = false
-      if (found) picker.pois = found
+      if (found) {
+        picker.pois = found
+        picker.answered = true
+      }
     },
 
     /** Searches the word in the search box; an empty box searches nothing. */
@@ -100,6 +106,7 @@ export function usePlacePicker() {
       picker.searching = false
       if (!found) return
       picker.pois = found
+      picker.answered = true
       picker.active = 0
       const first = found.length ? parseLocation(found[0].location) : undefined
       if (first) {

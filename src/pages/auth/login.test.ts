@@ -57,6 +57,16 @@ async function fill(w: VueWrapper, values: { phone?: string; code?: string; pass
 }
 
 describe('login screen', () => {
+  it('ticks and unticks the agreement when its words 我阅读并同意 are tapped', async () => {
+    const w = await mountLogin()
+    const box = w.get('[role="checkbox"]')
+    const words = w.findAll('span').find((s) => s.text() === '我阅读并同意')!
+    await words.trigger('click')
+    expect(box.attributes('aria-checked')).toBe('true')
+    await words.trigger('click')
+    expect(box.attributes('aria-checked')).toBe('false')
+  })
+
   it('draws the SMS mode with its limits and placeholders, and switches modes keeping what was typed', async () => {
     const w = await mountLogin()
     expect(w.text()).toContain('欢迎登录Morvessa')

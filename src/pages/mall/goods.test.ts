@@ -35,8 +35,21 @@ describe('the goods screen', () => {
     expect(rowText(w, '选择').text()).toContain('已选：月光白 加热款')
     expect(w.find('.goods__total').text()).toBe('2800.00')
     await choose(w, '樱花粉')
-    expect(rowText(w, '选择').text()).toContain('已选：樱花粉 加热款')
-    expect(w.find('.goods__total').text()).toBe('2800.00')
+    expect(rowText(w, '选择').text()).toContain('已选：月光白 加热款')
+    await choose(w, '标准款')
+    await choose(w, '樱花粉')
+    expect(rowText(w, '选择').text()).toContain('已选：樱花粉 标准款')
+  })
+
+  it('draws a value whose combination is sold out disabled, and it cannot be chosen', async () => {
+    const { w } = await open()
+    await choose(w, '樱花粉')
+    expect((await value(w, '加热款')).attributes('disabled')).toBeDefined()
+    expect((await value(w, '月光白')).attributes('disabled')).toBeUndefined()
+    await choose(w, '加热款')
+    expect(rowText(w, '选择').text()).toContain('已选：樱花粉 标准款')
+    await choose(w, '月光白')
+    expect((await value(w, '加热款')).attributes('disabled')).toBeUndefined()
   })
 
   it('keeps the previous choice when a combination has no SKU', async () => {
@@ -108,7 +121,8 @@ describe('the goods screen', () => {
   it('a refused submission leaves the screen ready to buy again', async () => {
     const { w, world } = await open()
     await choose(w, '樱花粉')
-    await choose(w, '加热款')
+    // Sold out while the member was choosing.
+    world.sb.state.mallGoods[0].skus.find((s) => s.sku_id === '102_111')!.stock_num = 0
     await buyButtons(w)[1].trigger('click')
     await flush()
     expect(fakePlatform().toasts).toEqual(['该规格已售罄'])

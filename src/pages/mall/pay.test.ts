@@ -64,7 +64,7 @@ describe('a points order', () => {
     expect(world.top()).toBe('pages/mall/pay')
     vi.advanceTimersByTime(1000)
     await flush()
-    expect(world.stackPaths()).toEqual(['pages/entrance/home', 'pages/mall/goods', 'pages/mall/pay', 'pages/mall/order'])
+    expect(world.stackPaths()).toEqual(['pages/entrance/home', 'pages/mall/goods', 'pages/mall/order'])
   })
 
   it('closing the success popup leaves at once', async () => {
@@ -76,23 +76,19 @@ describe('a points order', () => {
     expect(world.top()).toBe('pages/mall/order')
   })
 
-  it('back on the paid screen, the popup still leads to the mall orders', async () => {
+  it('the mall orders take the paid screen\'s place, once, whether by the button, the close icon or the countdown', async () => {
     const { w, world } = await open(4)
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await confirmButton(w).trigger('click')
     await flush()
     await w.findAll('button').find((b) => b.text() === '返回订单页面')!.trigger('click')
-    await flush()
-    world.nav.back()
-    await flush()
-    expect(world.top()).toBe('pages/mall/pay')
-    await w.findAll('button').find((b) => b.text() === '返回订单页面')!.trigger('click')
-    await flush()
-    expect(world.top()).toBe('pages/mall/order')
-    world.nav.back()
-    await flush()
     await w.find('.mv-popup__close').trigger('click')
+    vi.advanceTimersByTime(5000)
     await flush()
-    expect(world.stackPaths()).toEqual(['pages/entrance/home', 'pages/mall/goods', 'pages/mall/pay', 'pages/mall/order'])
+    expect(world.stackPaths()).toEqual(['pages/entrance/home', 'pages/mall/goods', 'pages/mall/order'])
+    world.nav.back()
+    await flush()
+    expect(world.top()).toBe('pages/mall/goods')
   })
 
   it('refused for lack of points leaves the button enabled and the order unpaid', async () => {

@@ -72,9 +72,9 @@ describe('booking confirmation', () => {
     let release = () => {}
     const { text, w } = await open({ before: (world) => (release = world.holdNext(CHECKOUT)) })
     expect(text('.confirm__bar')).toBe('需支付：¥99.90')
-    expect(text('.confirm__note')).toBe('注：全程约0公里，起步价0元，每公里约0元')
-    expect(w.text()).toContain('服务总价¥0')
-    expect(w.text()).toContain('（0公里内免费）¥0')
+    expect(text('.confirm__note')).toBe('注：全程约0公里，起步价0.00元，每公里约0.00元')
+    expect(w.text()).toContain('服务总价¥0.00')
+    expect(w.text()).toContain('（0公里内免费）¥0.00')
     release()
     await flush()
     expect(text('.confirm__bar')).toBe('需支付：¥299.70')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Sku } from './types'
-import { amountOf, buildSkuChoice, composeSkuId } from './mall'
+import { amountOf, buildSkuChoice, composeSkuId, valueOnSale } from './mall'
 
 const sku = (sku_id: string, price: string, stock_num: number, ...props: Array<[string, number, string]>): Sku => ({
   sku_id,
@@ -37,4 +37,15 @@ it.each([
   [30, '5.00', '5.00积分'],
 ])('an amount of an order of type %i reads %s as %s', (type, amount, text) => {
   expect(amountOf(type, amount)).toBe(text)
+})
+
+describe('values on sale', () => {
+  const select = { '101_111': { price: '1', stock_num: 3 }, '102_111': { price: '1', stock_num: 0 }, '101_112': { price: '1', stock_num: 1 } }
+  it.each([
+    ['a combination with stock', '101_111', 1, '112', true],
+    ['a sold-out combination', '101_111', 0, '102', false],
+    ['a combination no SKU has', '101_112', 0, '102', false],
+  ])('%s', (_, skuId, group, valueId, expected) => {
+    expect(valueOnSale(select, skuId, group, valueId)).toBe(expected)
+  })
 })

@@ -1,3 +1,4 @@
+import { formatMoney } from '@/utils/money'
 import type { MallOrder, Sku } from './types'
 
 /** A variant group (规格) of a goods: its name, its values (names and ids alike ordered), the chosen one. */
@@ -45,13 +46,22 @@ export function composeSkuId(skuId: string, group: number, valueId: string): str
   return parts.join('_')
 }
 
+/**
+ * Whether choosing value `valueId` at position `group` leads to a SKU that can be bought: one
+ * that exists with stock left. Values that do not are drawn disabled.
+ */
+export function valueOnSale(select: SkuChoice['select'], skuId: string, group: number, valueId: string): boolean {
+  const found = select[composeSkuId(skuId, group, valueId)]
+  return !!found && Number(found.stock_num) > 0
+}
+
 /** Colours of the mall order states; other states take the default. */
 export const STATUS_COLOURS: Readonly<Record<number, string>> = Object.freeze({ 10: '#FD256C', 30: '#5B53DF', 40: '#EEAF04' })
 
 /** An amount in the unit of the order type: "¥" and yuan for money orders (10), points otherwise. */
 export function amountOf(orderType: number | undefined, amount: string | number | undefined): string {
-  const text = amount ?? ''
-  return Number(orderType) === 10 ? `¥${text}` : `${text}积分`
+  if (Number(orderType) === 10) return formatMoney(amount)
+  return `${amount ?? ''}积分`
 }
 
 /** The value names of an order line's props, as one text. */

@@ -56,6 +56,25 @@ describe('address editor: checks before saving', () => {
     expect(calls('/member/address-store')).toHaveLength(0)
   })
 
+  it.each([
+    ['联系人', '张'.repeat(21), '张'.repeat(20)],
+    ['详细地址', '😀'.repeat(31), '😀'.repeat(30)],
+    ['详细地址', `${'1'.repeat(59)}😀`, '1'.repeat(59)],
+  ])('caps %s as the server counts (an emoji fills two places)', async (label, typed, kept) => {
+    const { field } = await open()
+    await field(label).setValue(typed)
+    expect(field(label).element.value).toBe(kept)
+  })
+
+  it('saves a door number of thirty emoji, which the server takes', async () => {
+    const { fill, save, returnWith, calls } = await open()
+    await returnWith(PLACE)
+    await fill({ 联系人: '张伟', 联系电话: '13512345678', 详细地址: '😀'.repeat(40) })
+    await save()
+    expect(calls('/member/address-store')).toHaveLength(1)
+    expect(fakePlatform().toasts).toEqual(['添加成功'])
+  })
+
   it('takes at most 11 digits of phone', async () => {
     const { field } = await open()
     await field('联系电话').setValue('135123456789')

@@ -107,4 +107,14 @@ describe('map picker screen', () => {
     expect(places()[0].attributes('aria-selected')).toBe('true')
     expect(wrapper.find('.fake-map').attributes('data-centre')).toBe('113.92763,22.52438')
   })
+
+  it('a word search that finds nothing says 未找到相关地点; before any search the list invites one', async () => {
+    const { wrapper, places } = await open()
+    expect(wrapper.find('.place-picker__hint').text()).toBe('拖动地图或搜索，选择服务地点')
+    await wrapper.find('.van-search input').setValue('无此地名xyz')
+    await wrapper.find('.place-picker__search-btn').trigger('click')
+    await flush(10)
+    expect(places()).toHaveLength(0)
+    expect(wrapper.find('.place-picker__hint').text()).toBe('未找到相关地点')
+  })
 })

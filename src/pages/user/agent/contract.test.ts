@@ -14,6 +14,8 @@ interface Drawn {
   args: unknown[]
 }
 let drawn: Drawn[]
+/** The last context handed out, to read the settings drawn with. */
+let surface: CanvasRenderingContext2D | undefined
 
 /** A 2d context that records the calls the screens make. */
 function recordingContext(): CanvasRenderingContext2D {
@@ -21,7 +23,7 @@ function recordingContext(): CanvasRenderingContext2D {
     (op: string) =>
     (...args: unknown[]) =>
       void drawn.push({ op, args: op === 'drawImage' ? [(args[0] as { src: string }).src, ...args.slice(1)] : args })
-  return {
+  return (surface = {
     scale: record('scale'),
     drawImage: record('drawImage'),
     fillText: record('fillText'),
@@ -30,7 +32,7 @@ function recordingContext(): CanvasRenderingContext2D {
     lineTo: record('lineTo'),
     stroke: record('stroke'),
     clearRect: record('clearRect'),
-  } as unknown as CanvasRenderingContext2D
+  } as unknown as CanvasRenderingContext2D)
 }
 
 /** Pictures load at once, except those under a path marked broken. */
@@ -91,6 +93,8 @@ describe('the contract', () => {
       ['05', 96, 914],
       ['05', 115, 914],
     ])
+    // 20 layout units: 10 px here, 20 px on the saved picture, which is drawn at twice the size.
+    expect(surface?.font).toBe('10px sans-serif')
     expect(fakePlatform().loading).toMatchObject({ visible: false, title: '合同生成中' })
   })
 

@@ -5,7 +5,7 @@ import Partner from './partner.vue'
 import Tglist from './tglist.vue'
 
 describe('the partners brought in', () => {
-  it('shows the uuid without a phone, and no badge for level 0 or star for 0 stars', async () => {
+  it('shows the uuid without a phone and a bound phone masked, and no badge for level 0 or star for 0 stars', async () => {
     const world = await partnerWorld()
     Object.assign(world.member(6), { vip_level: 1, vip_star: 0, phone: '' })
     Object.assign(world.member(5), { vip_level: 3, vip_star: 2 })
@@ -15,18 +15,18 @@ describe('the partners brought in', () => {
     const rows = w.findAll('.partners__row').map((r) => ({ name: r.get('.partners__name').text(), imgs: r.findAll('img').slice(1).map((i) => i.attributes('src')) }))
     expect(rows).toEqual([
       { name: world.member(6).uuid, imgs: ['static/images/level/v1.png'] },
-      { name: '13700002222', imgs: ['static/images/level/v3.png', 'static/images/level/s2.png'] },
+      { name: '137****2222', imgs: ['static/images/level/v3.png', 'static/images/level/s2.png'] },
     ])
   })
 })
 
 describe('the members brought in', () => {
-  it('lists them page by page with the uuid where no phone is bound, and asks nothing more at the bottom once finished', async () => {
+  it('lists them page by page with the phone masked, or the uuid where no phone is bound, and asks nothing more at the bottom once finished', async () => {
     const world = await partnerWorld()
     world.member(6).phone = ''
     const { wrapper: w, fire } = await mountScreen(Tglist, { pinia: restoredPinia(), path: 'pages/user/agent/tglist' })
     await flush()
-    expect(w.findAll('.promoted__name').map((n) => n.text())).toEqual([world.member(6).uuid, '13700002222', '13912345678'])
+    expect(w.findAll('.promoted__name').map((n) => n.text())).toEqual([world.member(6).uuid, '137****2222', '139****5678'])
     expect(w.text()).toContain('2024-03-15 10:05:47')
     expect(w.text()).toContain('没有更多数据了')
     await fire('reachBottom')

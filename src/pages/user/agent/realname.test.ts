@@ -53,6 +53,11 @@ describe('the real-name check', () => {
     expect(tile(w, '人像面').get('img').attributes('src')).toMatch(/^tmp\//)
   })
 
+  it('takes a name of at most 30 characters, as the server does', async () => {
+    const { w } = await open()
+    expect(w.findAll('input')[0].attributes('maxlength')).toBe('30')
+  })
+
   it('keeps a tile as it was when the choice is cancelled', async () => {
     const { w, world } = await open()
     fakePlatform().chooser.push(new Error('cancel'))

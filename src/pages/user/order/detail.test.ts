@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createNavigator, setNavigator, type Navigator } from '@/framework'
 import { tabs } from '@/app/tabbar'
-import { useUserStore } from '@/store'
+import { useInitialStore, useUserStore } from '@/store'
 import { platform } from '@/platform'
 import type { HttpRequest } from '@/platform/types'
 import { STORAGE_USERINFO } from '@/constants'
@@ -476,5 +476,70 @@ describe('order detail: refund application', () => {
     expect(wrapper.find('.mv-popup').exists()).toBe(true)
     expect(chosen(wrapper)).toEqual(['地址填错'])
     expect(wrapper.get('.refund__confirm').attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('order detail: an unpaid extra-time order', () => {
+  const unpaid = (sb: ReturnType<typeof testSandbox>) => {
+    const o = sb.state.serviceOrders.find((x) => x.order_id === 9)!
+    o.is_add.push({
+      order_id: 301,
+      items: [{ title: '肩颈舒缓调理', is_standard: true, duration: 30, num: 1, price_fen: 6800 }],
+      created_at: '2024-06-01 10:10:00',
+      pay_at: '',
+      pay_type: '',
+    })
+  }
+
+  it('reads 待支付 in place of the payment rows and offers 去支付 for its own order; a paid block offers nothing', async () => {
+    const { wrapper, top } = await open(9, { before: unpaid })
+    const [paid, open301] = wrapper.findAll('.detail__plus')
+    expect(paid.find('.detail__plus-button').exists()).toBe(false)
+    expect(open301.findAll('.detail__row').map((r) => [r.get('dt').text(), r.get('dd').text()])).toEqual([
+      ['订单编号', '301 复制'],
+      ['下单时间', '2024-06-01 10:10:00'],
+      ['付款状态', '待支付'],
+    ])
+    await tap(wrapper, '.detail__plus-button', '去支付')
+    expect(top()).toEqual({ path: 'pages/tech/pay', query: { order_id: '301' } })
+    expect(useInitialStore().three).toBe(true)
+  })
+
+  it('reads as paid once the server has its payment time', async () => {
+    const { wrapper, sb, fire } = await open(9, { before: unpaid })
+    Object.assign(sb.state.serviceOrders.find((x) => x.order_id === 9)!.is_add[1], { pay_at: '2024-06-01 10:11:00', pay_type: '支付宝支付' })
+    await fire('show')
+    const block = wrapper.findAll('.detail__plus')[1]
+    expect(block.find('.detail__plus-button').exists()).toBe(false)
+    expect(block.text()).toContain('付款时间2024-06-01 10:11:00')
+    expect(block.text()).toContain('支付方式支付宝支付')
+  })
+})
+
+describe('order detail: the order tab is told to reload', () => {
+  it.each([
+    ['a refund application', 13, async (w: VueWrapper) => {
+      await tap(w, '.detail__button', '申请退款')
+      await tap(w, '.refund__reason', '临时有事')
+      await tap(w, '.refund__confirm')
+    }],
+    ['a cancel', 14, (w: VueWrapper) => tap(w, '.detail__button', '取消订单')],
+    ['a refund revocation', 8, (w: VueWrapper) => tap(w, '.detail__button', '撤销退款')],
+    ['a deleted evaluation', 1, (w: VueWrapper) => tap(w, '.detail__delete')],
+    ['opening the evaluation', 3, (w: VueWrapper) => tap(w, '.detail__button', '去评价')],
+    ['opening extra time', 9, (w: VueWrapper) => tap(w, '.detail__button', '加钟')],
+    ['opening the payment', 14, (w: VueWrapper) => tap(w, '.detail__button', '去付款')],
+  ])('after %s', async (_, id, act) => {
+    const { wrapper } = await open(id)
+    expect(useInitialStore().three).toBe(false)
+    await act(wrapper)
+    expect(useInitialStore().three).toBe(true)
+  })
+
+  it('not after a dialog the member declined', async () => {
+    const { wrapper } = await open(14)
+    fakePlatform().modalAnswers.push(false)
+    await tap(wrapper, '.detail__button', '取消订单')
+    expect(useInitialStore().three).toBe(false)
   })
 })

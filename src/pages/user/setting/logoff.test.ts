@@ -37,6 +37,16 @@ async function mountAs(component: object) {
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 describe('account deletion screen', () => {
+  it('ticks and unticks the agreement when the word 同意 is tapped', async () => {
+    const { wrapper: w } = await mountAs(Logoff)
+    const box = w.get('[role="checkbox"]')
+    const word = w.findAll('span').find((s) => s.text() === '同意')!
+    await word.trigger('click')
+    expect(box.attributes('aria-checked')).toBe('true')
+    await word.trigger('click')
+    expect(box.attributes('aria-checked')).toBe('false')
+  })
+
   it('without the agreement says so and asks nothing', async () => {
     const { wrapper: w } = await mountAs(Logoff)
     expect(w.text()).toContain('1、注销不是退出登录,注销后将清空所有数据且不可恢复')

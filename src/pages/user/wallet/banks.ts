@@ -203,6 +203,11 @@ export function bankLogo(code: string): string {
   return `static/images/bank/${code}.png`
 }
 
+/** What stands in for a missing logo: the bank's first character. */
+export function bankInitial(name: string | undefined): string {
+  return Array.from(name || '银')[0]
+}
+
 /** The card form's picker rows: the bank's name shown, its code as the key. */
 export function bankChoices(): Array<{ name: string; key: string }> {
   return BANKS.map(([key, name]) => ({ name, key }))

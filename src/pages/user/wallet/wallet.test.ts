@@ -71,6 +71,16 @@ describe('the wallet screen', () => {
     expect(world.stackPaths().at(-1)).toBe(path)
   })
 
+  it('shows money moved off the wallet with its sign first: -¥498.00', async () => {
+    const { w } = await open(Wallet, 'pages/user/wallet/wallet', {
+      through: async (_req, path, serve) =>
+        path === '/member/balance-log'
+          ? envelope({ list: [{ scene: 2, scene_text: '订单支付', describe: '合伙人加盟费', created_at: '', change_amount: '-498' }, { scene: 1, scene_text: '奖励入账', describe: '', created_at: '', change_amount: 0 }], page_count: 1 })
+          : serve(),
+    })
+    expect(texts(w, '.wallet__row-amount')).toEqual(['-¥498.00', '¥0.00'])
+  })
+
   it('a page count of 0 shows the empty text at once and asks for nothing more', async () => {
     const { w, world, fire } = await open(Wallet, 'pages/user/wallet/wallet', {
       through: async (_req, path, serve) => (path === '/member/balance-log' ? envelope({ list: [], page_count: 0 }) : serve()),
@@ -178,6 +188,19 @@ describe('the withdrawal and transfer records', () => {
     expect(rows[0].text()).toContain('¥200.00')
     expect(texts(w, '.logs__reason')).toEqual(['拒绝理由：单笔提现金额低于100元', '拒绝理由：银行卡户名与实名信息不一致'])
     expect(w.text()).toContain('没有更多数据了')
+  })
+
+  it('a bank that ships no logo shows its first character, as the card book does', async () => {
+    const { w } = await open(Withlist, 'pages/user/wallet/withlist', {
+      through: async (_req, path, serve) =>
+        path === '/member/withdraw-list'
+          ? envelope({ list: [{ id: 1, bank_info: { bank_code: 'ZYCBANK', bank_name: '中原银行', bank_card: '6230123412341234' }, status: 1, status_text: '审核中', reason: '', created_at: '', amount: '200' }], page_count: 1 })
+          : serve(),
+    })
+    const row = w.get('[data-test="withdraw-row"]')
+    expect(row.find('img').exists()).toBe(false)
+    expect(row.get('.logs__initial').text()).toBe('中')
+    expect(row.get('.logs__amount').text()).toBe('¥200.00')
   })
 
   it('a reason sent with a pending or paid request is not shown', async () => {
