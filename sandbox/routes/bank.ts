@@ -6,7 +6,7 @@ import type { SandboxState } from '../core/state'
 import { seedBankCards, WITHDRAW_CONFIG, type StoredBankCard } from '../seed/bank'
 import { dateTimeText } from '../seed/orderRules'
 import { recordWithdrawal } from '../seed/wallet'
-import { BANKS } from '../../src/pages/user/wallet/banks'
+import { BANKS } from '../../src/data/banks'
 
 declare module '../core/state' {
   interface SandboxState {

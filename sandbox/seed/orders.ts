@@ -1,5 +1,4 @@
-import type { OrderStatus } from '../../src/api/types'
-import type { OrderFlowEntry } from '../../src/pages/user/order/states'
+import type { OrderFlowEntry, OrderStatus } from '../../src/api/types'
 import type { SandboxState } from '../core/state'
 import { absolute } from '../core/members'
 import { yuan } from '../core/money'

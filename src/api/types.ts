@@ -231,6 +231,14 @@ export interface ServiceOrder {
   [field: string]: unknown
 }
 
+/** One step of an order's time line (`order_flow_info` of the detail). */
+export interface OrderFlowEntry {
+  /** The status reached. */
+  status: number
+  title: string
+  datetime: string
+}
+
 /** One bookable time of a technician's day (`orderDatetimes`). */
 export interface OrderSlot {
   /** What the server takes back as `service_time`; the app does not read it. */

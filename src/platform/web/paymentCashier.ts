@@ -1,4 +1,4 @@
-import { interceptBack } from '@/framework'
+import { interceptBack } from '../backPress'
 import { createApp, h, reactive } from 'vue'
 import type { PaymentProvider, PaymentResult } from '../types'
 import './paymentCashier.css'
