@@ -11,10 +11,10 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
  *   pages → components / composables / app services → store / api → utils → framework / platform
  * with the shared base (settings, constants, environments, data/) below them all.
  */
-const SHELL = ['src/main.ts', 'src/app/App.vue', 'src/app/routes.ts', 'src/app/testHook.ts', 'src/app/wiring.ts']
-const APP_SERVICES = ['src/app/link.ts', 'src/app/toast.ts', 'src/app/bus.ts', 'src/app/tabbar.ts', 'src/app/invite.ts']
-const BASE = ['src/settings.ts', 'src/constants.ts', 'src/environments.ts', 'src/data']
-const LAYER = {
+export const SHELL = ['src/main.ts', 'src/app/App.vue', 'src/app/routes.ts', 'src/app/testHook.ts', 'src/app/wiring.ts']
+export const APP_SERVICES = ['src/app/link.ts', 'src/app/toast.ts', 'src/app/bus.ts', 'src/app/tabbar.ts', 'src/app/invite.ts']
+export const BASE = ['src/settings.ts', 'src/constants.ts', 'src/environments.ts', 'src/data']
+export const LAYER = {
   pages: ['src/pages'],
   parts: ['src/components', 'src/composables', ...APP_SERVICES],
   state: ['src/store', 'src/api'],
@@ -28,9 +28,10 @@ const layerZones = [
   zone(LAYER.parts, [...SHELL, ...above('pages')], 'Components, composables and app services are used by screens, never the other way round.'),
   zone(LAYER.state, [...SHELL, ...above('pages', 'parts')], 'The store and the endpoint functions know no screen, component or app service; hand them what they need at start-up.'),
   zone('src/api', ['src/store'], 'Endpoint functions do not read the store: the store calls them.'),
-  zone(LAYER.utils, [...SHELL, ...above('pages', 'parts', 'state')], 'utils/ is below the store, the API and app/: inject what it needs at start-up (see src/main.ts).'),
+  zone(LAYER.utils, [...SHELL, ...above('pages', 'parts', 'state')], 'utils/ is below the store, the API and app/: hand it what it needs at start-up (src/app/wiring.ts).'),
   zone(LAYER.framework, [...SHELL, ...above('pages', 'parts', 'state', 'utils')], 'The framework knows only the platform.'),
   zone(LAYER.platform, [...SHELL, ...above('pages', 'parts', 'state', 'utils', 'framework')], 'The platform is the bottom layer: it imports no other part of the app.'),
+  zone('src', ['src/test-utils'], 'Test helpers are for tests only.'),
   zone(BASE, ['src/pages', 'src/components', 'src/composables', 'src/app', 'src/store', 'src/api', 'src/utils', 'src/framework', 'src/platform', 'src/main.ts'], 'Settings, constants and shared data import nothing of the app.'),
 ]
 const sandboxZone = {
