@@ -16,7 +16,7 @@ import {
   termsOf,
   tripKm,
   type Busy,
-} from '../seed/orderRules'
+} from '../domain/orderRules'
 import {
   bookedMinutes,
   composeOrder,
@@ -25,10 +25,9 @@ import {
   moveOrder,
   NEXT_STATUS,
   orderDetailRecord,
-  SEEDED_ORDER_COUNT,
-  seedOrders,
   type StoredServiceOrder,
-} from '../seed/orders'
+} from '../domain/orders'
+import { SEEDED_ORDER_COUNT, seedOrders } from '../seed/orders'
 import { extraTimeDetailRecord, extraTimeOrderOf } from './extraTime'
 
 /**
