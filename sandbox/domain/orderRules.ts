@@ -1,5 +1,5 @@
 import type { SeedTechnician } from '../seed/discovery'
-import { distanceKm, type Point } from '../seed/discoveryRecords'
+import { distanceKm, type Point } from './discoveryRecords'
 
 /**
  * How the sandbox prices a booking and which times a technician can take: the traffic fee by

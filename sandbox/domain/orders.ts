@@ -5,7 +5,7 @@ import { absolute } from '../core/members'
 import { yuan } from '../core/money'
 import type { StoredAddress } from '../seed/addresses'
 import type { SeedTechnician } from '../seed/discovery'
-import { offeringOf } from '../seed/discoveryRecords'
+import { offeringOf } from './discoveryRecords'
 import { dateTimeText, priceBooking, termsOf, tripKm } from './orderRules'
 
 /**

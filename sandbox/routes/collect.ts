@@ -5,7 +5,7 @@ import { yuan } from '../core/money'
 import { paged } from '../core/paged'
 import type { SandboxState } from '../core/state'
 import type { Favourite, Follow } from '../../src/api/types'
-import { categoryById, packageById, projectById, technicianById, technicianRecord } from '../seed/discoveryRecords'
+import { categoryById, packageById, projectById, technicianById, technicianRecord } from '../domain/discoveryRecords'
 import { memberAvatar, offerPicture } from '../seed/discoveryPictures'
 import { seedFavourites, seedFollows, type SeedFavourite, type SeedFollow } from '../seed/collect'
 

@@ -3,7 +3,7 @@ import { refuse } from '../core/envelope'
 import { absolute, nextId } from '../core/members'
 import { yuan } from '../core/money'
 import type { SandboxState } from '../core/state'
-import { offeringOf, projectRecord, techPackageRecord, technicianById } from '../seed/discoveryRecords'
+import { offeringOf, projectRecord, techPackageRecord, technicianById } from '../domain/discoveryRecords'
 import { dateTimeText } from '../domain/orderRules'
 import {
   orderDetailRecord,

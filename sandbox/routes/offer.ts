@@ -6,7 +6,7 @@ import { paged } from '../core/paged'
 import type { SandboxState } from '../core/state'
 import type { EvaluateTab, OfferDetail } from '../../src/api/types'
 import type { SeedEvaluation, SeedPackage, SeedProject } from '../seed/discovery'
-import { evaluationRecord, offeringOf, packageById, projectById, technicianById } from '../seed/discoveryRecords'
+import { evaluationRecord, offeringOf, packageById, projectById, technicianById } from '../domain/discoveryRecords'
 import { favouriteOf } from './collect'
 
 /**

@@ -7,7 +7,7 @@ import type { SandboxState } from '../core/state'
 import type { OrderStatus } from '../../src/api/types'
 import type { StoredAddress } from '../seed/addresses'
 import type { SeedTechnician } from '../seed/discovery'
-import { offeringOf, packageById, projectById, techPackageById, technicianById } from '../seed/discoveryRecords'
+import { offeringOf, packageById, projectById, techPackageById, technicianById } from '../domain/discoveryRecords'
 import {
   otherCustomersBusy,
   periodsOf,

@@ -2,7 +2,7 @@ import { defineEndpoint, defineFamily } from '../core/endpoint'
 import { refuse } from '../core/envelope'
 import { absolute } from '../core/members'
 import type { TechnicianProfile } from '../../src/api/types'
-import { projectRecord, technicianById, technicianRecord, techPackageRecord, type Point } from '../seed/discoveryRecords'
+import { projectRecord, technicianById, technicianRecord, techPackageRecord, type Point } from '../domain/discoveryRecords'
 import { isFollowing } from './collect'
 
 /**
