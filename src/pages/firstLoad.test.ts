@@ -39,6 +39,7 @@ const screens: Array<[path: string, query: Record<string, string>, failing: stri
   ['pages/user/agent/welfare', {}, '/member/partner-equity', ['C']],
   ['pages/user/agent/vertrag', {}, '/member/partner-contract'],
   ['pages/user/agent/download', {}, '/member/partner-contract'],
+  ['pages/user/agent/contract', {}, '/member/partner-sign-info'],
   ['pages/user/help/article', { key: 'register' }, '/system-setting/agreement'],
   ['pages/user/help/feedback', {}, '/system-setting/setting'],
   ['pages/user/help/report', {}, '/member/technician-list'],
