@@ -18,6 +18,8 @@ const screens: Array<[path: string, query: Record<string, string>, failing: stri
   ['pages/entrance/home', {}, '/home/carousels', ['Q', 'T', 'C', 'R']],
   ['pages/tech/info', { id: '1' }, '/home/technician-show', ['C']],
   ['pages/tech/cert', { id: '1' }, '/home/technician-show'],
+  ['pages/tech/classify', { id: '1', name: '康养' }, '/home/service/category/list'],
+  ['pages/tech/evaluate', { projectId: '1' }, '/service/project/standard/evaluate-tag'],
   ['pages/tech/project', { projectId: '1', techId: '1' }, '/home/project-show', ['C']],
   ['pages/tech/package', { projectId: '1' }, '/service/project/standard/show', ['C']],
   ['pages/tech/confirm', { technician_id: '1', project: '1' }, '/home/project-show'],
