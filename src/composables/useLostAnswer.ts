@@ -93,7 +93,6 @@ export function useLostAnswer(options: LostAnswerOptions) {
     try {
       done = await inBackground(options.check)
     } catch (error) {
-      reading = false
       if (stopped) return
       // Still no answer, or a server that could not answer: ask again later (soon, when the
       // connection came back meanwhile).
