@@ -83,6 +83,9 @@ try {
     bytes: number
     js: number
     files: Array<{ url: string; type: string; transfer: number }>
+    /** What Lighthouse names as the largest paint and the layout shifts, to see what to look at. */
+    lcpElement: string
+    shifts: string[]
   }
   const runs: Run[] = []
   const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags: [...CHROME_FLAGS, '--headless=new', '--no-sandbox'] })
@@ -103,6 +106,8 @@ try {
         bytes: audits['total-byte-weight']?.numericValue ?? files.reduce((s, f) => s + f.transfer, 0),
         js: files.filter((f) => f.type === 'Script').reduce((s, f) => s + f.transfer, 0),
         files,
+        lcpElement: nodesOf(audits['largest-contentful-paint-element']?.details)[0] ?? '',
+        shifts: nodesOf(audits['layout-shifts']?.details),
       })
       process.stdout.write(`  Lighthouse run ${i + 1}/${RUNS}: score ${runs[i].score.toFixed(2)}\n`)
     }
@@ -129,11 +134,15 @@ try {
   console.log(`  requests                  ${String(m.requests).padStart(9)}`)
   console.log(`  bytes transferred         ${kib(m.bytes).padStart(9)}   of which JS ${kib(m.js)}`)
 
+  const middle = runs.find((r) => r.lcp === m.lcp) ?? runs[0]
+  console.log(`  largest paint: ${middle.lcpElement}`)
+  for (const shift of middle.shifts) console.log(`  layout shift:  ${shift}`)
+
   // 3. The start-up files: what the browser fetched for the home tab, JS and CSS of the build.
   const byFile = new Map(Object.values(manifest).map((c) => [c.file, c]))
   const startup = runs[0].files
     .map((f) => ({ ...f, path: new URL(f.url).pathname.slice(1) }))
-    .filter((f) => f.path.startsWith('assets/') && /\.(js|css)$/.test(f.path))
+    .filter((f, i, all) => f.path.startsWith('assets/') && /\.(js|css)$/.test(f.path) && all.findIndex((g) => g.path === f.path) === i)
   let startupJs = 0
   let startupCss = 0
   console.log(`\nStart-up files (launch → home tab): ${startup.length}`)
@@ -167,6 +176,22 @@ try {
 } finally {
   http.close()
   rmSync(outDir, { recursive: true, force: true })
+}
+
+/** The page elements a Lighthouse audit's details name (selector and snippet). */
+function nodesOf(details: unknown): string[] {
+  const found: string[] = []
+  const walk = (value: unknown) => {
+    if (!value || typeof value !== 'object') return
+    const node = value as { type?: string; selector?: string; snippet?: string; score?: number }
+    if (node.type === 'node') {
+      found.push(`${node.selector ?? ''} ${node.snippet ?? ''}`.slice(0, 160))
+      return
+    }
+    Object.values(value).forEach(walk)
+  }
+  walk(details)
+  return found
 }
 
 /**

@@ -23,8 +23,9 @@ restoreStore(pinia)
 
 const nav = createNavigator({ routes, tabs })
 setNavigator(nav)
-app.mount('#app')
 installBrowserBack(nav)
 exposeForTests(nav, pinia)
-// A reload always starts over at the start-up screen, whatever the address shows.
-void nav.relaunch('/' + ENTRY_PATH)
+// A reload always starts over at the start-up screen, whatever the address shows. The app mounts
+// once that screen is at hand, so it replaces the static start-up paint of index.html in one step.
+const mount = () => void app.mount('#app')
+nav.relaunch('/' + ENTRY_PATH).then(mount, mount)
