@@ -11,7 +11,7 @@
  *
  *   npm run bench            (MV_BENCH_RUNS=… changes the number of Lighthouse runs)
  */
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -94,6 +94,7 @@ try {
       const result = await lighthouse(`${origin}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
       if (!result) throw new Error('Lighthouse gave no result')
       const { audits, categories } = result.lhr
+      if (process.env.MV_BENCH_SAVE) writeFileSync(`${process.env.MV_BENCH_SAVE}-${i + 1}.json`, JSON.stringify(result.lhr))
       const items = ((audits['network-requests']?.details as { items?: Array<Record<string, unknown>> } | undefined)?.items ?? []) as Array<{ url: string; resourceType?: string; transferSize?: number }>
       const files = items.map((it) => ({ url: it.url, type: it.resourceType ?? '', transfer: it.transferSize ?? 0 }))
       runs.push({

@@ -5,11 +5,13 @@ type OutputChunk = Rolldown.OutputChunk
 
 const file = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url))
 
-/** The app's entry module, and the screens a launch always draws: the start-up screen, then the home tab. */
+/** The app's main module (started by the page's small entry), and the screens a launch always draws: the start-up screen, then the home tab. */
 const ENTRY = file('src/main.ts')
 const STARTUP_SCREENS = [file('src/pages/init/init.vue'), file('src/pages/entrance/home.vue')]
 export const STARTUP_CHUNK = 'startup'
 export const SHELL_CHUNK = 'shell'
+/** Vite's own helpers (the preload helper), which the page's entry needs before the shell. */
+const BUNDLER_HELPER = /^\0vite\//
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
@@ -48,7 +50,7 @@ export function startupGroups() {
     // What the entry imports stays together with it, rather than being cut into shared pieces.
     {
       debugName: SHELL_CHUNK,
-      name: (id: string, graph: ModuleGraph) => (plan(graph).entry.has(id) ? SHELL_CHUNK : null),
+      name: (id: string, graph: ModuleGraph) => (plan(graph).entry.has(id) && !BUNDLER_HELPER.test(id) ? SHELL_CHUNK : null),
       includeDependenciesRecursively: false,
     },
     { debugName: STARTUP_CHUNK, name: (id: string, graph: ModuleGraph) => (plan(graph).startup.has(id) ? STARTUP_CHUNK : null), includeDependenciesRecursively: false },
@@ -56,9 +58,10 @@ export function startupGroups() {
 }
 
 /**
- * Lets index.html name the start-up chunk and its stylesheet, so they download in parallel with
- * the entry rather than after it has run, and carries the entry's stylesheet inside the page:
- * the first paint then waits for nothing but the page itself.
+ * Lets index.html name the app's shell and the start-up chunk, so they download in parallel with
+ * the small entry rather than one after another. Their stylesheets are left to the entry's
+ * loader, which asks for them once the static start-up screen is drawn: fetched earlier, at the
+ * browser's highest priority, they would hold up that first paint for no gain.
  */
 export function preloadStartup(): Plugin {
   return {
@@ -70,34 +73,21 @@ export function preloadStartup(): Plugin {
         const bundle = ctx.bundle ?? {}
         const chunks = new Map<string, OutputChunk>()
         for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file)
-        const startup = [...chunks.values()].find((c) => c.name === STARTUP_CHUNK)
-        if (!startup) return
-        // The start-up chunk and every file it imports statically (the bundler's runtime
-        // helpers among them), unless the page names it already.
+        const wanted = [...chunks.values()].filter((c) => c.name === STARTUP_CHUNK || c.facadeModuleId === ENTRY)
+        if (!wanted.length) return
+        // The main module's and the start-up chunk's scripts with every script they import
+        // statically (the bundler's runtime helpers among them), unless the page names it already.
         const js = new Set<string>()
-        const css = new Set<string>()
         const visit = (chunk: OutputChunk) => {
           if (js.has(chunk.fileName)) return
           js.add(chunk.fileName)
-          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
           chunk.imports.forEach((f) => chunks.get(f) && visit(chunks.get(f)!))
         }
-        visit(startup)
+        wanted.forEach(visit)
         const named = (file: string) => html.includes(`/${file}"`)
-        const page = html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (link, file: string) => {
-          const asset = bundle[file]
-          if (!asset || asset.type !== 'asset') return link
-          const text = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8')
-          // Addresses in the sheet are relative to its folder; the page sits one level up.
-          return `<style>${text.replace(/url\((?!data:|https?:|\/)(['"]?)/g, 'url($1./assets/')}</style>`
-        })
-        return {
-          html: page,
-          tags: [
-            ...[...js].filter((f) => !named(f)).map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
-            ...[...css].filter((f) => !named(f)).map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${href}` }, injectTo: 'head' as const })),
-          ],
-        }
+        return [
+          ...[...js].filter((f) => !named(f)).map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
+        ]
       },
     },
   }
