@@ -28,7 +28,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vantIconFontAsFile(),
     // Pictures are public files named by their path (static/images/…), not modules to bundle.
-    vue({ template: { transformAssetUrls: false } }),
+    // Every component (the app's and Vant's) is written with setup(); without the options API
+    // Vue's runtime is smaller to download and to start.
+    vue({ template: { transformAssetUrls: false }, features: { optionsAPI: false } }),
     Components({ resolvers: [vantDeep], dts: false }),
     preloadStartup(),
   ],

@@ -33,6 +33,7 @@ const GOALS = { score: 0.99, fcp: 1200, lcp: 1800, tbt: 50, cls: 0.01, startupJs
 
 interface ManifestChunk {
   file: string
+  name?: string
   src?: string
   imports?: string[]
   dynamicImports?: string[]
@@ -83,9 +84,6 @@ try {
     bytes: number
     js: number
     files: Array<{ url: string; type: string; transfer: number }>
-    /** What Lighthouse names as the largest paint and the layout shifts, to see what to look at. */
-    lcpElement: string
-    shifts: string[]
   }
   const runs: Run[] = []
   const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags: [...CHROME_FLAGS, '--headless=new', '--no-sandbox'] })
@@ -107,8 +105,6 @@ try {
         bytes: audits['total-byte-weight']?.numericValue ?? files.reduce((s, f) => s + f.transfer, 0),
         js: files.filter((f) => f.type === 'Script').reduce((s, f) => s + f.transfer, 0),
         files,
-        lcpElement: nodesOf(audits['largest-contentful-paint-element']?.details)[0] ?? '',
-        shifts: nodesOf(audits['layout-shifts']?.details),
       })
       process.stdout.write(`  Lighthouse run ${i + 1}/${RUNS}: score ${runs[i].score.toFixed(2)}\n`)
     }
@@ -135,25 +131,31 @@ try {
   console.log(`  requests                  ${String(m.requests).padStart(9)}`)
   console.log(`  bytes transferred         ${kib(m.bytes).padStart(9)}   of which JS ${kib(m.js)}`)
 
-  const middle = runs.find((r) => r.lcp === m.lcp) ?? runs[0]
-  console.log(`  largest paint: ${middle.lcpElement}`)
-  for (const shift of middle.shifts) console.log(`  layout shift:  ${shift}`)
 
-  // 3. The start-up files: what the browser fetched for the home tab, JS and CSS of the build.
   const byFile = new Map(Object.values(manifest).map((c) => [c.file, c]))
-  const startup = runs[0].files
-    .map((f) => ({ ...f, path: new URL(f.url).pathname.slice(1) }))
-    .filter((f, i, all) => f.path.startsWith('assets/') && /\.(js|css)$/.test(f.path) && all.findIndex((g) => g.path === f.path) === i)
+  // 3. The start-up files: the entry, the start-up screen and the home tab with every file they
+  // import (what a launch needs before the home tab is drawn; chunks prefetched later are not).
+  const startupFiles: string[] = []
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || startupFiles.includes(chunk.file)) return
+    startupFiles.push(chunk.file)
+    chunk.css?.forEach((c) => startupFiles.includes(c) || startupFiles.push(c))
+    chunk.imports?.forEach(visit)
+  }
+  // The start-up screens and the main module live in the two start-up groups of the build.
+  ;['index.html', ...Object.keys(manifest).filter((k) => ['shell', 'startup'].includes(manifest[k].name ?? ''))].forEach(visit)
+  const sent = new Map(runs[0].files.map((f) => [new URL(f.url).pathname.slice(1), f.transfer]))
   let startupJs = 0
   let startupCss = 0
-  console.log(`\nStart-up files (launch → home tab): ${startup.length}`)
+  console.log(`\nStart-up files (launch → home tab): ${startupFiles.length}`)
   console.log('      gzip    as sent  file')
-  for (const f of startup) {
-    const gz = gzipOf(f.path)
-    if (f.path.endsWith('.js')) startupJs += gz
+  for (const file of startupFiles) {
+    const gz = gzipOf(file)
+    if (file.endsWith('.js')) startupJs += gz
     else startupCss += gz
-    const src = byFile.get(f.path)?.src
-    console.log(`  ${kib(gz).padStart(9)} ${kib(f.transfer).padStart(9)}  ${f.path}${src ? `  (${src})` : ''}`)
+    const src = byFile.get(file)?.src
+    console.log(`  ${kib(gz).padStart(9)} ${(sent.has(file) ? kib(sent.get(file)!) : '-').padStart(9)}  ${file}${src ? `  (${src})` : ''}`)
   }
   console.log(`  start-up JS ${kib(startupJs)} + CSS ${kib(startupCss)} gzip   goal JS ≤ ${kib(GOALS.startupJs)}  ${mark(startupJs <= GOALS.startupJs)}`)
 
@@ -177,22 +179,6 @@ try {
 } finally {
   http.close()
   rmSync(outDir, { recursive: true, force: true })
-}
-
-/** The page elements a Lighthouse audit's details name (selector and snippet). */
-function nodesOf(details: unknown): string[] {
-  const found: string[] = []
-  const walk = (value: unknown) => {
-    if (!value || typeof value !== 'object') return
-    const node = value as { type?: string; selector?: string; snippet?: string; score?: number }
-    if (node.type === 'node') {
-      found.push(`${node.selector ?? ''} ${node.snippet ?? ''}`.slice(0, 160))
-      return
-    }
-    Object.values(value).forEach(walk)
-  }
-  walk(details)
-  return found
 }
 
 /**
