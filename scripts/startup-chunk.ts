@@ -58,10 +58,10 @@ export function startupGroups() {
 }
 
 /**
- * Lets index.html name the app's shell and the start-up chunk, so they download in parallel with
- * the small entry rather than one after another. Their stylesheets are left to the entry's
- * loader, which asks for them once the static start-up screen is drawn: fetched earlier, at the
- * browser's highest priority, they would hold up that first paint for no gain.
+ * Lets index.html name the app's shell and the start-up chunk with their stylesheets as
+ * prefetches: they download from the moment the page arrives, at low priority, into the cache,
+ * where the entry finds them once it starts the app after the first paint. Being low priority
+ * they never hold up the static start-up screen, which needs none of them.
  */
 export function preloadStartup(): Plugin {
   return {
@@ -73,21 +73,24 @@ export function preloadStartup(): Plugin {
         const bundle = ctx.bundle ?? {}
         const chunks = new Map<string, OutputChunk>()
         for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file)
-        const wanted = [...chunks.values()].filter((c) => c.name === STARTUP_CHUNK || c.facadeModuleId === ENTRY)
-        if (!wanted.length) return
-        // The main module's and the start-up chunk's scripts with every script they import
-        // statically (the bundler's runtime helpers among them), unless the page names it already.
-        const js = new Set<string>()
+        const wanted = [...chunks.values()].filter((c) => c.name === STARTUP_CHUNK || c.name === SHELL_CHUNK)
+        // Their scripts with every script they import statically (the bundler's runtime helpers
+        // among them), and their stylesheets.
+        const files = new Set<string>()
         const visit = (chunk: OutputChunk) => {
-          if (js.has(chunk.fileName)) return
-          js.add(chunk.fileName)
+          if (files.has(chunk.fileName)) return
+          files.add(chunk.fileName)
+          chunk.viteMetadata?.importedCss.forEach((f) => files.add(f))
           chunk.imports.forEach((f) => chunks.get(f) && visit(chunks.get(f)!))
         }
         wanted.forEach(visit)
-        const named = (file: string) => html.includes(`/${file}"`)
-        return [
-          ...[...js].filter((f) => !named(f)).map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
-        ]
+        return [...files]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'prefetch', as: file.endsWith('.css') ? 'style' : 'script', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          }))
       },
     },
   }
