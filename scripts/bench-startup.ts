@@ -95,6 +95,9 @@ try {
       if (process.env.MV_BENCH_SAVE) writeFileSync(`${process.env.MV_BENCH_SAVE}-${i + 1}.json`, JSON.stringify(result.lhr))
       const items = ((audits['network-requests']?.details as { items?: Array<Record<string, unknown>> } | undefined)?.items ?? []) as Array<{ url: string; resourceType?: string; transferSize?: number }>
       const files = items.map((it) => ({ url: it.url, type: it.resourceType ?? '', transfer: it.transferSize ?? 0 }))
+      // A file prefetched into the cache is asked for again when used; it is sent once.
+      const sentJs = new Map<string, number>()
+      for (const f of files) if (new URL(f.url).pathname.endsWith('.js')) sentJs.set(f.url, Math.max(sentJs.get(f.url) ?? 0, f.transfer))
       runs.push({
         score: categories.performance?.score ?? 0,
         fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
@@ -103,7 +106,7 @@ try {
         cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
         requests: files.length,
         bytes: audits['total-byte-weight']?.numericValue ?? files.reduce((s, f) => s + f.transfer, 0),
-        js: files.filter((f) => f.type === 'Script').reduce((s, f) => s + f.transfer, 0),
+        js: [...sentJs.values()].reduce((sum, n) => sum + n, 0),
         files,
       })
       process.stdout.write(`  Lighthouse run ${i + 1}/${RUNS}: score ${runs[i].score.toFixed(2)}\n`)
@@ -145,7 +148,11 @@ try {
   }
   // The start-up screens and the main module live in the two start-up groups of the build.
   ;['index.html', ...Object.keys(manifest).filter((k) => ['shell', 'startup'].includes(manifest[k].name ?? ''))].forEach(visit)
-  const sent = new Map(runs[0].files.map((f) => [new URL(f.url).pathname.slice(1), f.transfer]))
+  const sent = new Map<string, number>()
+  for (const f of runs[0].files) {
+    const path = new URL(f.url).pathname.slice(1)
+    sent.set(path, Math.max(sent.get(path) ?? 0, f.transfer))
+  }
   let startupJs = 0
   let startupCss = 0
   console.log(`\nStart-up files (launch → home tab): ${startupFiles.length}`)
