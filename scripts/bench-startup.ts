@@ -7,7 +7,7 @@
  *    on the start-up → home tab road and prints the medians;
  * 3. lists the files of that road with their sizes, and every screen chunk over 30 KiB gzip;
  * 4. times three screen hops from the tap to their content in Chromium at 4× CPU, cold (first
- *    time in a fresh browser) and warm (the same hop again).
+ *    time in a fresh browser) and warm (the same hop again), the median of three browsers.
  *
  *   npm run bench            (MV_BENCH_RUNS=… changes the number of Lighthouse runs)
  */
@@ -27,6 +27,7 @@ import { findChromium } from './chromium'
 /** The flags of the end-to-end journeys' Chromium, so both see the same browser. */
 const CHROME_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 const RUNS = Number(process.env.MV_BENCH_RUNS ?? 5)
+const HOP_ROUNDS = 3
 const KiB = 1024
 
 const GOALS = { score: 0.99, fcp: 1200, lcp: 1800, tbt: 50, cls: 0.01, startupJs: 80 * KiB, cold: 300, warm: 150 }
@@ -175,9 +176,11 @@ try {
   for (const { chunk, gz } of big) console.log(`  ${kib(gz).padStart(9)}  ${chunk.file}${chunk.src ? `  (${chunk.src})` : ''}${chunk.isEntry ? '  entry' : ''}`)
   if (!big.length) console.log('  none')
 
-  // 4. Screen hops at 4× CPU.
-  const hops = await measureHops(executablePath)
-  console.log('\nTap to content at 4× CPU (Chromium)')
+  // 4. Screen hops at 4× CPU, each the median of a few fresh browsers.
+  const rounds: Awaited<ReturnType<typeof measureHops>>[] = []
+  for (let i = 0; i < HOP_ROUNDS; i++) rounds.push(await measureHops(executablePath))
+  const hops = rounds[0].map((hop, i) => ({ name: hop.name, cold: median(rounds.map((r) => r[i].cold)), warm: median(rounds.map((r) => r[i].warm)) }))
+  console.log(`\nTap to content at 4× CPU (Chromium, median of ${HOP_ROUNDS})`)
   for (const hop of hops) {
     console.log(
       `  ${hop.name.padEnd(28)} cold ${ms(hop.cold).padStart(7)} (goal ≤ ${GOALS.cold} ms ${mark(hop.cold <= GOALS.cold)})   warm ${ms(hop.warm).padStart(7)} (goal ≤ ${GOALS.warm} ms ${mark(hop.warm <= GOALS.warm)})`,
