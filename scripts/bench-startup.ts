@@ -13,7 +13,7 @@
  */
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
-import { tmpdir } from 'node:os'
+import { cpus, loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { serve } from '@hono/node-server'
@@ -126,7 +126,9 @@ try {
     bytes: median(runs.map((r) => r.bytes)),
     js: median(runs.map((r) => r.js)),
   }
-  console.log(`\nLighthouse 12 (mobile, median of ${RUNS}) on the home tab`)
+  // Lighthouse's simulation scales the CPU time it observes, so a busy machine shows in TBT and the hops.
+  console.log(`\nmachine: ${cpus().length} CPUs, load average ${loadavg()[0].toFixed(1)} (1 min)`)
+  console.log(`Lighthouse 12 (mobile, median of ${RUNS}) on the home tab`)
   console.log(`  score                     ${m.score.toFixed(2).padStart(9)}   goal ≥ ${GOALS.score}  ${mark(m.score >= GOALS.score)}`)
   console.log(`  First Contentful Paint    ${ms(m.fcp).padStart(9)}   goal ≤ ${GOALS.fcp} ms  ${mark(m.fcp <= GOALS.fcp)}`)
   console.log(`  Largest Contentful Paint  ${ms(m.lcp).padStart(9)}   goal ≤ ${GOALS.lcp} ms  ${mark(m.lcp <= GOALS.lcp)}`)
