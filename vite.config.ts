@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { buildDefines } from './scripts/build-env.ts'
 import { vantIconFontAsFile } from './scripts/vant-icon-font.ts'
-import { preloadStartup, startupGroups } from './scripts/startup-chunk.ts'
+import { prefetchStartup, startupGroups } from './scripts/startup-chunk.ts'
 
 // Vant comes in per component (and its style per component) through the resolver,
 // so a screen chunk carries only the controls that screen draws. Each control is imported from
@@ -32,7 +32,7 @@ export default defineConfig(({ mode }) => ({
     // Vue's runtime is smaller to download and to start.
     vue({ template: { transformAssetUrls: false }, features: { optionsAPI: false } }),
     Components({ resolvers: [vantDeep], dts: false }),
-    preloadStartup(),
+    prefetchStartup(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: buildDefines(mode),

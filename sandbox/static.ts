@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { readFile, readdir, stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import { join, relative, resolve, sep } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
@@ -20,8 +20,7 @@ import { getMimeType } from 'hono/utils/mime'
  *   so such an address is sent to the app's root.
  *
  * Files are read on first request and kept while their size and modification time stay the
- * same, so a rebuild under a running server is picked up. `warm()` reads and compresses every
- * file ahead of the first request.
+ * same, so a rebuild under a running server is picked up.
  */
 
 const HASHED_DIR = 'assets/'
@@ -93,13 +92,8 @@ function safePath(root: string, urlPath: string): string | null {
   return file === root || file.startsWith(root + sep) ? file : null
 }
 
-export interface StaticApp {
-  middleware: MiddlewareHandler
-  /** Reads and compresses every file now. */
-  warm(): Promise<void>
-}
-
-export function createStaticApp(rootDir: string): StaticApp {
+/** The middleware for a built app; each file is compressed on its first request. */
+export function serveApp(rootDir: string): MiddlewareHandler {
   const root = resolve(rootDir)
   const cache = new Map<string, Cached>()
 
@@ -173,22 +167,5 @@ export function createStaticApp(rootDir: string): StaticApp {
     return c.body(new Uint8Array(body), 200, headers)
   }
 
-  async function warm(): Promise<void> {
-    const files = await readdir(root, { recursive: true, withFileTypes: true })
-    await Promise.all(
-      files
-        .filter((f) => f.isFile() && !relative(root, join(f.parentPath, f.name)).split(sep).some((s) => s.startsWith('.')))
-        .map(async (f) => {
-          const entry = await load(join(f.parentPath, f.name))
-          if (entry) await compressed(entry)
-        }),
-    )
-  }
-
-  return { middleware, warm }
-}
-
-/** The middleware for a built app; each file is compressed on its first request. */
-export function serveApp(rootDir: string): MiddlewareHandler {
-  return createStaticApp(rootDir).middleware
+  return middleware
 }

@@ -35,7 +35,7 @@ function reach(graph: ModuleGraph, roots: Iterable<string>): Set<string> {
  * components, Vant's pieces, their styles) into one chunk, instead of the dozens of small shared
  * chunks automatic splitting makes of them. What the entry already imports stays in the entry.
  * The screens stay lazily loaded: the routes still import them, they just share one file, which
- * `preloadStartup` lets the browser fetch beside the entry.
+ * `prefetchStartup` lets the browser fetch beside the entry.
  */
 export function startupGroups() {
   let entry: Set<string> | undefined
@@ -63,9 +63,9 @@ export function startupGroups() {
  * where the entry finds them once it starts the app after the first paint. Being low priority
  * they never hold up the static start-up screen, which needs none of them.
  */
-export function preloadStartup(): Plugin {
+export function prefetchStartup(): Plugin {
   return {
-    name: 'mv-preload-startup',
+    name: 'mv-prefetch-startup',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
