@@ -257,7 +257,8 @@ async function measureHops(executablePath: string) {
     const coldProject = await hop(page, firstProject, `${frame(PROJECT)} .offer__title`)
     await settle(page)
 
-    // Warm: the same hops again, their chunks already in the page.
+    // Warm: the same hops again, their chunks already in the page (the service tab stays alive
+    // once created, so its warm hop only shows it again).
     await back()
     await back()
     await page.locator('.mv-tabbar').getByText('首页', { exact: true }).tap()
