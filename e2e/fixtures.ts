@@ -35,7 +35,10 @@ export interface CspWatch {
 
 /**
  * Each worker runs its own sandbox serving the built app; every journey starts from freshly
- * seeded data. `openApp` opens the app and waits for the home tab; `loginAs` starts logged in.
+ * seeded data. `openApp` opens the app at its start-up screen and returns once the page has
+ * loaded, without waiting for any screen (start-up may end on the upgrade offer, the home tab, or
+ * a screen the journey opens next): a journey waits for what it expects to see. `loginAs`, called
+ * before `openApp`, starts the app logged in.
  */
 export const test = base.extend<
   Options & {
