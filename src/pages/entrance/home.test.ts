@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, mountScreen } from '@/test-utils'
 import { useInitialStore } from '@/store'
-import { discoveryWorld } from '@/pages/tech/filtering/testWorld'
+import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Home from './home.vue'
 
 const PATH = 'pages/entrance/home'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flush, mountScreen } from '@/test-utils'
 import { bus } from '@/app/bus'
 import { useInitialStore } from '@/store'
-import { discoveryWorld } from '@/pages/tech/filtering/testWorld'
+import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import List from './list.vue'
 
 const PATH = 'pages/entrance/list'

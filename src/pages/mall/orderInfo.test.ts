@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { accountWorld, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { accountWorld, restoredPinia } from '@/test-utils/accountWorld'
 import OrderInfo from './orderInfo.vue'
 
 async function open(orderId: number) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
-import { accountWorld, bodyOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { accountWorld, bodyOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../sandbox/seed/members'
 import Pay from './pay.vue'
 

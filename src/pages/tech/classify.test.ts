@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, mountScreen } from '@/test-utils'
-import { discoveryWorld } from './filtering/testWorld'
+import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Classify from './classify.vue'
 
 const PATH = 'pages/tech/classify'

@@ -3,7 +3,7 @@ import { bus } from '@/app/bus'
 import { useInitialStore } from '@/store'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import Confirm from './confirm.vue'
-import { beijing, bodyOf, bookingWorld, queryOf } from './booking/testing'
+import { beijing, bodyOf, bookingWorld, queryOf } from '@/test-utils/bookingWorld'
 
 const CHECKOUT = '/service-order/checkout'
 const SUBMIT = '/service-order/submit'

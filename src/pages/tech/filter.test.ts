@@ -1,7 +1,7 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
 import { flush, mountScreen } from '@/test-utils'
 import { bus } from '@/app/bus'
-import { discoveryWorld } from './filtering/testWorld'
+import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import type { FilterEvent } from './filtering/options'
 import Filter from './filter.vue'
 

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { useInitialStore, useUserStore } from '@/store'
 import type { PaymentResult } from '@/platform/types'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../sandbox/seed/members'
 import Pay from './pay.vue'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import { STORAGE_HISTORY } from '@/constants'
-import { discoveryWorld } from './filtering/testWorld'
+import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Search from './search.vue'
 
 const PATH = 'pages/tech/search'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flush, mountScreen } from '@/test-utils'
 import { bus } from '@/app/bus'
-import { discoveryWorld } from './filtering/testWorld'
+import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Tech from './tech.vue'
 import List from '@/pages/entrance/list.vue'
 

@@ -3,7 +3,7 @@ import { bus } from '@/app/bus'
 import type { ServiceTime } from '@/api/types'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import Times from './times.vue'
-import { beijing, bookingWorld, queryOf } from './booking/testing'
+import { beijing, bookingWorld, queryOf } from '@/test-utils/bookingWorld'
 
 const received: ServiceTime[] = []
 const listen = (time: ServiceTime) => received.push(time)

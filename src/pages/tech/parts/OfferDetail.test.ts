@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import Package from '../package.vue'
 import Project from '../project.vue'
-import { bodyOf, detailWorld, queryOf } from './testing'
+import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
 
 type Screen = 'package' | 'project'
 

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { STORAGE_GET_LOCATION } from '@/constants'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import Info from './info.vue'
-import { addressWorld, bodyOf } from './testing'
+import { addressWorld, bodyOf } from '@/test-utils/addressWorld'
 
 const PLACE = { name: '南海玫瑰园', address: '南海大道3168号', longitude: 113.92763, latitude: 22.52438 }
 

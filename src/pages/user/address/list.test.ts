@@ -5,7 +5,7 @@ import { useInitialStore } from '@/store'
 import { jsonResponse } from '@/platform/fake'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import List from './list.vue'
-import { addressWorld, bodyOf, queryOf } from './testing'
+import { addressWorld, bodyOf, queryOf } from '@/test-utils/addressWorld'
 
 async function open(query: Record<string, string> = {}) {
   const world = await addressWorld()

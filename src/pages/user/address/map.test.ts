@@ -5,7 +5,7 @@ import { STORAGE_GET_LOCATION } from '@/constants'
 import type { MapContext, RegionChangeEvent } from '@/components/map/types'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import MapScreen from './map.vue'
-import { addressWorld } from './testing'
+import { addressWorld } from '@/test-utils/addressWorld'
 
 /** A map element without a map: it tells the centre it was given and lets a test end a move. */
 function fakeMap() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountScreen } from '@/test-utils'
-import { partnerWorld, restoredPinia } from './testing'
+import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Center from './center.vue'
 
 async function open(phone = '13800138000', stack?: string[]) {

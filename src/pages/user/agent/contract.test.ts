@@ -4,7 +4,7 @@ import { bus } from '@/app/bus'
 import { platform } from '@/platform'
 import { bodyOf } from '@/test-utils/sandboxWorld'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { partnerWorld, restoredPinia } from './testing'
+import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Contract from './contract.vue'
 import Signature from './signature.vue'
 

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { bodyOf } from '@/test-utils/sandboxWorld'
 import { fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
 import { hashPassword } from '../../../../sandbox/core/secrets'
-import { partnerWorld, restoredPinia } from './testing'
+import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Pay from './pay.vue'
 
 const ORDER = JSON.stringify({ step: 3, order_id: 9001, pay_amount: '498.00' })

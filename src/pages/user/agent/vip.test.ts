@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { partnerWorld, restoredPinia } from './testing'
+import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Vip from './vip.vue'
 
 type World = Awaited<ReturnType<typeof partnerWorld>>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import Collect from './collect.vue'
-import { bodyOf, detailWorld, queryOf } from '@/pages/tech/parts/testing'
+import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
 
 async function open(phone = '13800138000') {
   const world = await detailWorld({ phone, stack: ['pages/entrance/user', 'pages/user/collect/collect'] })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import { useInitialStore } from '@/store'
 import Follow from './follow.vue'
-import { bodyOf, detailWorld, queryOf } from '@/pages/tech/parts/testing'
+import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
 
 async function open() {
   const world = await detailWorld({ phone: '13800138000', stack: ['pages/entrance/user', 'pages/user/collect/follow'] })

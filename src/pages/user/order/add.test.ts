@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { accountWorld, queryOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { accountWorld, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Add from './add.vue'
 
 const LIST = '/service-order/add-project/list'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useInitialStore } from '@/store'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { accountWorld, bodyOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { accountWorld, bodyOf, restoredPinia } from '@/test-utils/accountWorld'
 import Confirm from './confirm.vue'
 
 const CHECKOUT = '/service-order/add-project/checkout'

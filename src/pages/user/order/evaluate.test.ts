@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Evaluate from './evaluate.vue'
 import Verify from './verify.vue'
 

@@ -3,7 +3,7 @@ import { bus } from '@/app/bus'
 import type { BankCard } from '@/api/types'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import Bank from './bank.vue'
-import { bankWorld, bodyOf, queryOf } from './bankTesting'
+import { bankWorld, bodyOf, queryOf } from '@/test-utils/bankWorld'
 
 async function open(query: Record<string, string> = {}, phone?: string) {
   const world = await bankWorld({ phone, stack: query.withdraw ? ['pages/entrance/user', 'pages/user/wallet/withdraw', 'pages/user/wallet/bank'] : undefined })

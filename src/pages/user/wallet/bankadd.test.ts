@@ -3,7 +3,7 @@ import { bus } from '@/app/bus'
 import { useInitialStore } from '@/store'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import BankAdd from './bankadd.vue'
-import { bankWorld, bodyOf } from './bankTesting'
+import { bankWorld, bodyOf } from '@/test-utils/bankWorld'
 
 async function open(query: Record<string, string> = {}) {
   const world = await bankWorld({ stack: ['pages/entrance/user', 'pages/user/wallet/bank', 'pages/user/wallet/bankadd'] })

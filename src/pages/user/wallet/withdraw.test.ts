@@ -4,7 +4,7 @@ import { useUserStore } from '@/store'
 import { fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
 import { SEED_SECURITY_PASSWORD } from '../../../../sandbox/seed/members'
 import Withdraw from './withdraw.vue'
-import { bankWorld, bodyOf, queryOf } from './bankTesting'
+import { bankWorld, bodyOf, queryOf } from '@/test-utils/bankWorld'
 
 async function open(phone?: string) {
   const world = await bankWorld({ phone, stack: ['pages/entrance/user', 'pages/user/wallet/withdraw'] })
