@@ -79,3 +79,17 @@ export function restoredPinia(): Pinia {
   useUserStore().getUserInfo()
   return pinia
 }
+
+/**
+ * The parameters a request carried as the server reads them: its query (a `key[]` list kept as
+ * a list under `key`) and its JSON body.
+ */
+export function paramsOf(req: HttpRequest): Record<string, string | string[]> {
+  const params: Record<string, string | string[]> = {}
+  for (const [key, value] of new URL(req.url, 'http://localhost').searchParams) {
+    if (key.endsWith('[]')) ((params[key.slice(0, -2)] ??= []) as string[]).push(value)
+    else params[key] = value
+  }
+  if (typeof req.body === 'string' && req.body) Object.assign(params, JSON.parse(req.body))
+  return params
+}

@@ -1,67 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { createNavigator, setNavigator, type Navigator } from '@/framework'
-import { tabs } from '@/app/tabbar'
 import { useInitialStore, useUserStore } from '@/store'
-import type { HttpRequest } from '@/platform/types'
 import { STORAGE_USERINFO } from '@/constants'
 import { parseTime } from '@/utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { testSandbox } from '../../../sandbox/testing'
+import { paramsOf, sandboxWorld } from '@/test-utils/sandboxWorld'
 import Order from './order.vue'
 
 const PATH = 'pages/entrance/order'
-const PATHS = [
-  'pages/entrance/home',
-  'pages/entrance/list',
-  PATH,
-  'pages/entrance/user',
-  'pages/auth/login',
-  'pages/tech/pay',
-  'pages/user/order/detail',
-  'pages/user/order/verify',
-  'pages/user/order/evaluate',
-  'pages/user/order/add',
-]
-
-/** One API call as the server read it: the path below /api/v2 and its parameters, lists kept as lists. */
-interface Call {
-  path: string
-  params: Record<string, string | string[]>
-}
 
 /**
  * The order tab over an in-process sandbox: 林晓雨 (13800138000) logged in unless `guest`, a
  * navigator of blank screens with the tab on top, and every API call recorded.
  */
 async function open({ guest = false, held = false, before }: { guest?: boolean; held?: boolean; before?: () => void } = {}) {
-  const sb = testSandbox()
-  const calls: Call[] = []
   let gate: Promise<void> | undefined
   let release = () => {}
   if (held) gate = new Promise((r) => (release = r))
-  fakePlatform().http = async (req: HttpRequest) => {
-    const url = new URL(req.url, 'http://localhost')
-    const params: Call['params'] = {}
-    for (const [key, value] of url.searchParams) {
-      if (key.endsWith('[]')) ((params[key.slice(0, -2)] ??= []) as string[]).push(value)
-      else params[key] = value
-    }
-    if (typeof req.body === 'string' && req.body) Object.assign(params, JSON.parse(req.body))
-    calls.push({ path: url.pathname.replace(/^\/api\/v2/, ''), params })
-    if (gate) await gate
-    const r = await sb.app.request(url.pathname + url.search, { method: req.method, headers: req.headers, body: req.body as string | undefined })
-    return { status: r.status, headers: Object.fromEntries(r.headers), text: await r.text() }
-  }
-  const blank = defineComponent({ render: () => h('div') })
-  const nav: Navigator = createNavigator({
-    routes: PATHS.map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T' as const] : [], component: async () => blank })),
-    tabs,
+  const world = await sandboxWorld({
+    stack: [PATH],
+    through: async (_req, _path, serve) => {
+      if (gate) await gate
+      return serve()
+    },
   })
-  setNavigator(nav)
-  await nav.switchTab(`/${PATH}`)
+  const { sb, nav } = world
 
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -79,15 +43,15 @@ async function open({ guest = false, held = false, before }: { guest?: boolean; 
       release()
     },
     /** The calls to one path. */
-    calls: (path: string) => calls.filter((c) => c.path === path).map((c) => c.params),
-    forget: () => void calls.splice(0),
-    top: () => ({ path: nav.top.value?.path, query: { ...nav.top.value?.query } }),
+    calls: (path: string) => world.calls(path).map(paramsOf),
+    forget: () => void world.requests.splice(0),
+    top: world.topEntry,
     order: (id: number) => sb.state.serviceOrders.find((o) => o.order_id === id)!,
   }
 }
 
 /** 林晓雨 logs in: the stored record the request function reads, and the store. */
-async function logIn(sb: ReturnType<typeof testSandbox>) {
+async function logIn(sb: Awaited<ReturnType<typeof sandboxWorld>>['sb']) {
   const token = await sb.tokenFor('13800138000')
   fakePlatform().store.set(STORAGE_USERINFO, { token, isLogin: true })
   useUserStore().setUserInfo({ token, isLogin: true })

@@ -1,24 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import type { VueWrapper } from '@vue/test-utils'
-import { createNavigator, setNavigator, type Navigator } from '@/framework'
+import { type Navigator } from '@/framework'
 import { platform } from '@/platform'
 import type { TempFile } from '@/platform'
-import { tabs } from '@/app/tabbar'
 import { useUpgradeStore } from '@/store'
 import type { VersionRecord } from '@/api/types'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import Upgrade from './upgrade.vue'
+import { blankNavigator } from '@/test-utils/blankNavigator'
 
 let nav: Navigator
 beforeEach(async () => {
-  const blank = defineComponent({ render: () => h('div') })
-  const paths = ['pages/user/setting/setting', 'pages/init/upgrade', ...tabs.map((t) => t.path)]
-  nav = createNavigator({ routes: paths.map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T' as const] : [], component: async () => blank })), tabs })
-  setNavigator(nav)
-  await nav.relaunch('/pages/user/setting/setting')
-  await nav.push('/pages/init/upgrade')
+  nav = await blankNavigator(['pages/user/setting/setting', 'pages/init/upgrade'])
 })
 
 async function show(over: Partial<VersionRecord> = {}) {

@@ -1,25 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createNavigator, setNavigator } from '@/framework'
 import type { Navigator } from '@/framework'
 import { jsonResponse } from '@/platform/fake'
-import { tabs } from '@/app/tabbar'
 import { useUserStore } from '@/store'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import About from './about.vue'
+import { blankNavigator } from '@/test-utils/blankNavigator'
 
 let nav: Navigator
 let calls: string[]
 let answer: unknown
 
 beforeEach(async () => {
-  const blank = defineComponent({ render: () => h('div') })
-  const paths = ['pages/entrance/home', 'pages/entrance/list', 'pages/entrance/order', 'pages/entrance/user', 'pages/auth/login', 'pages/user/setting/logoff', 'pages/user/setting/about', 'pages/user/help/article']
-  nav = createNavigator({ routes: paths.map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T' as const] : [], component: async () => blank })), tabs })
-  setNavigator(nav)
-  await nav.switchTab('/pages/entrance/user')
+  nav = await blankNavigator(['pages/entrance/user'])
   calls = []
   answer = { code: 200, status: 1, msg: 'ok', data: null }
   fakePlatform().http = (req) => {

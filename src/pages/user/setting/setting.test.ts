@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createNavigator, setNavigator } from '@/framework'
 import type { Navigator } from '@/framework'
 import { platform } from '@/platform'
 import { jsonResponse } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
-import { tabs } from '@/app/tabbar'
 import { useUpgradeStore, useUserStore } from '@/store'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import Setting from './setting.vue'
+import { blankNavigator } from '@/test-utils/blankNavigator'
 
 let nav: Navigator
 let sent: Array<{ path: string; body: Record<string, unknown> }>
@@ -19,12 +17,7 @@ let answers: Record<string, unknown>
 let storeStatus: number
 
 beforeEach(async () => {
-  const blank = defineComponent({ render: () => h('div') })
-  const paths = ['pages/entrance/home', 'pages/entrance/list', 'pages/entrance/order', 'pages/entrance/user', 'pages/auth/login', 'pages/user/setting/setting', 'pages/user/setting/mobile', 'pages/user/setting/pwd', 'pages/user/setting/paypwd', 'pages/user/setting/about', 'pages/user/setting/logoff', 'pages/init/upgrade']
-  nav = createNavigator({ routes: paths.map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T' as const] : [], component: async () => blank })), tabs })
-  setNavigator(nav)
-  await nav.switchTab('/pages/entrance/user')
-  await nav.push('/pages/user/setting/setting')
+  nav = await blankNavigator(['pages/entrance/user', 'pages/user/setting/setting'])
   sent = []
   storeStatus = 200
   answers = {
