@@ -33,3 +33,4 @@ export function loseNextAnswer(path: string, { reachServer }: { reachServer: boo
 
 /** Waits for real time to pass (the re-reads after a lost answer wait a second first). */
 export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+export * from './queries'

@@ -4,7 +4,7 @@ import { useInitialStore, useUserStore } from '@/store'
 import { STORAGE_USERINFO } from '@/constants'
 import { parseTime } from '@/utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, button, byRole, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
 import { paramsOf, sandboxWorld } from '@/test-utils/sandboxWorld'
 import Order from './order.vue'
 
@@ -60,8 +60,8 @@ async function logIn(sb: Awaited<ReturnType<typeof sandboxWorld>>['sb']) {
 const LIST = '/service-order/list'
 const cards = (w: VueWrapper) => w.findAll('.order-card')
 const card = (w: VueWrapper, id: number) => w.get(`.order-card[data-order="${id}"]`)
-const buttons = (w: VueWrapper, id: number) => card(w, id).findAll('.order-card__button').map((b) => b.text())
-const tab = (w: VueWrapper, name: string) => w.findAll('.orders__tab').find((t) => t.text() === name)!
+const buttons = (w: VueWrapper, id: number) => allByRole(card(w, id), 'button').map((b) => b.text())
+const tab = (w: VueWrapper, name: string) => byRole(w, 'tab', { name })
 
 async function tapTab(w: VueWrapper, name: string) {
   await tab(w, name).trigger('click')
@@ -69,7 +69,7 @@ async function tapTab(w: VueWrapper, name: string) {
 }
 
 async function tapButton(w: VueWrapper, id: number, text: string) {
-  await card(w, id).findAll('.order-card__button').find((b) => b.text() === text)!.trigger('click')
+  await button(card(w, id), text).trigger('click')
   await flush(10)
 }
 
@@ -78,7 +78,7 @@ describe('order tab: a guest', () => {
     const { wrapper, calls, fire, entry, top } = await open({ guest: true })
     expect(wrapper.text()).toContain('登录可查看订单信息，请先登录')
     expect(wrapper.get('.orders__guest img').attributes('src')).toBe('static/images/nomore/login.png')
-    expect(wrapper.find('.orders__tabs').exists()).toBe(false)
+    expect(hasRole(wrapper, 'tablist')).toBe(false)
 
     entry.refreshing.value = true
     await fire('pullDownRefresh')
@@ -86,7 +86,7 @@ describe('order tab: a guest', () => {
     expect(entry.refreshing.value).toBe(false)
     expect(calls(LIST)).toEqual([])
 
-    await wrapper.get('.orders__guest-button').trigger('click')
+    await button(wrapper, '立即登录').trigger('click')
     await flush()
     expect(top().path).toBe('pages/auth/login')
   })
@@ -261,7 +261,7 @@ describe('order tab: cancelling and revoking', () => {
 
   it('a second tap while the dialog is open asks once', async () => {
     const { wrapper, calls } = await open()
-    const button = card(wrapper, 14).findAll('.order-card__button')[1]
+    const button = allByRole(card(wrapper, 14), 'button')[1]
     await button.trigger('click')
     await button.trigger('click')
     await flush(10)
@@ -277,7 +277,7 @@ describe('order tab: cancelling and revoking', () => {
     await tapButton(wrapper, 14, '取消订单')
     expect(fakePlatform().toasts.at(-1)).toBe('当前订单状态不可取消')
     expect(calls(LIST)).toEqual([])
-    expect(card(wrapper, 14).findAll('.order-card__button').every((b) => b.attributes('disabled') === undefined)).toBe(true)
+    expect(allByRole(card(wrapper, 14), 'button').every((b) => b.attributes('disabled') === undefined)).toBe(true)
   })
 
   it('revokes a refund application after its dialog, and the order is back to 待接单', async () => {
@@ -324,7 +324,7 @@ describe('order tab: reloading', () => {
 
   it('pins the tab row under the nav bar once the list is scrolled, and lets it go at the top', async () => {
     const { wrapper, fire } = await open()
-    const row = () => wrapper.get('.orders__tabs').classes()
+    const row = () => byRole(wrapper, 'tablist').classes()
     expect(row()).not.toContain('orders__tabs--pinned')
     await fire('pageScroll', { scrollTop: 240 })
     expect(row()).toContain('orders__tabs--pinned')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
+import { button, fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
 import { accountWorld, bodyOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../sandbox/seed/members'
 import Pay from './pay.vue'
@@ -71,7 +71,7 @@ describe('a points order', () => {
     const { w, world } = await open(4)
     await confirmButton(w).trigger('click')
     await flush()
-    await w.find('.mv-popup__close').trigger('click')
+    await button(w, '关闭').trigger('click')
     await flush()
     expect(world.top()).toBe('pages/mall/order')
   })
@@ -82,7 +82,7 @@ describe('a points order', () => {
     await confirmButton(w).trigger('click')
     await flush()
     await w.findAll('button').find((b) => b.text() === '返回订单页面')!.trigger('click')
-    await w.find('.mv-popup__close').trigger('click')
+    await button(w, '关闭').trigger('click')
     vi.advanceTimersByTime(5000)
     await flush()
     expect(world.stackPaths()).toEqual(['pages/entrance/home', 'pages/mall/goods', 'pages/mall/order'])

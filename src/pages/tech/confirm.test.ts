@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import { useInitialStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Confirm from './confirm.vue'
 import { beijing, bodyOf, bookingWorld, queryOf } from '@/test-utils/bookingWorld'
 
@@ -32,7 +32,7 @@ async function open({ phone = '13800138000', query = { technician_id: '1', proje
     await flush()
   }
   const pay = async () => {
-    await w.find('.confirm__pay').trigger('click')
+    await button(w, '立即支付').trigger('click')
     await flush()
   }
   return { ...world, ...screen, w, text, tap, pay }
@@ -203,13 +203,13 @@ describe('booking confirmation', () => {
     await tap('.confirm__check')
     const release = holdNext(SUBMIT)
     await pay()
-    expect(w.find('.confirm__pay').attributes('disabled')).toBeDefined()
+    expect(button(w, '立即支付').attributes('disabled')).toBeDefined()
     await pay()
     expect(calls(SUBMIT)).toHaveLength(1)
     release()
     await flush()
     expect(fakePlatform().toasts).toEqual(['该时间已约满，请重新选择服务时间'])
-    expect(w.find('.confirm__pay').attributes('disabled')).toBeUndefined()
+    expect(button(w, '立即支付').attributes('disabled')).toBeUndefined()
     expect((w.find('.confirm__remark').element as HTMLTextAreaElement).value).toBe('家里有宠物')
     expect(top().path).toBe('pages/tech/confirm')
 

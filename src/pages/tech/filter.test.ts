@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
-import { flush, mountScreen } from '@/test-utils'
+import { button, flush, mountScreen } from '@/test-utils'
 import { bus } from '@/app/bus'
 import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import type { FilterEvent } from './filtering/options'
@@ -48,13 +48,13 @@ describe('filter screen', () => {
     await tag('可服务').trigger('click')
     await tag('25~30').trigger('click')
     expect(wrapper.findAll('.filter__tag.is-selected').map((w) => w.text())).toEqual(['可服务', '25~30'])
-    await wrapper.get('.filter__confirm').trigger('click')
+    await button(wrapper, '确定').trigger('click')
     expect(events[0]).toEqual({ mode: 'filter', service_status: 1, sex: 0, ages: '25~30' })
     stop()
 
     const again = await open(query({ mode: 'filter', service_status: '2', sex: '2', ages: '18~25' }))
-    await again.wrapper.get('.filter__reset').trigger('click')
-    await again.wrapper.get('.filter__confirm').trigger('click')
+    await button(again.wrapper, '重置').trigger('click')
+    await button(again.wrapper, '确定').trigger('click')
     expect(again.events).toEqual([{ mode: 'filter', service_status: 0, sex: 0, ages: '' }])
     again.stop()
   })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import type { ServiceTime } from '@/api/types'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Times from './times.vue'
 import { beijing, bookingWorld, queryOf } from '@/test-utils/bookingWorld'
 
@@ -28,7 +28,7 @@ async function open() {
     await el.trigger('click')
     await flush()
   }
-  const ok = () => tap(w.find('.times__ok'))
+  const ok = () => tap(button(w, '确定预约'))
   return { ...world, ...screen, w, days, slot, chosen, tap, ok }
 }
 

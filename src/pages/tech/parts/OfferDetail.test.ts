@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Package from '../package.vue'
 import Project from '../project.vue'
 import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
@@ -21,7 +21,7 @@ async function open(screen: Screen, query: Record<string, string>, options: Para
     async chooseQuantity(n: number) {
       await wrapper.get('.offer__row').trigger('click')
       for (let i = 1; i < n; i++) await wrapper.get('.van-stepper__plus').trigger('click')
-      await wrapper.get('.mv-pp__confirm').trigger('click')
+      await button(wrapper, '确定').trigger('click')
     },
     async tap(text: string) {
       await buttonText(text)!.trigger('click')
@@ -70,7 +70,7 @@ describe('package screen', () => {
     await tap('去预约')
     expect(top().path).toBe('pages/auth/login')
     nav.back()
-    await wrapper.get('.card__more').trigger('click')
+    await button(wrapper, '查看全部').trigger('click')
     await flush()
     expect(top().path).toBe('pages/auth/login')
     expect(calls('/member/project/collect')).toHaveLength(0)

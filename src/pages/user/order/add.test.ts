@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import { accountWorld, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Add from './add.vue'
 
@@ -32,7 +32,7 @@ async function minus(w: VueWrapper, index: number) {
   await flush()
 }
 async function confirm(w: VueWrapper) {
-  await w.get('.add__confirm').trigger('click')
+  await button(w, '确认加钟').trigger('click')
   await flush()
 }
 

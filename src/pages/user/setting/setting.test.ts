@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { jsonResponse } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { useUpgradeStore, useUserStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Setting from './setting.vue'
 import { blankNavigator } from '@/test-utils/blankNavigator'
 
@@ -85,7 +85,7 @@ describe('settings screen', () => {
     expect(fakePlatform().toasts).toEqual(['请输入新的昵称'])
     await input.setValue('晓雨 ')
     // Closing and reopening keeps what was typed.
-    await w.get('.mv-popup__close').trigger('click')
+    await button(w, '关闭').trigger('click')
     await cell(w, '昵称').trigger('click')
     expect((w.get('input[placeholder="请输入昵称"]').element as HTMLInputElement).value).toBe('晓雨 ')
     await sheetButton(w).trigger('click')

@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { bus } from '@/app/bus'
 import { useInitialStore, useUserStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../../sandbox/seed/members'
 import { uuidFor } from '../../../../sandbox/core/members'
@@ -33,7 +33,6 @@ async function type(w: VueWrapper, recipient: string, amount: string) {
   await inputs(w)[0].setValue(recipient)
   await inputs(w)[1].setValue(amount)
 }
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 const submit = async (w: VueWrapper) => {
   await button(w, '确认转账').trigger('click')
   await flush()
@@ -168,7 +167,7 @@ describe('a points transfer', () => {
     await type(w, '13700002222', '100')
     await submit(w)
     await answer(world, true)
-    await w.get('.mv-popup__close').trigger('click')
+    await button(w, '关闭').trigger('click')
     await flush()
     expect(padShown(w)).toBe(false)
     expect(disabled(w)).toBe(false)

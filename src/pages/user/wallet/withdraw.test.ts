@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import { useUserStore } from '@/store'
-import { fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
+import { button, fakePlatform, flush, hasRole, loseNextAnswer, mountScreen, wait } from '@/test-utils'
 import { SEED_SECURITY_PASSWORD } from '../../../../sandbox/seed/members'
 import Withdraw from './withdraw.vue'
 import { bankWorld, bodyOf, queryOf } from '@/test-utils/bankWorld'
@@ -36,10 +36,10 @@ describe('withdrawal screen', () => {
 
   it('全部提现 puts the largest multiple of the step within the earnings; the clear icon empties the field', async () => {
     const { wrapper, input } = await open()
-    expect(wrapper.find('.withdraw__clear').exists()).toBe(false)
-    await wrapper.find('.withdraw__all').trigger('click')
+    expect(hasRole(wrapper, 'button', { name: '清空' })).toBe(false)
+    await button(wrapper, '全部提现').trigger('click')
     expect((input().element as HTMLInputElement).value).toBe('300')
-    await wrapper.find('.withdraw__clear').trigger('click')
+    await button(wrapper, '清空').trigger('click')
     expect((input().element as HTMLInputElement).value).toBe('')
   })
 
