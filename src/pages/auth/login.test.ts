@@ -6,7 +6,7 @@ import { jsonResponse } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { platform } from '@/platform'
 import { useInitialStore, useUserStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Login from './login.vue'
 import { blankNavigator } from '@/test-utils/blankNavigator'
 
@@ -34,7 +34,6 @@ beforeEach(async () => {
 
 const top = () => nav.top.value?.path
 const input = (w: VueWrapper, placeholder: string) => w.get(`input[placeholder="${placeholder}"]`)
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 const tapLogin = async (w: VueWrapper) => {
   await w.get('form').trigger('submit')
   await flush()

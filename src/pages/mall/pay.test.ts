@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { button, fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
+import { button, fakePlatform, flush, hasRole, loseNextAnswer, mountScreen, wait } from '@/test-utils'
 import { accountWorld, bodyOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../sandbox/seed/members'
 import Pay from './pay.vue'
@@ -26,9 +26,9 @@ const unpaidMoneyOrder = (world: Awaited<ReturnType<typeof accountWorld>>) => Ob
 const rows = (w: VueWrapper) => w.findAll('[role="radio"]').map((r) => r.text())
 const checked = (w: VueWrapper) => w.find('[role="radio"][aria-checked="true"]')
 const confirmButton = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '确认支付')!
-const padShown = (w: VueWrapper) => w.find('.mv-password').exists()
+const padShown = (w: VueWrapper) => hasRole(w, 'dialog', { name: '请输入交易密码' })
 async function typeDigits(w: VueWrapper, digits: string) {
-  for (const d of digits) await w.findAll('.mv-password__key').find((k) => k.text() === d)!.trigger('click')
+  for (const d of digits) await button(w, d).trigger('click')
   await flush()
 }
 

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Navigator } from '@/framework'
 import { jsonResponse } from '@/platform/fake'
 import { useUserStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Logoff from './logoff.vue'
 import { blankNavigator } from '@/test-utils/blankNavigator'
 
@@ -28,7 +27,6 @@ async function mountAs(component: object) {
   useUserStore().setUserInfo({ token: 'tok', isLogin: true, phone: '13044445555' })
   return mountScreen(component, { pinia })
 }
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 describe('account deletion screen', () => {
   it('ticks and unticks the agreement when the word 同意 is tapped', async () => {

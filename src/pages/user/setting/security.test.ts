@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useUserStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Bind from './bind.vue'
 import Mobile from './mobile.vue'
@@ -11,7 +11,6 @@ import Paypwd from './paypwd.vue'
 afterEach(() => vi.useRealTimers())
 
 const input = (w: VueWrapper, placeholder: string) => w.get(`input[placeholder="${placeholder}"]`)
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 const codeControl = (w: VueWrapper) => w.get('.form__code')
 const toasts = () => fakePlatform().toasts
 

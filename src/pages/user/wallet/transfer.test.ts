@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { bus } from '@/app/bus'
 import { useInitialStore, useUserStore } from '@/store'
-import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../../sandbox/seed/members'
 import { uuidFor } from '../../../../sandbox/core/members'
@@ -38,9 +38,9 @@ const submit = async (w: VueWrapper) => {
   await flush()
 }
 const disabled = (w: VueWrapper) => button(w, '确认转账').attributes('disabled') !== undefined
-const padShown = (w: VueWrapper) => w.find('.mv-password').exists()
+const padShown = (w: VueWrapper) => hasRole(w, 'dialog', { name: '请输入交易密码' })
 async function typeDigits(w: VueWrapper, digits: string) {
-  for (const d of digits) await w.findAll('.mv-password__key').find((k) => k.text() === d)!.trigger('click')
+  for (const d of digits) await button(w, d).trigger('click')
   await flush()
 }
 type World = Awaited<ReturnType<typeof accountWorld>>
