@@ -89,8 +89,8 @@ export function byText<E extends Element = HTMLElement>(within: Within, text: Te
 export const hasText = (within: Within, text: TextMatch, selector = '*') => allByText(within, text, selector).length > 0
 
 /** The text field showing `placeholder`; throws when there is none. */
-export function byPlaceholder(within: Within, placeholder: TextMatch): DOMWrapper<HTMLInputElement> {
-  const found = ((within as Pick<DOMWrapper<Element>, 'findAll'>).findAll<HTMLInputElement>('input, textarea') as DOMWrapper<HTMLInputElement>[]).find((w) => matches(fold(w.attributes('placeholder')), placeholder))
+export function byPlaceholder<E extends HTMLInputElement | HTMLTextAreaElement = HTMLInputElement>(within: Within, placeholder: TextMatch): DOMWrapper<E> {
+  const found = ((within as Pick<DOMWrapper<Element>, 'findAll'>).findAll<E>('input, textarea') as DOMWrapper<E>[]).find((w) => matches(fold(w.attributes('placeholder')), placeholder))
   if (!found) throw new Error(`no field with the placeholder ${String(placeholder)}`)
   return found
 }

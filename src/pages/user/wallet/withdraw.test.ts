@@ -14,7 +14,7 @@ async function open(phone?: string) {
   await flush()
   const w = screen.wrapper
   const input = () => w.find('.withdraw__input')
-  const submit = () => w.find('.withdraw__submit').trigger('click')
+  const submit = () => button(w, '确认提现').trigger('click')
   const pad = () => w.find('[role=dialog][aria-label=请输入交易密码]')
   const typeDigits = async (digits: string) => {
     for (const d of digits) await pad().findAll('button').find((b) => b.text() === d)!.trigger('click')
@@ -62,7 +62,7 @@ describe('withdrawal screen', () => {
     await submit()
     await flush()
     expect(pad().exists()).toBe(true)
-    expect(wrapper.find('.withdraw__submit').attributes('disabled')).toBeDefined()
+    expect(button(wrapper, '确认提现').attributes('disabled')).toBeDefined()
     const profileCalls = calls('/member/profile').length
     await typeDigits(SEED_SECURITY_PASSWORD)
     await vi.waitFor(() => expect(fakePlatform().toasts).toContain('提现申请成功'))
@@ -81,7 +81,7 @@ describe('withdrawal screen', () => {
     await flush()
     await typeDigits('000000')
     await vi.waitFor(() => expect(fakePlatform().toasts).toContain('安全密码错误'))
-    expect(wrapper.find('.withdraw__submit').attributes('disabled')).toBeUndefined()
+    expect(button(wrapper, '确认提现').attributes('disabled')).toBeUndefined()
     await submit()
     await flush()
     expect(pad().find('[role=img]').attributes('aria-label')).toBe('已输入0位，共6位')
@@ -95,7 +95,7 @@ describe('withdrawal screen', () => {
     await pad().find('[aria-label=关闭]').trigger('click')
     await flush()
     expect(pad().exists()).toBe(false)
-    expect(wrapper.find('.withdraw__submit').attributes('disabled')).toBeUndefined()
+    expect(button(wrapper, '确认提现').attributes('disabled')).toBeUndefined()
     expect(calls('/member/withdraw-apply')).toHaveLength(0)
   })
 
@@ -156,7 +156,7 @@ describe('a withdrawal whose answer is lost', () => {
     await flush()
     expect(fakePlatform().toasts.at(-1)).toBe('网络异常，请稍后在记录中确认结果')
     expect(wrapper.find('[role="status"]').exists()).toBe(true)
-    expect(wrapper.find('.withdraw__submit').attributes('disabled')).toBeDefined()
+    expect(button(wrapper, '确认提现').attributes('disabled')).toBeDefined()
     await submit()
     await wait(1100)
     await vi.waitFor(() => expect(wrapper.find('[role="status"]').exists()).toBe(false))
@@ -166,7 +166,7 @@ describe('a withdrawal whose answer is lost', () => {
       expect(fakePlatform().toasts.at(-1)).toBe('提现申请成功')
       await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(top), { timeout: 3000 })
     } else {
-      expect(wrapper.find('.withdraw__submit').attributes('disabled')).toBeUndefined()
+      expect(button(wrapper, '确认提现').attributes('disabled')).toBeUndefined()
       expect((input().element as HTMLInputElement).value).toBe('200')
       expect(stackPaths().at(-1)).toBe(top)
     }
