@@ -16,6 +16,7 @@ const ROLES = {
   img: 'img, [role="img"]',
   link: 'a[href], [role="link"]',
   listitem: 'li, [role="listitem"]',
+  option: 'option, [role="option"]',
   radio: 'input[type="radio"], [role="radio"]',
   status: '[role="status"]',
   switch: '[role="switch"]',

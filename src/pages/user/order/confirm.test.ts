@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useInitialStore } from '@/store'
-import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, restoredPinia } from '@/test-utils/accountWorld'
 import Confirm from './confirm.vue'
 
@@ -92,7 +92,7 @@ describe('the extra-time confirmation', () => {
 
   it('《上门服务协议》 opens the agreement', async () => {
     const { w, world } = await open()
-    await w.get('.confirm__link').trigger('click')
+    await byRole(w, 'link', { name: '《上门服务协议》' }).trigger('click')
     await flush()
     expect(world.top()).toBe('pages/user/help/article')
     expect(world.nav.top.value?.query).toEqual({ key: 'service' })

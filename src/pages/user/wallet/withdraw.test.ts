@@ -101,7 +101,7 @@ describe('withdrawal screen', () => {
 
   it('takes the card chosen on the card book, whose links open it in choose mode; 提现记录 opens the records', async () => {
     const { wrapper, nav, submit, input, typeDigits, calls, fire } = await open()
-    await wrapper.find('.withdraw__link').trigger('click')
+    await button(wrapper, /^(更换|立即绑卡)$/).trigger('click')
     await flush()
     expect(nav.pages.value.at(-1)).toMatchObject({ path: 'pages/user/wallet/bank', query: { withdraw: '1' } })
     bus.emit('withdraw', { id: 3, bank_code: 'CCB', bank_name: '中国建设银行', bank_card: '6217001830012345678', card_name: '林晓雨' })
@@ -115,7 +115,7 @@ describe('withdrawal screen', () => {
     await vi.waitFor(() => expect(calls('/member/withdraw-apply')).toHaveLength(1))
     expect(bodyOf(calls('/member/withdraw-apply')[0])).toMatchObject({ bank_id: 3 })
 
-    await wrapper.find('.withdraw__records').trigger('click')
+    await button(wrapper, '提现记录').trigger('click')
     await flush()
     expect(nav.pages.value.at(-1)!.path).toBe('pages/user/wallet/withlist')
     await fire('unload')
