@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import { useInitialStore } from '@/store'
-import { button, byPlaceholder, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, byPlaceholder, byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Confirm from './confirm.vue'
 import { beijing, bodyOf, bookingWorld, queryOf } from '@/test-utils/bookingWorld'
 
@@ -159,7 +159,7 @@ describe('booking confirmation', () => {
   it('appends a remark tag to the end of the remark, as often as it is tapped', async () => {
     const { w } = await open()
     await byPlaceholder(w, '如有特殊情况请提前告知（选填）').setValue('门铃坏了')
-    const tag = w.findAll('.confirm__tag').find((t) => t.text() === '请提前电话联系')!
+    const tag = button(w, '请提前电话联系')
     await tag.trigger('click')
     await tag.trigger('click')
     expect(byPlaceholder<HTMLTextAreaElement>(w, '如有特殊情况请提前告知（选填）').element.value).toBe('门铃坏了请提前电话联系请提前电话联系')
@@ -167,7 +167,7 @@ describe('booking confirmation', () => {
 
   it('the agreement starts unaccepted; 立即支付 asks for it and sends nothing', async () => {
     const { w, pay, calls } = await open()
-    expect(w.find('.confirm__check').attributes('aria-checked')).toBe('false')
+    expect(byRole(w, 'checkbox').attributes('aria-checked')).toBe('false')
     await pay()
     expect(fakePlatform().toasts).toEqual(['请阅读并同意上门服务协议'])
     expect(calls(SUBMIT)).toHaveLength(0)

@@ -40,7 +40,7 @@ describe('filter screen', () => {
 
   it('toggles one tag per group, and 重置 then 确定 reports empty values', async () => {
     const { wrapper, events, stop } = await open(query({ mode: 'filter', sex: '1' }))
-    const tag = (text: string) => wrapper.findAll('.filter__tag').find((w) => w.text() === text)!
+    const tag = (text: string) => button(wrapper, text)
     expect(tag('女技师').classes()).toContain('is-selected')
     await tag('男技师').trigger('click')
     expect(wrapper.findAll('.filter__tag.is-selected').map((w) => w.text())).toEqual(['男技师'])

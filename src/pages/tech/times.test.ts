@@ -88,7 +88,7 @@ describe('time choice', () => {
   it('the close icon closes it without a choice', async () => {
     const { slot, tap, w, top } = await open()
     await tap(slot('12:00'))
-    await tap(w.find('.times__close'))
+    await tap(button(w, '关闭'))
     expect(received).toEqual([])
     expect(top().path).toBe('pages/tech/confirm')
   })

@@ -102,7 +102,7 @@ describe('the extra-time choice', () => {
 
   it('the dark area closes the choice', async () => {
     const { w, world } = await open()
-    await w.get('.add__mask').trigger('click')
+    await button(w, '关闭').trigger('click')
     await flush()
     expect(world.stackPaths()).toEqual(['pages/entrance/order'])
   })

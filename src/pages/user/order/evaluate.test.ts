@@ -60,7 +60,7 @@ describe('the evaluation', () => {
     await tapStar(w, 0, 4)
     expect([stars(w, 0), stars(w, 1)]).toEqual([4, 5])
 
-    const tag = (text: string) => w.findAll('.evaluate__tag').find((t) => t.text() === text)!
+    const tag = (text: string) => button(w, text)
     await tag('服务热情').trigger('click')
     await tag('手法专业').trigger('click')
     await tag('干净整洁').trigger('click')
