@@ -33,12 +33,21 @@ function matches(text: string, match: TextMatch): boolean {
   return typeof match === 'string' ? text === fold(match) : match.test(text)
 }
 
+/** The element with `id` closest to `el`: screens left mounted by earlier tests may repeat ids. */
+function nearestById(el: Element, id: string): Element | null {
+  for (let at = el.parentElement; at; at = at.parentElement) {
+    const found = at.querySelector(`[id="${id}"]`)
+    if (found) return found
+  }
+  return null
+}
+
 /** The accessible name, as far as these screens need it: aria-label, alt, else the text. */
 function nameOf(el: Element): string {
   const label = el.getAttribute('aria-label')
   if (label !== null) return fold(label)
   const labelledBy = el.getAttribute('aria-labelledby')
-  if (labelledBy) return fold(labelledBy.split(/\s+/).map((id) => el.ownerDocument.getElementById(id)?.textContent ?? '').join(' '))
+  if (labelledBy) return fold(labelledBy.split(/\s+/).map((id) => nearestById(el, id)?.textContent ?? '').join(' '))
   if (el.tagName === 'IMG') return fold(el.getAttribute('alt'))
   if (el instanceof HTMLInputElement && (el.type === 'button' || el.type === 'submit')) return fold(el.value)
   return fold(el.textContent)

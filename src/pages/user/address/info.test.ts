@@ -13,7 +13,7 @@ async function open(query: Record<string, string> = {}) {
   world.loginStore()
   await flush()
   const { wrapper, fire } = screen
-  const field = (label: string) => wrapper.findAll('.van-field').find((f) => f.text().includes(label))!.find('input')
+  const field = (label: string) => byRole<HTMLInputElement>(wrapper, 'textbox', { name: label })
   const fill = async (values: Record<string, string>) => {
     for (const [label, value] of Object.entries(values)) await field(label).setValue(value)
   }
