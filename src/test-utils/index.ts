@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 
 export { mountScreen } from './mountScreen'
+export * from './queries'
 
 /** The fake platform installed for the current test. */
 export function fakePlatform(): FakePlatform['fake'] {
@@ -33,4 +34,3 @@ export function loseNextAnswer(path: string, { reachServer }: { reachServer: boo
 
 /** Waits for real time to pass (the re-reads after a lost answer wait a second first). */
 export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-export * from './queries'
