@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MvProjectPopup from './mvProjectPopup.vue'
-import { button } from '@/test-utils'
+import { button, byRole } from '@/test-utils'
 
 const props = { show: true, title: '全身精油SPA', main_image: 'https://img.test/spa.png', big: '99', small: '90', number: 1 }
 
@@ -46,7 +46,7 @@ describe('mvProjectPopup', () => {
     expect(wrapper.emitted('close')).toEqual([[]])
     await wrapper.setProps({ show: false })
     await wrapper.setProps({ show: true })
-    expect((wrapper.get('.van-stepper__input').element as HTMLInputElement).value).toBe('3')
+    expect(byRole<HTMLInputElement>(wrapper, 'spinbutton').element.value).toBe('3')
     await button(wrapper, '确定').trigger('click')
     expect(wrapper.emitted('confirm')).toEqual([[3]])
   })

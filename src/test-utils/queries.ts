@@ -18,6 +18,7 @@ const ROLES = {
   listitem: 'li, [role="listitem"]',
   option: 'option, [role="option"]',
   radio: 'input[type="radio"], [role="radio"]',
+  spinbutton: '[role="spinbutton"]',
   status: '[role="status"]',
   switch: '[role="switch"]',
   tab: '[role="tab"]',

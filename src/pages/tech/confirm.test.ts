@@ -123,7 +123,7 @@ describe('booking confirmation', () => {
     await early.w.find('.van-stepper__plus').trigger('click')
     await flush()
     expect(early.calls(CHECKOUT)).toHaveLength(0)
-    expect(early.w.find('.van-stepper__input').element).toHaveProperty('value', '4')
+    expect(byRole(early.w, 'spinbutton').element).toHaveProperty('value', '4')
 
     const { w, calls, text } = await open()
     await w.find('.van-stepper__minus').trigger('click')

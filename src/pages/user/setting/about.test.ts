@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { Navigator } from '@/framework'
 import { jsonResponse } from '@/platform/fake'
 import { useUserStore } from '@/store'
-import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
 import About from './about.vue'
 import { blankNavigator } from '@/test-utils/blankNavigator'
 
@@ -33,7 +33,7 @@ describe('about screen', () => {
     const { wrapper: w } = await mountAs(About)
     expect(w.text()).toContain('Morvessa Version 2.2.04')
     expect(w.text()).toContain('客服电话：400-806-2204')
-    await w.findAll('.van-cell').find((c) => c.text().includes('用户使用协议'))!.trigger('click')
+    await byRole(w, 'button', { name: /用户使用协议/ }).trigger('click')
     await flush()
     expect(nav.top.value).toMatchObject({ path: 'pages/user/help/article', query: { key: 'buy' } })
     await button(w, '客服电话：400-806-2204').trigger('click')

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { jsonResponse } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { useUpgradeStore, useUserStore } from '@/store'
-import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
 import Setting from './setting.vue'
 import { blankNavigator } from '@/test-utils/blankNavigator'
 
@@ -93,7 +93,7 @@ describe('settings screen', () => {
     expect(sent).toEqual([{ path: '/member/update-nickname', body: { nickname: '晓雨' } }])
     expect(useUserStore().nickname).toBe('晓雨')
     expect(fakePlatform().toasts).toContain('修改昵称成功')
-    expect(w.find('.mv-popup').exists()).toBe(false)
+    expect(hasRole(w, 'dialog')).toBe(false)
   })
 
   it('a refused nickname keeps the sheet open with its text, and the button usable', async () => {
@@ -103,7 +103,7 @@ describe('settings screen', () => {
     await w.get('input[placeholder="请输入昵称"]').setValue('很长很长的昵称')
     await sheetButton(w).trigger('click')
     await flush()
-    expect(w.find('.mv-popup').exists()).toBe(true)
+    expect(hasRole(w, 'dialog')).toBe(true)
     expect(sheetButton(w).attributes('disabled')).toBeUndefined()
     expect(useUserStore().nickname).toBe('林晓雨')
   })
