@@ -212,7 +212,7 @@ describe('order tab: a member', () => {
     expect(buttons(wrapper, 8)).toEqual(['撤销退款']) // 11
     expect(buttons(wrapper, 5)).toEqual([]) // 5
     expect(buttons(wrapper, 4)).toEqual([]) // 6
-    expect(card(wrapper, 4).find('.order-card__actions').exists()).toBe(false)
+    expect(hasRole(card(wrapper, 4), 'button')).toBe(false)
   })
 
   it.each([

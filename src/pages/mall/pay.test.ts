@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { button, fakePlatform, flush, hasRole, loseNextAnswer, mountScreen, wait } from '@/test-utils'
+import { button, fakePlatform, flush, hasRole, hasText, loseNextAnswer, mountScreen, wait } from '@/test-utils'
 import { accountWorld, bodyOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../sandbox/seed/members'
 import Pay from './pay.vue'
@@ -130,7 +130,7 @@ describe('a money order', () => {
     expect(bodyOf(world.calls('/member/pay')[1])).toEqual({ order_type: 'mall', order_id: '3', pay_type: 'balance', security_pass: SEED_SECURITY_PASSWORD })
     expect(order()).toMatchObject({ order_status: 30, pay_type: '余额支付' })
     expect(member().balance_fen).toBe(before - 7980)
-    expect(w.find('.mv-pay-success').exists()).toBe(true)
+    expect(hasText(w, '支付成功')).toBe(true)
   })
 
   it('hands the bridge the order string for Alipay and the whole answer for WeChat Pay', async () => {
@@ -147,7 +147,7 @@ describe('a money order', () => {
     expect(seen[1][0]).toBe('wxpay')
     expect(seen[1][1]).toMatchObject({ appid: expect.any(String), prepayid: expect.any(String), sign: expect.any(String) })
     expect(confirmButton(w).attributes('disabled')).toBeUndefined()
-    expect(w.find('.mv-pay-success').exists()).toBe(false)
+    expect(hasText(w, '支付成功')).toBe(false)
   })
 })
 
@@ -169,7 +169,7 @@ describe('a mall payment whose answer is lost', () => {
     await flush()
     expect(world.calls('/member/pay')).toHaveLength(reachServer ? 1 : 0)
     expect(w.find('[role="status"]').exists()).toBe(false)
-    expect(w.find('.mv-pay-success').exists()).toBe(reachServer)
+    expect(hasText(w, '支付成功')).toBe(reachServer)
     expect(order().order_status).toBe(reachServer ? 30 : 10)
     if (!reachServer) expect(confirmButton(w).attributes('disabled')).toBeUndefined()
   }, 10000)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useInitialStore, useUserStore } from '@/store'
 import type { PaymentResult } from '@/platform/types'
-import { button, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../sandbox/seed/members'
 import Pay from './pay.vue'
@@ -116,7 +116,7 @@ describe('paying by balance', () => {
     expect(confirmButton(w).attributes('disabled')).toBeUndefined()
     expect(padShown(w)).toBe(false)
     expect(order().order_status).toBe(0)
-    expect(w.find('.mv-pay-success').exists()).toBe(false)
+    expect(hasText(w, '支付成功')).toBe(false)
 
     await confirmButton(w).trigger('click')
     expect(w.findAll('.mv-password__box--filled')).toHaveLength(0)
@@ -214,7 +214,7 @@ describe('paying through the bridge', () => {
     expect(order().order_status).toBe(0)
     expect(world.top()).toBe('pages/tech/pay')
     expect(confirmButton(w).attributes('disabled')).toBeUndefined()
-    expect(w.find('.mv-pay-success').exists()).toBe(false)
+    expect(hasText(w, '支付成功')).toBe(false)
 
     bridgeSettles(world)
     await confirmButton(w).trigger('click')
