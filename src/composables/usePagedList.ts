@@ -96,7 +96,8 @@ export interface PagedList<T> {
  * const paged = usePagedList((p) => orderList(p), { params: () => ({ type: 'member', status: tab.value.status }) })
  * onLoad(() => paged.load())
  * onReachBottom(() => paged.reachBottom())
- * onPullDownRefresh(() => paged.refresh().then(() => stopPullDownRefresh()))
+ * const page = usePage()
+ * onPullDownRefresh(() => void paged.refresh().finally(() => page.stopPullDownRefresh()))
  * // template: <mvEmpty v-if="paged.isEmpty" text="暂无订单数据" /> … <mvLoadMore v-else :status="paged.loadingStatus" @retry="paged.retry()" />
  */
 export function usePagedList<A extends PagedAnswer<unknown>, T = A['list'][number]>(
