@@ -1,0 +1,391 @@
+/**
+ * Records several families share, under the server's own field names. Only the fields the app
+ * reads or sends are listed; the server may send more.
+ */
+
+/**
+ * A number the server may send either as a number or as decimal text ("12.50"); also an id the
+ * app passes on as the route query's text ("12").
+ */
+export type Numeric = number | string
+
+/** An endpoint that takes no parameters. */
+export type NoParams = Record<never, never>
+
+/** The answer of an endpoint whose `data` the app does not read (the server sends null). */
+export type NoAnswer = null
+
+/** A paged answer. */
+export interface Paged<T> {
+  list: T[]
+  page_count: number
+}
+
+/** A flag as the server sends it: 1/0, true/false, "1"/"0". Read it with `flag`. */
+export type ServerFlag = boolean | number | string | null
+
+/**
+ * The member profile: the login answer's `profile` and the answer of `memberProfile`.
+ * Amounts are yuan, as numbers.
+ */
+export interface MemberProfile {
+  avatar: string
+  uuid: string
+  nickname: string
+  /** 0 male, 1 female. */
+  gender: number
+  care_count: number
+  collect_count: number
+  balance: number
+  bonus: number
+  points: number
+  share_value: number
+  total_rebate: number
+  term_performance: number
+  share_dividend: number
+  term_num: number
+  invite_num: number
+  referrer: { uuid?: string; [key: string]: unknown }
+  consume_rebate: number
+  service_rebate: number
+  invest_rebate: number
+  term_rebate: number
+  /** Empty when no phone is bound yet. */
+  phone: string
+  tags: unknown[]
+  invitecode: string
+  /** 0 not a partner, 1 to 3 partner levels. */
+  vip_level: number
+  /** 0 to 5, the title. */
+  vip_star: number
+  upgrade_enable: number
+  /** A security password has been set. */
+  is_pay: boolean
+  partner_num: number
+  promoter_num: number
+  /** Non-zero when the member has no login password yet. */
+  empty_passwd: number
+}
+
+
+
+
+
+
+
+/** A technician as the lists and the profile send them. */
+export interface Technician {
+  id: number
+  avatar: string
+  nickname: string
+  /** "高级技师", "中级技师", "初级技师" or empty. */
+  level: string
+  service_category_name: string
+  /** 0 off duty, anything else on duty. */
+  commuting: number
+  exceed_service_scope: unknown
+  earliest_time: string
+  /** Display text computed by the server. */
+  distance: string
+  rating: Numeric
+  tag_new_people: unknown
+  tag_popular: unknown
+  service_order_num: number
+  comments_num: number
+  fens_num: number
+  tags: string[]
+  /** Only among the technicians of a package: this technician's offering of it. */
+  project_id?: number
+}
+
+/** A package (is_standard 1), or a technician's entry of one (which adds `project_id`). */
+export interface Package {
+  id: number
+  project_id?: number
+  main_image: string
+  title: string
+  service_category?: { name: string }
+  first_category_id: number
+  /** Minutes. */
+  duration: number
+  tags: string[]
+  /** Yuan, two decimals. */
+  price: string
+}
+
+/** A technician's own project (is_standard 0). */
+export interface Project {
+  id: number
+  main_image: string
+  title: string
+  duration: number
+  tags: string[]
+  price: string
+  service_order_num?: number
+  technician_id?: number
+}
+
+export interface Evaluation {
+  avatar: string
+  nickname: string
+  technician_id?: number
+  technician_avatar?: string
+  technician_nickname?: string
+  created_at: string
+  service_star: number
+  tags: string[]
+  comment: string
+  images: { url: string }[]
+}
+
+/** Status codes of a service order; the server makes every move between them. */
+export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12
+
+/** A project or package added by an extra-time order. */
+export interface ExtraTimeEntry {
+  title: string
+  num: number
+  /** True for a package. */
+  is_standard: boolean
+  price: string
+  /** Minutes; the detail sends it. */
+  duration?: number
+}
+
+/** One extra-time order as the order detail sends it. */
+export interface ExtraTimeOrder {
+  order_info: ExtraTimeEntry[]
+  pay_info: { order_id: number | string; created_at: string; pay_at: string; pay_type: { alias: string } }
+  sum_info: { sumDuration: number; sumPrice: string }
+}
+
+/** A package (type 1) or project (type 2) that may be added as extra time (`addProjectList`). */
+export interface ExtraTimeItem {
+  id: number
+  main_image: string
+  title: string
+  /** Minutes. */
+  duration: number
+  /** How many people chose it. */
+  service_order_num: number
+  price: string
+}
+
+/** A choice of extra time: what the choice hands the confirmation, and what checkout and submit take. */
+export interface ExtraTimeChoice {
+  project: { project_id: number; number: number }[]
+  order_id: number | string
+}
+
+/** An extra-time choice priced by the server (`addProjectCheckout`). */
+export interface ExtraTimeCheckout {
+  /** The technician's picture and name. */
+  avatar: string
+  real_name: string
+  project: { main_image: string; title: string; product_type: string; format_price: string; duration: number; number: number }[]
+  /** Minutes. */
+  total_project_duration: number
+  order_amount: string
+}
+
+/** The fields every service-order screen shares; list items and the detail add their own. */
+export interface ServiceOrder {
+  order_id: number
+  order_sn: string
+  order_status: OrderStatus
+  order_status_text: string
+  order_amount: string
+  /** With status 7: 2 means an evaluation is still offered. */
+  evaluate_type: number
+}
+
+/** One bookable time of a technician's day (`orderDatetimes`). */
+export interface OrderSlot {
+  /** What the server takes back as `service_time`; the app does not read it. */
+  value: string | number
+  time_point_text: string
+  /** 0 free; any other value is not bookable. */
+  status: number
+  /** Why it is not bookable. */
+  status_text: string
+}
+
+/** A day of the technician's bookable periods. */
+export interface OrderPeriodDay {
+  date: string
+  week: string
+  period: OrderSlot[]
+}
+
+/** The chosen service time; also the payload of "orderTime". */
+export interface ServiceTime {
+  date: string
+  week: string
+  /** The slot's value, sent as `service_time`; empty when the day has no free slot. */
+  value: string | number
+  /** The slot's text. */
+  time: string
+}
+
+/** The priced booking (`orderCheckout`). */
+export interface OrderCheckout {
+  traffic_amount: string
+  pay_amount: string
+  order_amount: string
+  traffic_fee: {
+    /** Kilometres. */
+    distance: number
+    /** Starting fare, yuan. */
+    price: string | number
+    /** Yuan per kilometre. */
+    per_fee: string | number
+    /** Kilometres free of charge. */
+    free_distance: number
+  }
+}
+
+/** A remark suggestion (`commentLabel`). */
+export interface RemarkTag {
+  label_name: string
+}
+
+export interface Address {
+  id: number
+  real_name: string
+  phone: string
+  /** The chosen place's name. */
+  address: string
+  /** The chosen place's postal address. */
+  area: string
+  door_no: string
+  longitude: number
+  latitude: number
+  is_default: 0 | 1
+}
+
+export interface BankCard {
+  id: number
+  bank_code: string
+  bank_name: string
+  bank_card: string
+  card_name: string
+}
+
+export interface BalanceLog {
+  id: number
+  scene: number
+  scene_text: string
+  describe: string
+  created_at: string
+  change_amount: Numeric
+}
+
+export interface RewardLog {
+  scene_text: string
+  created_at: string
+  change_amount: Numeric
+}
+
+export interface WithdrawRecord {
+  id: number
+  bank_info: Pick<BankCard, 'bank_code' | 'bank_name' | 'bank_card'>
+  /** 1, 2 or 3 (rejected). */
+  status: number
+  status_text: string
+  reason: string
+  created_at: string
+  amount: Numeric
+}
+
+export interface TransferRecord {
+  id: number
+  /** The member who received the transfer. */
+  source: { avatar: string; nickname: string }
+  created_at: string
+  amount: Numeric
+}
+
+/** Asks for one page of a paged list. */
+export type PageParams = { page: number }
+
+/** A technician's profile: the card fields plus media, introduction and what the technician offers. */
+export interface TechnicianProfile extends Technician {
+  intro: string
+  /** Truthy when the logged-in member follows this technician. */
+  is_care: unknown
+  lift_photos: string[]
+  videos: string[]
+  service_projects: {
+    /** Package entries: `id` is the technician's entry, `project_id` the package. */
+    standard: Package[]
+    nonstandard: Project[]
+  }
+  /** Only for the qualification screen (asked without a location). */
+  id_no?: string
+  certificates?: { label: string; value: string[] }[]
+}
+
+/** Detail of a project (`projectInfo`) or a package (`standardShow`). */
+export interface OfferDetail {
+  carousel: { url: string }[]
+  /** Unit price, yuan with two decimals. */
+  price: string
+  title: string
+  duration: number
+  tags: string[]
+  detail: string
+  detail_img: string[]
+  main_image: string
+  is_collect: unknown
+  /** The id the offer is kept under in the favourites; may be empty. */
+  collect_id?: number | string | null
+  /** 1 package, 0 project. */
+  is_standard: number
+  first_category_id: number
+  /** Project only. */
+  service_order_num?: number
+  /** Package only: a highlighted text, may be empty. */
+  service_features?: string
+}
+
+/** A tab of the evaluation list: its kind and how many evaluations it holds. */
+export interface EvaluateTab {
+  name: string
+  count: number
+  type: number
+}
+
+/** A page of evaluations; `total` counts all of them. */
+export interface EvaluatePage {
+  list: Evaluation[]
+  page_count: number
+  total: number
+}
+
+/** A favourite: a package (`service_project_standard`) or a project (`service_project`) the member keeps. */
+export interface Favourite {
+  id: number
+  service_project_id: number
+  service_category_id: number
+  service_category?: { name: string }
+  sellCount: number
+  service_project_standard?: Pick<Package, 'main_image' | 'title' | 'duration' | 'tags' | 'price'>
+  service_project?: Pick<Project, 'main_image' | 'title' | 'duration' | 'tags' | 'price'> & {
+    technician_id: number
+    /** 20: the project no longer exists or is off the shelf. */
+    project_status: number
+  }
+}
+
+/** A technician the member follows. */
+export interface Follow {
+  technician_id: number
+  technician: { commuting: number; member: { avatar: string; nickname: string } }
+  careCount: number
+  /** Truthy when the technician's account no longer exists. */
+  is_logoff: unknown
+  distanceShow: string
+  exceed_service_scope: unknown
+  earliestTime: string
+  service_order_num: number
+}
