@@ -1,8 +1,8 @@
 import type { EvaluatePage, EvaluateTab, Numeric, OfferDetail, Package, Paged, Project, Technician } from './records'
 import type { Position, TechnicianFilterParams } from './home'
 
-/** An offering of a category list: a package (is_standard 1) or a project (is_standard 0). */
-export type CategoryOffer = Package & Project
+/** An offering of a category list: packages when asked with is_standard 1, projects with 0. */
+export type CategoryOffer = Package | Project
 
 /** `type` of an evaluation tab; `form` 1 asks for a package's evaluations. */
 export type EvaluationFilter = { type?: Numeric; form?: Numeric }
