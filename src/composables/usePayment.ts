@@ -1,6 +1,6 @@
 import { computed, getCurrentInstance, getCurrentScope, inject, onScopeDispose, reactive, ref } from 'vue'
 import { memberPay } from '@/api/member'
-import type { Numeric, PayParams, PayType } from '@/api/types'
+import type { Numeric, PayAnswer, PayParams, PayType } from '@/api/types'
 import { EntryKey, onUnload, useIsTop } from '@/framework'
 import { platform, type PaymentProvider } from '@/platform'
 import { useUserStore } from '@/store'
@@ -48,7 +48,7 @@ export interface PaymentOptions {
    * Sends the payment request in place of `memberPay` (the recharge sends `memberRecharge`
    * with its amount). Gets the pay type and, for "balance", the six digits.
    */
-  send?: (payType: PayType, securityPass?: string) => Promise<unknown>
+  send?: (payType: PayType, securityPass?: string) => Promise<PayAnswer>
   /** The screen's own success handling; the profile refresh has been dispatched already. */
   onSuccess: (payType: PayType) => void
   /**
@@ -105,7 +105,7 @@ export function usePayment(options: PaymentOptions) {
   /** Row number of the chosen pay type in the full list; -1 when it is not offered. */
   const index = computed(() => offered().indexOf(payType.value))
 
-  function send(type: PayType, securityPass?: string): Promise<unknown> {
+  function send(type: PayType, securityPass?: string): Promise<PayAnswer> {
     sending = type
     if (options.send) return options.send(type, securityPass)
     const data: Partial<PayParams> = { order_type: options.orderType, order_id: options.orderId?.(), pay_type: type }
@@ -147,7 +147,7 @@ export function usePayment(options: PaymentOptions) {
       show.value = true
       return
     }
-    let answer: unknown
+    let answer: PayAnswer
     try {
       answer = await send(type)
     } catch (error) {
@@ -156,7 +156,7 @@ export function usePayment(options: PaymentOptions) {
     }
     if (type === 'points') return succeed(type)
     const provider = PROVIDERS[type as 'wx' | 'alipay']
-    const orderInfo = type === 'alipay' ? (answer as { order_str?: unknown } | null)?.order_str : answer
+    const orderInfo = type === 'alipay' ? answer?.order_str : answer
     let status = 'fail'
     try {
       status = (await platform.payment.pay(provider, orderInfo)).status

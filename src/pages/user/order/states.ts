@@ -1,4 +1,4 @@
-import type { OrderStatus, ServiceOrder } from '@/api/types'
+import type { OrderFlowEntry, OrderStatus, ServiceOrder } from '@/api/types'
 
 /**
  * The service order's status codes and what each one means on the order screens: which list tab
@@ -164,12 +164,7 @@ export function detailActions(order: Evaluable): OrderAction[] {
 // ---------------------------------------------------------------------------------------------
 // Time line of the detail header
 
-export interface OrderFlowEntry {
-  /** The status reached. */
-  status: number
-  title: string
-  datetime: string
-}
+export type { OrderFlowEntry }
 
 /** The fields the time line reads. */
 export interface TimedOrder {
