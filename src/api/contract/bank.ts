@@ -1,4 +1,12 @@
-import type { BankCard, NoAnswer, Numeric, Paged } from './records'
+import type { NoAnswer, Numeric, Paged } from './records'
+
+export interface BankCard {
+  id: number
+  bank_code: string
+  bank_name: string
+  bank_card: string
+  card_name: string
+}
 
 /** What adding or changing a card sends. */
 export interface BankCardForm {

@@ -1,19 +1,68 @@
-import type {
-  Address,
-  BalanceLog,
-  Favourite,
-  Follow,
-  MemberProfile,
-  NoAnswer,
-  NoParams,
-  Numeric,
-  Paged,
-  RewardLog,
-  ServerFlag,
-  TransferRecord,
-  WithdrawRecord,
-} from './records'
+import type { Address, MemberProfile, NoAnswer, NoParams, Numeric, Package, Paged, Project, ServerFlag } from './records'
+import type { BankCard } from './bank'
 import type { Position } from './home'
+
+export interface BalanceLog {
+  id: number
+  scene: number
+  scene_text: string
+  describe: string
+  created_at: string
+  change_amount: Numeric
+}
+
+export interface RewardLog {
+  scene_text: string
+  created_at: string
+  change_amount: Numeric
+}
+
+export interface WithdrawRecord {
+  id: number
+  bank_info: Pick<BankCard, 'bank_code' | 'bank_name' | 'bank_card'>
+  /** 1, 2 or 3 (rejected). */
+  status: number
+  status_text: string
+  reason: string
+  created_at: string
+  amount: Numeric
+}
+
+export interface TransferRecord {
+  id: number
+  /** The member who received the transfer. */
+  source: { avatar: string; nickname: string }
+  created_at: string
+  amount: Numeric
+}
+
+/** A favourite: a package (`service_project_standard`) or a project (`service_project`) the member keeps. */
+export interface Favourite {
+  id: number
+  service_project_id: number
+  service_category_id: number
+  service_category?: { name: string }
+  sellCount: number
+  service_project_standard?: Pick<Package, 'main_image' | 'title' | 'duration' | 'tags' | 'price'>
+  service_project?: Pick<Project, 'main_image' | 'title' | 'duration' | 'tags' | 'price'> & {
+    technician_id: number
+    /** 20: the project no longer exists or is off the shelf. */
+    project_status: number
+  }
+}
+
+/** A technician the member follows. */
+export interface Follow {
+  technician_id: number
+  technician: { commuting: number; member: { avatar: string; nickname: string } }
+  careCount: number
+  /** Truthy when the technician's account no longer exists. */
+  is_logoff: unknown
+  distanceShow: string
+  exceed_service_scope: unknown
+  earliestTime: string
+  service_order_num: number
+}
 
 /** What adding or changing an address sends. */
 export interface AddressParams {

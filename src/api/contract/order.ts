@@ -1,18 +1,116 @@
-import type {
-  ExtraTimeCheckout,
-  ExtraTimeChoice,
-  ExtraTimeItem,
-  ExtraTimeOrder,
-  NoAnswer,
-  Numeric,
-  OrderCheckout,
-  OrderPeriodDay,
-  OrderStatus,
-  Paged,
-  RemarkTag,
-  ServiceOrder,
-} from './records'
+import type { NoAnswer, Numeric, Paged } from './records'
 import type { Position } from './home'
+
+/** Status codes of a service order; the server makes every move between them. */
+export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12
+
+/** A project or package added by an extra-time order. */
+export interface ExtraTimeEntry {
+  title: string
+  num: number
+  /** True for a package. */
+  is_standard: boolean
+  price: string
+  /** Minutes; the detail sends it. */
+  duration?: number
+}
+
+/** One extra-time order as the order detail sends it. */
+export interface ExtraTimeOrder {
+  order_info: ExtraTimeEntry[]
+  pay_info: { order_id: number | string; created_at: string; pay_at: string; pay_type: { alias: string } }
+  sum_info: { sumDuration: number; sumPrice: string }
+}
+
+/** A package (type 1) or project (type 2) that may be added as extra time (`addProjectList`). */
+export interface ExtraTimeItem {
+  id: number
+  main_image: string
+  title: string
+  /** Minutes. */
+  duration: number
+  /** How many people chose it. */
+  service_order_num: number
+  price: string
+}
+
+/** A choice of extra time: what the choice hands the confirmation, and what checkout and submit take. */
+export interface ExtraTimeChoice {
+  project: { project_id: number; number: number }[]
+  order_id: number | string
+}
+
+/** An extra-time choice priced by the server (`addProjectCheckout`). */
+export interface ExtraTimeCheckout {
+  /** The technician's picture and name. */
+  avatar: string
+  real_name: string
+  project: { main_image: string; title: string; product_type: string; format_price: string; duration: number; number: number }[]
+  /** Minutes. */
+  total_project_duration: number
+  order_amount: string
+}
+
+/** The fields every service-order screen shares; list items and the detail add their own. */
+export interface ServiceOrder {
+  order_id: number
+  order_sn: string
+  order_status: OrderStatus
+  order_status_text: string
+  order_amount: string
+  /** With status 7: 2 means an evaluation is still offered. */
+  evaluate_type: number
+}
+
+/** One bookable time of a technician's day (`orderDatetimes`). */
+export interface OrderSlot {
+  /** What the server takes back as `service_time`; the app does not read it. */
+  value: string | number
+  time_point_text: string
+  /** 0 free; any other value is not bookable. */
+  status: number
+  /** Why it is not bookable. */
+  status_text: string
+}
+
+/** A day of the technician's bookable periods. */
+export interface OrderPeriodDay {
+  date: string
+  week: string
+  period: OrderSlot[]
+}
+
+/** The chosen service time; also the payload of "orderTime". */
+export interface ServiceTime {
+  date: string
+  week: string
+  /** The slot's value, sent as `service_time`; empty when the day has no free slot. */
+  value: string | number
+  /** The slot's text. */
+  time: string
+}
+
+/** The priced booking (`orderCheckout`). */
+export interface OrderCheckout {
+  traffic_amount: string
+  pay_amount: string
+  order_amount: string
+  traffic_fee: {
+    /** Kilometres. */
+    distance: number
+    /** Starting fare, yuan. */
+    price: string | number
+    /** Yuan per kilometre. */
+    per_fee: string | number
+    /** Kilometres free of charge. */
+    free_distance: number
+  }
+}
+
+/** A remark suggestion (`commentLabel`). */
+export interface RemarkTag {
+  label_name: string
+}
 
 /** A project or package added by an extra-time order, as an order card lists it. */
 export interface ListedExtraTimeEntry {

@@ -67,12 +67,6 @@ export interface MemberProfile {
   empty_passwd: number
 }
 
-
-
-
-
-
-
 /** A technician as the lists and the profile send them. */
 export interface Technician {
   id: number
@@ -138,117 +132,6 @@ export interface Evaluation {
   images: { url: string }[]
 }
 
-/** Status codes of a service order; the server makes every move between them. */
-export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12
-
-/** A project or package added by an extra-time order. */
-export interface ExtraTimeEntry {
-  title: string
-  num: number
-  /** True for a package. */
-  is_standard: boolean
-  price: string
-  /** Minutes; the detail sends it. */
-  duration?: number
-}
-
-/** One extra-time order as the order detail sends it. */
-export interface ExtraTimeOrder {
-  order_info: ExtraTimeEntry[]
-  pay_info: { order_id: number | string; created_at: string; pay_at: string; pay_type: { alias: string } }
-  sum_info: { sumDuration: number; sumPrice: string }
-}
-
-/** A package (type 1) or project (type 2) that may be added as extra time (`addProjectList`). */
-export interface ExtraTimeItem {
-  id: number
-  main_image: string
-  title: string
-  /** Minutes. */
-  duration: number
-  /** How many people chose it. */
-  service_order_num: number
-  price: string
-}
-
-/** A choice of extra time: what the choice hands the confirmation, and what checkout and submit take. */
-export interface ExtraTimeChoice {
-  project: { project_id: number; number: number }[]
-  order_id: number | string
-}
-
-/** An extra-time choice priced by the server (`addProjectCheckout`). */
-export interface ExtraTimeCheckout {
-  /** The technician's picture and name. */
-  avatar: string
-  real_name: string
-  project: { main_image: string; title: string; product_type: string; format_price: string; duration: number; number: number }[]
-  /** Minutes. */
-  total_project_duration: number
-  order_amount: string
-}
-
-/** The fields every service-order screen shares; list items and the detail add their own. */
-export interface ServiceOrder {
-  order_id: number
-  order_sn: string
-  order_status: OrderStatus
-  order_status_text: string
-  order_amount: string
-  /** With status 7: 2 means an evaluation is still offered. */
-  evaluate_type: number
-}
-
-/** One bookable time of a technician's day (`orderDatetimes`). */
-export interface OrderSlot {
-  /** What the server takes back as `service_time`; the app does not read it. */
-  value: string | number
-  time_point_text: string
-  /** 0 free; any other value is not bookable. */
-  status: number
-  /** Why it is not bookable. */
-  status_text: string
-}
-
-/** A day of the technician's bookable periods. */
-export interface OrderPeriodDay {
-  date: string
-  week: string
-  period: OrderSlot[]
-}
-
-/** The chosen service time; also the payload of "orderTime". */
-export interface ServiceTime {
-  date: string
-  week: string
-  /** The slot's value, sent as `service_time`; empty when the day has no free slot. */
-  value: string | number
-  /** The slot's text. */
-  time: string
-}
-
-/** The priced booking (`orderCheckout`). */
-export interface OrderCheckout {
-  traffic_amount: string
-  pay_amount: string
-  order_amount: string
-  traffic_fee: {
-    /** Kilometres. */
-    distance: number
-    /** Starting fare, yuan. */
-    price: string | number
-    /** Yuan per kilometre. */
-    per_fee: string | number
-    /** Kilometres free of charge. */
-    free_distance: number
-  }
-}
-
-/** A remark suggestion (`commentLabel`). */
-export interface RemarkTag {
-  label_name: string
-}
-
 export interface Address {
   id: number
   real_name: string
@@ -262,51 +145,6 @@ export interface Address {
   latitude: number
   is_default: 0 | 1
 }
-
-export interface BankCard {
-  id: number
-  bank_code: string
-  bank_name: string
-  bank_card: string
-  card_name: string
-}
-
-export interface BalanceLog {
-  id: number
-  scene: number
-  scene_text: string
-  describe: string
-  created_at: string
-  change_amount: Numeric
-}
-
-export interface RewardLog {
-  scene_text: string
-  created_at: string
-  change_amount: Numeric
-}
-
-export interface WithdrawRecord {
-  id: number
-  bank_info: Pick<BankCard, 'bank_code' | 'bank_name' | 'bank_card'>
-  /** 1, 2 or 3 (rejected). */
-  status: number
-  status_text: string
-  reason: string
-  created_at: string
-  amount: Numeric
-}
-
-export interface TransferRecord {
-  id: number
-  /** The member who received the transfer. */
-  source: { avatar: string; nickname: string }
-  created_at: string
-  amount: Numeric
-}
-
-/** Asks for one page of a paged list. */
-export type PageParams = { page: number }
 
 /** A technician's profile: the card fields plus media, introduction and what the technician offers. */
 export interface TechnicianProfile extends Technician {
@@ -360,32 +198,4 @@ export interface EvaluatePage {
   list: Evaluation[]
   page_count: number
   total: number
-}
-
-/** A favourite: a package (`service_project_standard`) or a project (`service_project`) the member keeps. */
-export interface Favourite {
-  id: number
-  service_project_id: number
-  service_category_id: number
-  service_category?: { name: string }
-  sellCount: number
-  service_project_standard?: Pick<Package, 'main_image' | 'title' | 'duration' | 'tags' | 'price'>
-  service_project?: Pick<Project, 'main_image' | 'title' | 'duration' | 'tags' | 'price'> & {
-    technician_id: number
-    /** 20: the project no longer exists or is off the shelf. */
-    project_status: number
-  }
-}
-
-/** A technician the member follows. */
-export interface Follow {
-  technician_id: number
-  technician: { commuting: number; member: { avatar: string; nickname: string } }
-  careCount: number
-  /** Truthy when the technician's account no longer exists. */
-  is_logoff: unknown
-  distanceShow: string
-  exceed_service_scope: unknown
-  earliestTime: string
-  service_order_num: number
 }
