@@ -21,6 +21,30 @@ test.describe('layout', () => {
     for (const phrase of await phrases.all()) expect((await box(phrase)).height).toBeLessThan(30)
   })
 
+  test('offline, the 网络不可用 bar pushes a screen\'s first line down instead of hiding it, also over the failed placeholder', async ({ page, context, openApp, loginAs }) => {
+    await loginAs()
+    await openApp()
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await screen(page, 'pages/entrance/user').locator('.me__cell', { hasText: '待付款' }).tap()
+    await expect.poll(() => topPath(page)).toBe('pages/mall/order')
+    const tabs = screen(page, 'pages/mall/order').getByRole('tablist')
+    await expect(tabs).toBeVisible()
+    await context.setOffline(true)
+    const bar = page.getByText('网络不可用')
+    await expect(bar).toBeVisible()
+    await expect.poll(async () => (await box(tabs)).y).toBeGreaterThanOrEqual((await box(bar)).y + (await box(bar)).height - 0.5)
+
+    await page.route('**/api/v2/mall-order/detail**', (route) => route.abort('internetdisconnected'))
+    await context.setOffline(false)
+    await screen(page, 'pages/mall/order').getByRole('link').first().tap()
+    await expect.poll(() => topPath(page)).toBe('pages/mall/orderInfo')
+    const placeholder = screen(page, 'pages/mall/orderInfo').locator('.mv-failed')
+    await expect(placeholder).toBeVisible()
+    await context.setOffline(true)
+    await expect(bar).toBeVisible()
+    await expect.poll(async () => (await box(placeholder)).y).toBeGreaterThanOrEqual((await box(bar)).y + (await box(bar)).height - 0.5)
+  })
+
   test('the banner dots sit beneath the picture, not on it', async ({ page, openApp }) => {
     await openApp()
     const home = screen(page, 'pages/entrance/home')

@@ -110,4 +110,9 @@ test('an order paid from its detail: the orders take the paid payment screen\'s 
   await expect(info.getByRole('button', { name: '支付订单' })).toHaveCount(0)
   await page.goBack()
   await expect.poll(() => topPath(page)).toBe('pages/mall/order')
+  // The list beneath, on 待付款, has let the paid order go.
+  const waiting = screen(page, 'pages/mall/order')
+  await expect(waiting.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
+  await expect(waiting.getByRole('link', { name: /M2024060108302745/ })).toHaveCount(0)
+  await expect(waiting.getByText('暂时没有订单')).toBeVisible()
 })

@@ -8,9 +8,11 @@ import { tabs } from '@/app/tabbar'
 import App from '@/app/App.vue'
 import { exposeForTests } from '@/app/testHook'
 import { captureInviteCode } from '@/app/invite'
+import { choosePlaceOnWeb, wireRequests } from '@/app/wiring'
 import '@/app/base.css'
 
-installPlatform(createWebPlatform())
+installPlatform(createWebPlatform({ choosePlace: choosePlaceOnWeb }))
+wireRequests()
 document.documentElement.style.setProperty('--status-bar-height', `${platform.system.statusBarHeight()}px`)
 // An invitation address brings its code along; keep it before any login can read it.
 captureInviteCode()

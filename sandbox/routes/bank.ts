@@ -4,9 +4,9 @@ import { nextId } from '../core/members'
 import { checkSecurityPassword } from '../core/securityPassword'
 import type { SandboxState } from '../core/state'
 import { seedBankCards, WITHDRAW_CONFIG, type StoredBankCard } from '../seed/bank'
-import { dateTimeText } from '../seed/orderRules'
-import { recordWithdrawal } from '../seed/wallet'
-import { BANKS } from '../../src/pages/user/wallet/banks'
+import { dateTimeText } from '../domain/orderRules'
+import { recordWithdrawal } from '../domain/wallet'
+import { BANKS } from '../../src/data/banks'
 
 declare module '../core/state' {
   interface SandboxState {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testSandbox } from '../testing'
 import type { Package, Project, Technician } from '../../src/api/types'
-import { distanceText, earliestTimeText } from '../seed/discoveryRecords'
+import { distanceText, earliestTimeText } from '../domain/discoveryRecords'
 
 const HOME = { longitude: 113.923552, latitude: 22.528499 }
 /** 福田 CBD, about 13 km east of the default location. */

@@ -17,7 +17,7 @@ import {
   technicianById,
   technicianRecord,
   type Point,
-} from '../seed/discoveryRecords'
+} from '../domain/discoveryRecords'
 import {
   bannerPicture,
   categoryIcon,

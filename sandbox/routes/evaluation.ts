@@ -3,8 +3,8 @@ import { refuse } from '../core/envelope'
 import { nextId } from '../core/members'
 import type { SandboxState } from '../core/state'
 import type { SeedEvaluation } from '../seed/discovery'
-import { dateTimeText } from '../seed/orderRules'
-import { moveOrder, type StoredServiceOrder } from '../seed/orders'
+import { dateTimeText } from '../domain/orderRules'
+import { moveOrder, type StoredServiceOrder } from '../domain/orders'
 
 /**
  * The member's evaluation of a served order, its removal, and the order's verify code.

@@ -4,15 +4,15 @@ import { refuse } from '../core/envelope'
 import { absolute, nextId } from '../core/members'
 import { yuan } from '../core/money'
 import type { SandboxState } from '../core/state'
-import { offeringOf, projectRecord, techPackageRecord, technicianById } from '../seed/discoveryRecords'
-import { dateTimeText } from '../seed/orderRules'
+import { offeringOf, projectRecord, techPackageRecord, technicianById } from '../domain/discoveryRecords'
+import { dateTimeText } from '../domain/orderRules'
 import {
   orderDetailRecord,
-  SEEDED_ORDER_COUNT,
   type ExtraTimeItem,
   type StoredExtraTimeOrder,
   type StoredServiceOrder,
-} from '../seed/orders'
+} from '../domain/orders'
+import { SEEDED_ORDER_COUNT } from '../seed/orders'
 
 /**
  * Extra time ("加钟") on a service under way: more units of the technician's packages or projects,

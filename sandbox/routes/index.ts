@@ -9,7 +9,9 @@ import upload from './upload'
 import discovery from './discovery'
 import security from './security'
 import help from './help'
-import profile from './profile'
+import technician from './technician'
+import offer from './offer'
+import collect from './collect'
 import order from './order'
 import payment from './payment'
 import mall from './mall'
@@ -24,4 +26,4 @@ import bank from './bank'
 import realname from './realname'
 
 /** Every family the sandbox serves. A new family is one import and one entry here. */
-export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, profile, order, payment, orderList, extraTime, evaluation, orderDetail, wallet, transfer, bank, partner, mall, realname]
+export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, technician, offer, collect, order, payment, orderList, extraTime, evaluation, orderDetail, wallet, transfer, bank, partner, mall, realname]

@@ -2,7 +2,7 @@ import { defineEndpoint, defineFamily } from '../core/endpoint'
 import { refuse } from '../core/envelope'
 import { absolute, nextId } from '../core/members'
 import type { SandboxState } from '../core/state'
-import { dateTimeText } from '../seed/orderRules'
+import { dateTimeText } from '../domain/orderRules'
 import {
   amountText,
   goodsDetailPicture,

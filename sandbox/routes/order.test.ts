@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testSandbox } from '../testing'
-import { parseDateTime, type Day } from '../seed/orderRules'
+import { parseDateTime, type Day } from '../domain/orderRules'
 import { ORDER_STATUSES } from '../../src/pages/user/order/states'
 
 const sec = (text: string) => parseDateTime(text) / 1000

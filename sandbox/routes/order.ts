@@ -7,7 +7,7 @@ import type { SandboxState } from '../core/state'
 import type { OrderStatus } from '../../src/api/types'
 import type { StoredAddress } from '../seed/addresses'
 import type { SeedTechnician } from '../seed/discovery'
-import { offeringOf, packageById, projectById, techPackageById, technicianById } from '../seed/discoveryRecords'
+import { offeringOf, packageById, projectById, techPackageById, technicianById } from '../domain/discoveryRecords'
 import {
   otherCustomersBusy,
   periodsOf,
@@ -16,7 +16,7 @@ import {
   termsOf,
   tripKm,
   type Busy,
-} from '../seed/orderRules'
+} from '../domain/orderRules'
 import {
   bookedMinutes,
   composeOrder,
@@ -25,10 +25,9 @@ import {
   moveOrder,
   NEXT_STATUS,
   orderDetailRecord,
-  SEEDED_ORDER_COUNT,
-  seedOrders,
   type StoredServiceOrder,
-} from '../seed/orders'
+} from '../domain/orders'
+import { SEEDED_ORDER_COUNT, seedOrders } from '../seed/orders'
 import { extraTimeDetailRecord, extraTimeOrderOf } from './extraTime'
 
 /**

@@ -1,6 +1,6 @@
 import { defineEndpoint, defineFamily } from '../core/endpoint'
 import { refuse } from '../core/envelope'
-import { moveOrder } from '../seed/orders'
+import { moveOrder } from '../domain/orders'
 
 /**
  * What the order detail asks of an order beyond reading it: the refund application.

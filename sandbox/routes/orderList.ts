@@ -4,8 +4,8 @@ import { refuse } from '../core/envelope'
 import { absolute } from '../core/members'
 import { yuan } from '../core/money'
 import type { SandboxState } from '../core/state'
-import { dateTimeText } from '../seed/orderRules'
-import { STATUS_TEXT, moveOrder, type StoredServiceOrder } from '../seed/orders'
+import { dateTimeText } from '../domain/orderRules'
+import { STATUS_TEXT, moveOrder, type StoredServiceOrder } from '../domain/orders'
 
 /**
  * The member's service-order list and the two moves the list makes: cancelling an order that

@@ -3,7 +3,7 @@ import { refuse } from '../core/envelope'
 import { absolute, memberById, type Member } from '../core/members'
 import { yuan } from '../core/money'
 import type { SandboxState } from '../core/state'
-import { dateTimeText } from '../seed/orderRules'
+import { dateTimeText } from '../domain/orderRules'
 import {
   MONTHLY_PROFIT_FEN,
   PARTNER_OFFER,

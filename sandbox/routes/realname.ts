@@ -6,7 +6,7 @@ import { absolute } from '../core/members'
 import { yuan } from '../core/money'
 import type { SandboxState } from '../core/state'
 import { readObject, STORE_PREFIX } from '../objectstore'
-import { dateTimeText } from '../seed/orderRules'
+import { dateTimeText } from '../domain/orderRules'
 import { JOINING_FEE_FEN } from '../seed/partner'
 import {
   AGREEMENT_DOCUMENT,

@@ -4,8 +4,8 @@ import { refuse } from '../core/envelope'
 import { absolute, type Member } from '../core/members'
 import { checkSecurityPassword } from '../core/securityPassword'
 import type { SandboxState } from '../core/state'
-import { dateTimeText } from '../seed/orderRules'
-import { newestFirst, recordTransfer } from '../seed/wallet'
+import { dateTimeText } from '../domain/orderRules'
+import { newestFirst, recordTransfer } from '../domain/wallet'
 import {
   seedPointsTransfers,
   seedShareValueTransfers,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { testSandbox } from '../testing'
-import { recordTransfer, recordWithdrawal } from '../seed/wallet'
+import { recordTransfer, recordWithdrawal } from '../domain/wallet'
 import { TRADE_TTL_MS } from './payment'
 
 let sb: ReturnType<typeof testSandbox>

@@ -2,21 +2,15 @@ import { defineEndpoint, defineFamily } from '../core/endpoint'
 import { refuse } from '../core/envelope'
 import { absolute, nextId } from '../core/members'
 import { toFen, yuan } from '../core/money'
-import { dateTimeText } from '../seed/orderRules'
-import {
-  BONUS_TYPES,
-  WITHDRAWAL_STATUS_TEXT,
-  newestFirst,
-  seedBalanceLogs,
-  seedBonusLogs,
-  seedTransfers,
-  seedWithdrawals,
-} from '../seed/wallet'
+import { dateTimeText } from '../domain/orderRules'
+import { BONUS_TYPES, WITHDRAWAL_STATUS_TEXT, newestFirst } from '../domain/wallet'
+import { seedBalanceLogs, seedBonusLogs, seedTransfers, seedWithdrawals } from '../seed/wallet'
 import { TRADE_TTL_MS, prepareTrade } from './payment'
 
 /**
  * The wallet family: the member's four logs, newest first, ten to a page, the caller's own rows
- * only (slices and helpers in `seed/wallet.ts`), and the recharge.
+ * only (slices and helpers in `domain/wallet.ts`, the seeded history in `seed/wallet.ts`), and
+ * the recharge.
  *
  * `memberRecharge` takes the amount as typed (yuan, at most two decimals, more than 0, at most
  * `MAX_RECHARGE_FEN` at a time) and prepares an outside payment of it, as `memberPay` does for an

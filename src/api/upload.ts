@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import type { TempFile } from '@/platform'
 import { settings } from '@/settings'
-import { showToast } from '@/app/toast'
+import { showToast } from '@/utils/toast'
 import { tellNetworkFailure } from '@/utils/networkNotice'
 import { NETWORK_TIMEOUT_MS } from '@/constants'
 import type { UploadKind, UploadPolicy } from './contract'

@@ -1,22 +1,33 @@
 import mitt from 'mitt'
+import type { Address, BankCard, ServiceTime } from '@/api/types'
+import type { PickerRow } from '@/store/modules/initial'
 
-/** A row of the generic picker: shows `name` when not empty, else `title`. */
-export interface PickerRow {
-  name?: string
-  title?: string
-  [key: string]: unknown
-}
+export type { PickerRow }
+
+/** What the filter screen reports in the "filter" event. */
+export type FilterEvent =
+  | { mode: 'distance'; name: string; value: string | number }
+  | { mode: 'sort'; name: string; value: string | number }
+  | {
+      mode: 'filter'
+      /** 0 when none is chosen. */
+      service_status: number
+      /** 0 when none is chosen. */
+      sex: number
+      /** Empty when none is chosen. */
+      ages: string
+    }
 
 /**
  * Events screens hand each other. The listening screen registers on load and removes its
- * listener on unload. Payload types are refined by the screens that own each event.
+ * listener on unload. Payloads are API records, store rows or declared here, never in a screen.
  */
 export type AppEvents = {
   picker: PickerRow
-  filter: import('@/pages/tech/filtering/options').FilterEvent
-  upAddress: import('@/api/types').Address
-  orderTime: import('@/api/types').ServiceTime
-  withdraw: import('@/api/types').BankCard
+  filter: FilterEvent
+  upAddress: Address
+  orderTime: ServiceTime
+  withdraw: BankCard
   transfer: boolean
   unterschreiben: string
 }

@@ -1,4 +1,4 @@
-import { getNavigator, parseUrl } from '@/framework'
+import { getNavigator, parseUrl, useIsTop } from '@/framework'
 import { platform } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { HOME_TAB, USER_TAB } from './tabbar'
@@ -52,6 +52,29 @@ export function reLaunch(url: string): Promise<void> {
 /** Pops delta screens without any fallback. */
 export function navigateBack(delta = 1): void {
   getNavigator().back(delta)
+}
+
+/**
+ * The navigator as one screen's own code uses it (call in the screen's setup):
+ *
+ *   const { link, redirectTo } = useLink()
+ *
+ * Every call made while the screen is not the one on top does nothing. An answer, or the
+ * callback of the toast it showed, that arrives after the member went elsewhere (another screen
+ * opened, this one left, a tab switched) must not move them from where they are now. What the
+ * member taps is always on the top screen, so navigation they ask for is untouched.
+ */
+export function useLink() {
+  const isTop = useIsTop()
+  const onTop =
+    <A extends unknown[]>(go: (...args: A) => Promise<void>) =>
+    (...args: A): Promise<void> =>
+      isTop() ? go(...args) : Promise.resolve()
+  return {
+    link: { to: onTop(link.to), switchTab: onTop(link.switchTab), auth: onTop(link.auth), back: onTop(link.back) },
+    redirectTo: onTop(redirectTo),
+    reLaunch: onTop(reLaunch),
+  }
 }
 
 let loginOpening = false

@@ -1,17 +1,3 @@
-import { platform } from '@/platform'
-
-export interface ToastOptions {
-  title: string
-  /** Runs once, after the message has been shown, so the member reads it first. */
-  callback?: () => void
-}
-
-export function showToast({ title, callback }: ToastOptions): void {
-  let called = false
-  const done = () => {
-    if (called) return
-    called = true
-    callback?.()
-  }
-  platform.ui.toast(title).then(done, done)
-}
+// The toast lives with the other helpers over the platform, so the request function and the
+// endpoint functions can use it too; screens keep naming it here.
+export { showToast, type ToastOptions } from '@/utils/toast'

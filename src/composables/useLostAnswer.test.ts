@@ -62,6 +62,50 @@ describe('useLostAnswer', () => {
     expect(reads).toHaveLength(4)
   })
 
+  it('reads at once when the network comes back, not at the end of the pause', async () => {
+    const start = Date.now()
+    const fake = fakePlatform()
+    fake.setOnline(false)
+    const reads = server('offline', 'offline', 'offline', 'offline', { code: 200, status: 1, data: { paid: true } })
+    const { lost, outcome } = lostAnswer()
+    lost.caught(lostError())
+    await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000 + 8000 + 3000)
+    expect(reads.map((t) => t - start)).toEqual([1000, 3000, 7000, 15000])
+    fake.setOnline(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(reads.map((t) => t - start)).toEqual([1000, 3000, 7000, 15000, 18000])
+    expect(outcome).toEqual(['done'])
+    expect(lost.pending).toBe(false)
+    // Settled: later network changes read nothing more.
+    fake.setOnline(false)
+    fake.setOnline(true)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(reads).toHaveLength(5)
+  })
+
+  it('a connection back while a read is on its way asks again soon after that read fails', async () => {
+    const start = Date.now()
+    const fake = fakePlatform()
+    fake.setOnline(false)
+    const releases: Array<() => void> = []
+    const reads: number[] = []
+    fake.http = () => {
+      reads.push(Date.now() - start)
+      if (reads.length === 1) return new Promise((_, reject) => releases.push(() => reject(new TypeError('Failed to fetch'))))
+      return Promise.resolve(jsonResponse({ code: 200, status: 1, data: { paid: false } }))
+    }
+    const { lost, outcome } = lostAnswer()
+    lost.caught(lostError())
+    await vi.advanceTimersByTimeAsync(1000)
+    fake.setOnline(true)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(reads).toEqual([1000])
+    releases[0]()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(reads).toEqual([1000, 2500])
+    expect(outcome).toEqual(['not done'])
+  })
+
   it('an order read as unpaid gives the form back', async () => {
     server({ code: 200, status: 1, data: { paid: false } })
     const { lost, outcome } = lostAnswer()
@@ -89,6 +133,8 @@ describe('useLostAnswer', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(reads).toHaveLength(2)
     wrapper.unmount()
+    fakePlatform().setOnline(false)
+    fakePlatform().setOnline(true)
     await vi.advanceTimersByTimeAsync(60000)
     expect(reads).toHaveLength(2)
   })

@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { showToast } from '@/app/toast'
+import { platform } from '@/platform'
 import { inBackground, isRequestError, isTransportFailure } from '@/utils/request'
 import { num } from '@/utils'
 
@@ -8,7 +9,10 @@ export const LOST_ANSWER_MESSAGE = '网络异常，请稍后在记录中确认�
 /** The line beside the disabled button while the app waits to learn the result. */
 export const SETTLING_MESSAGE = '正在确认结果，请勿重复提交'
 
-/** Waits between two reads of the truth while the network is away: quick at first, then every 15 s. */
+/**
+ * Waits between two reads of the truth while the network is away: quick at first, then every
+ * 15 s. The network service saying the connection is back cuts the wait short.
+ */
 export const RECHECK_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 15000]
 
 export interface LostAnswerOptions {
@@ -35,8 +39,8 @@ export interface LostAnswerOptions {
  * `caught(e)` takes a transport failure (time-out, network gone): it keeps `pending` (the
  * sending button stays disabled), tells the member "网络异常，请稍后在记录中确认结果" in place of
  * the request's network message, and reads the truth again with growing pauses until the
- * server answers; then `onDone` or `onNotDone` runs, once. Any other rejection is not its
- * business and it answers false.
+ * server answers, at once when the phone's connection comes back; then `onDone` or `onNotDone`
+ * runs, once. Any other rejection is not its business and it answers false.
  *
  * A read the server refuses, or one that lands on a logout, ends the waiting with the button
  * still disabled: the result cannot be known here, and the message has sent the member to the
@@ -47,26 +51,62 @@ export function useLostAnswer(options: LostAnswerOptions) {
   let timer: ReturnType<typeof setTimeout> | undefined
   let attempt = 0
   let stopped = false
+  let reading = false
+  /** The connection came back while a read was on its way. */
+  let cameBack = false
+  let unwatch: (() => void) | undefined
+
+  function clearTimer() {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+
+  function unwatchNetwork() {
+    unwatch?.()
+    unwatch = undefined
+  }
 
   function stop() {
     stopped = true
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
+    clearTimer()
+    unwatchNetwork()
+  }
+
+  function onNetwork(online: boolean) {
+    if (!online || stopped || !pending.value) return
+    if (reading) {
+      cameBack = true
+      return
+    }
+    // Back online: no reason to sit out the rest of a long pause.
+    clearTimer()
+    attempt = 0
+    void read()
   }
 
   async function read() {
     timer = undefined
     if (stopped) return
+    reading = true
+    cameBack = false
     let done: boolean
     try {
       done = await inBackground(options.check)
     } catch (error) {
       if (stopped) return
-      // Still no answer, or a server that could not answer: ask again later.
-      if (isTransportFailure(error) || (isRequestError(error) && error.kind === 'unreadable')) return schedule()
+      // Still no answer, or a server that could not answer: ask again later (soon, when the
+      // connection came back meanwhile).
+      if (isTransportFailure(error) || (isRequestError(error) && error.kind === 'unreadable')) {
+        if (cameBack) attempt = 0
+        return schedule()
+      }
+      unwatchNetwork()
       return
+    } finally {
+      reading = false
     }
     if (stopped) return
+    unwatchNetwork()
     pending.value = false
     if (done) options.onDone()
     else options.onNotDone()
@@ -85,6 +125,7 @@ export function useLostAnswer(options: LostAnswerOptions) {
     pending.value = true
     attempt = 0
     showToast({ title: LOST_ANSWER_MESSAGE })
+    unwatch ??= platform.network.onChange(onNetwork)
     schedule()
     return true
   }

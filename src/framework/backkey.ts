@@ -1,25 +1,15 @@
 import { inject, onScopeDispose, watch } from 'vue'
 import { platform } from '@/platform'
+import { backPressTaken, interceptBack } from '@/platform/backPress'
 import type { Navigator } from './navigator'
 import { EntryKey } from './lifecycle'
 import { buildUrl } from './url'
 
 const QUIT_WINDOW_MS = 2000
 let lastQuitPress = 0
-const interceptors: Array<() => boolean> = []
 
-/**
- * Lets something drawn over the screens that is not a screen itself (a platform sheet such as
- * the place chooser or the cashier) take back presses while it is open: the newest one is asked
- * first, and returning true keeps the press from reaching the screens. Returns the release.
- */
-export function interceptBack(fn: () => boolean): () => void {
-  interceptors.push(fn)
-  return () => {
-    const at = interceptors.lastIndexOf(fn)
-    if (at >= 0) interceptors.splice(at, 1)
-  }
-}
+// Sheets drawn by the platform register here too; the registry lives in the platform.
+export { interceptBack }
 
 /**
  * For a sheet, popup or pad drawn by a screen (or by a component inside one): while `open()` is
@@ -54,7 +44,7 @@ export function closeOnBack(open: () => boolean, close: () => void): void {
  * is popped; on a root screen a second press within two seconds leaves the app.
  */
 export function handleBackKey(nav: Navigator): void {
-  for (let i = interceptors.length - 1; i >= 0; i--) if (interceptors[i]()) return
+  if (backPressTaken()) return
   const top = nav.top.value
   if (!top) return
   if (nav.fire(top, 'backPress').some((kept) => kept === true)) return

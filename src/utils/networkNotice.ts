@@ -1,4 +1,4 @@
-import { showToast } from '@/app/toast'
+import { showToast } from './toast'
 
 /** The message shown when a request got no answer. */
 export const NETWORK_FAILED_MESSAGE = '网络连接失败，请检查网络后重试'

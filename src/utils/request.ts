@@ -1,9 +1,7 @@
 import { platform } from '@/platform'
 import { settings } from '@/settings'
 import { NETWORK_TIMEOUT_MS, STORAGE_USERINFO } from '@/constants'
-import { showToast } from '@/app/toast'
-import { toLogin } from '@/app/link'
-import { useUserStore } from '@/store/modules/user'
+import { showToast } from './toast'
 import { RequestError } from './requestError'
 import { tellNetworkFailure } from './networkNotice'
 import { flag } from './serverValue'
@@ -32,6 +30,30 @@ export interface Envelope<T = unknown> {
   status: unknown
   msg: string
   data: T
+}
+
+/**
+ * What the request function learns from the app at start-up: it sits below the store and the
+ * navigator, so it is handed the two things it needs of them (src/app/wiring.ts) instead of
+ * importing them.
+ */
+export interface RequestSession {
+  /** Counts logouts; a call answered under another count than it was sent in is dropped. */
+  epoch(): number
+  /** The server dropped the login (401): forget the member and open the login screen. */
+  unauthorized(): void
+}
+
+let session: RequestSession | undefined
+
+/** Installs the session every request reads; main.ts and the test setup call it once. */
+export function installRequestSession(next: RequestSession): void {
+  session = next
+}
+
+function currentSession(): RequestSession {
+  if (!session) throw new Error('request: no session installed (installRequestSession at start-up)')
+  return session
 }
 
 /** A paged answer. */
@@ -114,8 +136,8 @@ function transportKind(error: unknown): 'timeout' | 'offline' {
  * can write them back into the store.
  */
 export async function request<T = unknown>({ url, method, data = {}, background = backgroundDepth > 0 }: RequestOptions): Promise<T> {
-  const user = useUserStore()
-  const sentIn = user.epoch
+  const current = currentSession()
+  const sentIn = current.epoch()
   const stale = () => new RequestError('stale', 'answer from before a logout')
 
   let full = settings.baseUrl + url
@@ -132,12 +154,12 @@ export async function request<T = unknown>({ url, method, data = {}, background 
   try {
     response = await platform.http.request(init)
   } catch (error) {
-    if (user.epoch !== sentIn) throw stale()
+    if (current.epoch() !== sentIn) throw stale()
     const kind = transportKind(error)
     if (!background) tellNetworkFailure()
     throw new RequestError(kind, error instanceof Error ? error.message : String(error), error)
   }
-  if (user.epoch !== sentIn) throw stale()
+  if (current.epoch() !== sentIn) throw stale()
 
   const body = parse(response.text)
   const envelope = (body && typeof body === 'object' ? body : {}) as Partial<Envelope<T>>
@@ -152,8 +174,7 @@ export async function request<T = unknown>({ url, method, data = {}, background 
     throw new RequestError('refused', msg, body)
   }
   if (code === 401) {
-    user.loginOut()
-    toLogin()
+    current.unauthorized()
     throw new RequestError('unauthorized', msg, body)
   }
   console.debug('[request]', full, body)

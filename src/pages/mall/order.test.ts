@@ -3,14 +3,15 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountScreen } from '@/test-utils'
 import { accountWorld, queryOf, restoredPinia } from '@/pages/user/setting/parts/testing'
 import Order from './order.vue'
+import { noteMallOrderChanged } from './parts/mall'
 
 async function open(query: Record<string, string> = {}, change = (_: Awaited<ReturnType<typeof accountWorld>>) => {}) {
   const world = await accountWorld({ stack: ['pages/entrance/user'] })
   change(world)
   await world.nav.push('/pages/mall/order')
-  const { wrapper } = await mountScreen(Order, { pinia: restoredPinia(), path: 'pages/mall/order', query })
+  const { wrapper, fire } = await mountScreen(Order, { pinia: restoredPinia(), path: 'pages/mall/order', query })
   await flush()
-  return { world, w: wrapper }
+  return { world, w: wrapper, fire }
 }
 
 const activeTab = (w: VueWrapper) => w.find('[role="tab"][aria-selected="true"]').text()
@@ -54,5 +55,39 @@ describe('the mall orders', () => {
     await flush()
     expect(world.top()).toBe('pages/mall/orderInfo')
     expect(world.nav.top.value?.query).toEqual({ order_id: '2' })
+  })
+
+  describe('back on top after the member acted on an order elsewhere', () => {
+    /** The member leaves the list for a screen above it, where order `id` goes to `status`. */
+    async function actElsewhere(opened: Awaited<ReturnType<typeof open>>, id: number, status: number) {
+      await opened.fire('hide')
+      opened.world.sb.state.mallOrders.find((o) => o.id === id)!.order_status = status
+      noteMallOrderChanged(id)
+      await opened.fire('show')
+      await flush()
+    }
+
+    it('redraws the changed row where it is and asks for nothing else', async () => {
+      const opened = await open()
+      await actElsewhere(opened, 4, 30)
+      expect(cards(opened.w).map((c) => c.find('.morders__status').text())).toEqual(['待发货', '待发货', '待收货', '已完成'])
+      expect(opened.world.calls('/mall-order/list')).toHaveLength(1)
+      expect(opened.world.calls('/mall-order/detail').map((r) => queryOf(r).order_id)).toEqual(['4'])
+      // A later show with nothing new asks for nothing.
+      await opened.fire('hide')
+      await opened.fire('show')
+      expect(opened.world.calls('/mall-order/detail')).toHaveLength(1)
+    })
+
+    it.each([
+      ['a paid order leaves 待付款', '1', 4, 30, 0, 1],
+      ['a received order leaves 待收货', '3', 2, 60, 0, 1],
+      ['an order that enters 已完成 brings its first page again', '4', 2, 60, 2, 2],
+    ])('%s', async (_name, index, id, status, rows, listCalls) => {
+      const opened = await open({ index })
+      await actElsewhere(opened, id, status)
+      expect(cards(opened.w)).toHaveLength(rows)
+      expect(opened.world.calls('/mall-order/list')).toHaveLength(listCalls)
+    })
   })
 })

@@ -4,12 +4,20 @@ import { createWebNetwork, createWebSystem } from './system'
 import { createWebUi } from './ui'
 import { createWebHttp } from './http'
 import { createWebFiles } from './files'
-import { createWebLocation } from './location'
+import { createWebLocation, type PlaceChooser } from './location'
 import { createWebPayment } from './payment'
 import { settings } from '@/settings'
 import { createWebApp, createWebCanvas, createWebClipboard, createWebMedia, createWebPermissions, createWebPhone, createWebPush } from './misc'
 
-export function createWebPlatform(): Platform {
+export type { PlaceChooser }
+
+/** What the web implementation takes from the app: the parts it cannot draw by itself. */
+export interface WebPlatformOptions {
+  /** Opens the place chooser; without it, choosing a place is refused. */
+  choosePlace?: PlaceChooser
+}
+
+export function createWebPlatform({ choosePlace }: WebPlatformOptions = {}): Platform {
   const files = createWebFiles()
   const ui = createWebUi()
   return {
@@ -19,7 +27,7 @@ export function createWebPlatform(): Platform {
     ui,
     http: createWebHttp(),
     payment: createWebPayment({ envName: settings.envName, apiOrigin: settings.apiOrigin, ui }),
-    location: createWebLocation(),
+    location: createWebLocation(undefined, choosePlace),
     media: createWebMedia(files),
     files,
     canvas: createWebCanvas(files),

@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createWebLocation, outOfChina, wgs84ToGcj02 } from './location'
 
-const { openMapChooser } = vi.hoisted(() => ({ openMapChooser: vi.fn() }))
-vi.mock('./mapChooser', () => ({ openMapChooser }))
 
 describe('wgs84ToGcj02', () => {
   it.each([
@@ -57,10 +55,14 @@ describe('createWebLocation', () => {
     await expect(createWebLocation(undefined).getLocation()).rejects.toThrow('当前环境不支持定位')
   })
 
-  it('chooses a place with the map sheet, opened at the given point', async () => {
+  it('chooses a place with the chooser the app handed in, opened at the given point', async () => {
     const place = { name: '南海玫瑰园', address: '南海大道3168号', longitude: 113.92763, latitude: 22.52438 }
-    openMapChooser.mockResolvedValueOnce(place)
-    await expect(createWebLocation(undefined).chooseLocation({ longitude: 113.9, latitude: 22.5 })).resolves.toEqual(place)
-    expect(openMapChooser).toHaveBeenCalledWith({ longitude: 113.9, latitude: 22.5 })
+    const choosePlace = vi.fn().mockResolvedValueOnce(place)
+    await expect(createWebLocation(undefined, choosePlace).chooseLocation({ longitude: 113.9, latitude: 22.5 })).resolves.toEqual(place)
+    expect(choosePlace).toHaveBeenCalledWith({ longitude: 113.9, latitude: 22.5 })
+  })
+
+  it('refuses to choose a place when the app handed in no chooser', async () => {
+    await expect(createWebLocation(undefined).chooseLocation()).rejects.toThrow()
   })
 })

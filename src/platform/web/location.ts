@@ -1,4 +1,4 @@
-import type { LocationService, Position } from '../types'
+import type { ChosenPlace, LocationService, Position } from '../types'
 
 /**
  * Location on the web: the browser's geolocation gives WGS-84; maps and the server in mainland
@@ -50,7 +50,16 @@ const GEO_MESSAGES: Record<number, string> = {
   3: '定位超时',
 }
 
-export function createWebLocation(geolocation: Geolocation | undefined = globalThis.navigator?.geolocation): LocationService {
+/**
+ * The web has no system place chooser: the app hands one in at start-up (a sheet with its own
+ * map and place search, see src/app/wiring.ts), since drawing it takes the app's components.
+ */
+export type PlaceChooser = (start: Partial<Position>) => Promise<ChosenPlace>
+
+export function createWebLocation(
+  geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
+  choosePlace?: PlaceChooser,
+): LocationService {
   return {
     getLocation(options = {}) {
       return new Promise<Position>((resolve, reject) => {
@@ -69,9 +78,8 @@ export function createWebLocation(geolocation: Geolocation | undefined = globalT
       })
     },
     chooseLocation(options = {}) {
-      // The web has no system place chooser: a sheet with the app's own map and place search
-      // stands in for it. It is loaded on first use, so start-up carries no map code.
-      return import('./mapChooser').then((m) => m.openMapChooser(options))
+      if (!choosePlace) return Promise.reject(new Error('no place chooser was installed'))
+      return choosePlace(options)
     },
   }
 }

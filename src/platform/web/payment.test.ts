@@ -5,7 +5,7 @@ import { createNavigator, installBrowserBack, setNavigator } from '@/framework'
 import { flush } from '@/test-utils'
 import { testSandbox } from '../../../sandbox/testing'
 import { createWebPayment, NO_WEB_PROVIDER } from './payment'
-import { openCashier } from './paymentCashier'
+import { cashierAmount, openCashier } from './paymentCashier'
 
 let sb: ReturnType<typeof testSandbox>
 let token: string
@@ -55,6 +55,32 @@ describe('the stand-in cashier', () => {
     expect(result()).toEqual({ status: 'success' })
     expect(order()).toMatchObject({ order_status: 1, pay_type: recorded })
     expect(sheet()).toBeNull()
+  })
+
+  it('shows the provider\'s amount as money, with two decimals', async () => {
+    const forward = globalThis.fetch
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      const res = await forward(url, init)
+      if (!url.endsWith('/preview')) return res
+      return new Response(JSON.stringify({ ...(await res.json()), amount: '238' }), { status: res.status, headers: { 'content-type': 'application/json' } })
+    })
+    await start('alipay', await prepare('alipay'))
+    expect(sheet()?.querySelector('.mv-cashier__amount')?.textContent).toBe('¥238.00')
+    button('取消')!.click()
+    await flush()
+  })
+
+  it.each([
+    ['238', '238.00'],
+    ['238.5', '238.50'],
+    ['0.01', '0.01'],
+    ['1.005', '1.01'],
+    [99.9, '99.90'],
+    ['', ''],
+    ['abc', 'abc'],
+    [undefined, ''],
+  ])('reads the amount %j as %j', (amount, shown) => {
+    expect(cashierAmount(amount)).toBe(shown)
   })
 
   it('取消 answers cancel and pays nothing', async () => {

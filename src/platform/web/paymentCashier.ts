@@ -1,4 +1,4 @@
-import { interceptBack } from '@/framework'
+import { interceptBack } from '../backPress'
 import { createApp, h, reactive } from 'vue'
 import type { PaymentProvider, PaymentResult } from '../types'
 import './paymentCashier.css'
@@ -53,6 +53,23 @@ async function post(origin: string, provider: PaymentProvider, step: 'preview' |
   return answer
 }
 
+/**
+ * The provider's amount as money reads, with two decimals ("238" → "238.00", "0.5" → "0.50",
+ * a third decimal rounded half up). Worked on the digits, so no binary fraction creeps in; this
+ * layer has no access to the app's money helpers. Anything that is not a plain amount is shown
+ * as it came.
+ */
+export function cashierAmount(value: unknown): string {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
+  const parts = /^(-?)(\d+)(?:\.(\d*))?$/.exec(text)
+  if (!parts) return text
+  const [, sign, whole, decimals = ''] = parts
+  const cents = Number(whole) * 100 + Number(decimals.padEnd(2, '0').slice(0, 2)) + (Number(decimals[2] ?? 0) >= 5 ? 1 : 0)
+  if (!Number.isSafeInteger(cents)) return text
+  const shown = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+  return sign && cents > 0 ? `-${shown}` : shown
+}
+
 interface CashierView {
   provider: PaymentProvider
   state: { phase: Phase; preview?: Preview; message: string }
@@ -78,7 +95,7 @@ function drawCashier({ provider, state, label, onConfirm, onCancel, onBack }: Ca
     body = [h('div', { class: 'mv-cashier__status mv-cashier__status--done', role: 'status' }, '支付成功')]
   } else {
     body = [
-      h('div', { class: 'mv-cashier__amount' }, [h('span', { class: 'mv-cashier__yen' }, '¥'), preview?.amount ?? '']),
+      h('div', { class: 'mv-cashier__amount' }, [h('span', { class: 'mv-cashier__yen' }, '¥'), cashierAmount(preview?.amount)]),
       h('div', { class: 'mv-cashier__rows' }, [
         h('div', { class: 'mv-cashier__row' }, [h('span', '收款方'), h('span', preview?.merchant ?? '')]),
         h('div', { class: 'mv-cashier__row' }, [h('span', '商品'), h('span', preview?.subject ?? '')]),

@@ -1,5 +1,5 @@
 import type { ToastWrapperInstance } from 'vant'
-import { interceptBack } from '@/framework/backkey'
+import { interceptBack } from '../backPress'
 import type { UiService } from '../types'
 
 /** How long a message stays before its callback runs. */

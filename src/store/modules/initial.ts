@@ -2,8 +2,14 @@ import { defineStore } from 'pinia'
 import { reactive, toRefs } from 'vue'
 import { platform } from '@/platform'
 import { STORAGE_INITIAL } from '@/constants'
-import type { PickerRow } from '@/app/bus'
 import { assignKnown, snapshot } from './persist'
+
+/** A row of the generic picker: shows `name` when not empty, else `title`. */
+export interface PickerRow {
+  name?: string
+  title?: string
+  [key: string]: unknown
+}
 
 export function initialDefaults() {
   return {

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { reactive, toRefs } from 'vue'
-import { request } from '@/utils/request'
+import { technicianProfile } from '@/api/technician'
 import { assignKnown } from './persist'
 
 /** A technician's own figures. Registered for completeness; no customer screen uses it. */
@@ -12,7 +12,7 @@ export const useTechStore = defineStore('tech', () => {
   }
 
   async function getTechInfo(): Promise<void> {
-    setTechInfo(await request<Record<string, unknown>>({ url: '/technician/profile', method: 'GET' }))
+    setTechInfo(await technicianProfile())
   }
 
   return { ...toRefs(state), setTechInfo, getTechInfo }

@@ -5,7 +5,7 @@ import type { DownloadTask } from '@/platform'
 import { settings } from '@/settings'
 import { appUpgrade } from '@/api/app'
 import type { VersionRecord } from '@/api/types'
-import { showToast } from '@/app/toast'
+import { showToast } from '@/utils/toast'
 import { NETWORK_TIMEOUT_MS } from '@/constants'
 
 function downloadDefaults() {

@@ -66,3 +66,21 @@ export function amountOf(orderType: number | undefined, amount: string | number 
 
 /** The value names of an order line's props, as one text. */
 export const propsText = (line: MallOrder['goods'][number]) => (line.props ?? []).map((p) => p.value?.name ?? '').join(' ')
+
+/** Mall orders the member acted on (paid, received), each with the turn of its latest change. */
+const changedOrders = new Map<number, number>()
+let changeTurn = 0
+
+/** Notes that the member changed a mall order, so the order lists beneath read it again when shown. */
+export function noteMallOrderChanged(id: unknown): void {
+  const n = Number(id)
+  if (Number.isFinite(n)) changedOrders.set(n, ++changeTurn)
+}
+
+/** The turn now: a change noted later is news to whoever holds it. */
+export const mallOrderTurn = (): number => changeTurn
+
+/** The orders changed after `turn`. */
+export function mallOrdersChangedSince(turn: number): number[] {
+  return [...changedOrders].filter(([, at]) => at > turn).map(([id]) => id)
+}

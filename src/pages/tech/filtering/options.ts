@@ -2,6 +2,7 @@
  * The choices of the filter screen and what it reports. The values are what the technician
  * lists send to the server; the texts are what the drop-downs show.
  */
+import type { FilterEvent } from '@/app/bus'
 
 export type FilterMode = 'distance' | 'sort' | 'filter'
 
@@ -37,19 +38,8 @@ export const SEX_OPTIONS: readonly FilterOption[] = [
 
 export const AGE_OPTIONS: readonly FilterOption[] = ['18~25', '25~30', '30~35', '35~40'].map((age) => ({ name: age, value: age }))
 
-/** What the filter screen reports in the "filter" event. */
-export type FilterEvent =
-  | { mode: 'distance'; name: string; value: string | number }
-  | { mode: 'sort'; name: string; value: string | number }
-  | {
-      mode: 'filter'
-      /** 0 when none is chosen. */
-      service_status: number
-      /** 0 when none is chosen. */
-      sex: number
-      /** Empty when none is chosen. */
-      ages: string
-    }
+// The filter event travels on the app's bus, which declares it.
+export type { FilterEvent }
 
 /** The filters a technician list keeps and hands to the filter screen. */
 export interface TechnicianFilters {

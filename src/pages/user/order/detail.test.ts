@@ -11,7 +11,7 @@ import { STORAGE_USERINFO } from '@/constants'
 import { parseTime } from '@/utils'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import { testSandbox } from '../../../../sandbox/testing'
-import type { StoredExtraTimeOrder, StoredServiceOrder as Order } from '../../../../sandbox/seed/orders'
+import type { StoredExtraTimeOrder, StoredServiceOrder as Order } from '../../../../sandbox/domain/orders'
 import Detail from './detail.vue'
 
 const PATH = 'pages/user/order/detail'

@@ -1,4 +1,4 @@
-import type { SeedTechnician } from './discovery'
+import type { SeedTechnician } from '../seed/discovery'
 import { distanceKm, type Point } from './discoveryRecords'
 
 /**

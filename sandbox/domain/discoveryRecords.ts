@@ -17,7 +17,7 @@ import {
   type SeedProject,
   type SeedTechPackage,
   type SeedTechnician,
-} from './discovery'
+} from '../seed/discovery'
 
 /**
  * How the discovery records go out: the answers' record shapes built from the state, shared by

@@ -1,7 +1,7 @@
 import { createApp, h } from 'vue'
-import type { ChosenPlace, Position } from '../types'
-import MvLocationChooser from '@/components/map/MvLocationChooser.vue'
-import { interceptBack } from '@/framework'
+import type { ChosenPlace, Position } from '@/platform'
+import MvLocationChooser from './MvLocationChooser.vue'
+import { interceptBack } from '@/platform/backPress'
 
 let open: Promise<ChosenPlace> | undefined
 
@@ -15,7 +15,6 @@ function safeTop(): number {
   return px
 }
 
-/** The screen the sheet opens over; none outside the app (a test without a navigator). */
 /**
  * Opens the place chooser sheet over the app, at `start` when given. Resolves with the chosen
  * place; rejects with "cancelled" when the member closes it, by its cancel button or by the back

@@ -2,28 +2,17 @@ import { defineEndpoint, defineFamily } from '../core/endpoint'
 import { refuse } from '../core/envelope'
 import { absolute, type Member } from '../core/members'
 import { yuan } from '../core/money'
+import { paged } from '../core/paged'
 import type { SandboxState } from '../core/state'
-import type { EvaluateTab, Favourite, Follow, OfferDetail, TechnicianProfile } from '../../src/api/types'
-import type { SeedEvaluation, SeedPackage, SeedProject } from '../seed/discovery'
-import {
-  categoryById,
-  evaluationRecord,
-  offeringOf,
-  packageById,
-  projectById,
-  projectRecord,
-  technicianById,
-  technicianRecord,
-  techPackageRecord,
-  type Point,
-} from '../seed/discoveryRecords'
+import type { Favourite, Follow } from '../../src/api/types'
+import { categoryById, packageById, projectById, technicianById, technicianRecord } from '../domain/discoveryRecords'
 import { memberAvatar, offerPicture } from '../seed/discoveryPictures'
-import { seedFavourites, seedFollows, type SeedFavourite, type SeedFollow } from '../seed/profile'
+import { seedFavourites, seedFollows, type SeedFavourite, type SeedFollow } from '../seed/collect'
 
 /**
- * One technician and one offer up close, and what members keep of them: the technician profile
- * (also the qualification screen's source), following, the project and package detail, their
- * evaluations with the tabs by kind, favourites and the lists of favourites and follows.
+ * What members keep: favourites (packages and projects starred on their detail screens) and
+ * follows (technicians followed on their profile), with the lists of both, and the pictures of
+ * kept records that are gone.
  *
  * Favourites and follows keep the member's `collect_count` and `care_count` equal to what the
  * lists hold; following also moves the technician's follower count. Starring what is already
@@ -38,32 +27,25 @@ declare module '../core/state' {
   }
 }
 
-const DEFAULT_PAGE_SIZE = 10
 /** `project_status` of a favourite project that no longer exists. */
 const PROJECT_GONE = 20
 const PROJECT_ON_SALE = 10
 
-function paged<T>(items: T[], page: number, pagesize = DEFAULT_PAGE_SIZE): { list: T[]; page_count: number } {
-  const size = Math.max(1, pagesize)
-  return { list: items.slice((page - 1) * size, page * size), page_count: Math.ceil(items.length / size) }
-}
-
 /** Lists show what was kept last first; entries are appended as they are kept. */
 const newestFirst = <T>(items: T[]): T[] => items.slice().reverse()
-
-const pointOf = (p: { longitude?: number; latitude?: number }): Point | undefined =>
-  p.longitude !== undefined && p.latitude !== undefined ? { longitude: p.longitude, latitude: p.latitude } : undefined
 
 function nowText(now: number): string {
   const local = new Date(now + 8 * 3600 * 1000)
   return local.toISOString().slice(0, 19).replace('T', ' ')
 }
 
-function isFollowing(state: SandboxState, member: Member | undefined, technicianId: number): boolean {
+/** Whether the caller, if any, follows the technician. */
+export function isFollowing(state: SandboxState, member: Member | undefined, technicianId: number): boolean {
   return !!member && state.follows.some((f) => f.member_id === member.id && f.technician_id === technicianId)
 }
 
-function favouriteOf(state: SandboxState, member: Member | undefined, isStandard: 0 | 1, projectId: number): SeedFavourite | undefined {
+/** The caller's favourite of a package (`isStandard` 1) or project (0), if kept. */
+export function favouriteOf(state: SandboxState, member: Member | undefined, isStandard: 0 | 1, projectId: number): SeedFavourite | undefined {
   return member ? state.favourites.find((f) => f.member_id === member.id && f.is_standard === isStandard && f.project_id === projectId) : undefined
 }
 
@@ -73,37 +55,7 @@ function recount(state: SandboxState, member: Member): void {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Technician profile and following
-
-const techniciansInfo = defineEndpoint({
-  name: 'techniciansInfo',
-  method: 'GET',
-  path: '/home/technician-show',
-  auth: false,
-  // The profile sends the location; the qualification screen only the id.
-  params: {
-    id: 'int',
-    longitude: { type: 'number', optional: true, min: -180, max: 180 },
-    latitude: { type: 'number', optional: true, min: -90, max: 90 },
-  },
-  handle({ params, state, member, origin, sandbox }): TechnicianProfile {
-    const t = technicianById(state, params.id)
-    if (!t) refuse('技师不存在或已注销')
-    return {
-      ...technicianRecord(state, t, pointOf(params), origin, sandbox.now()),
-      intro: t.intro,
-      is_care: isFollowing(state, member, t.id) ? 1 : 0,
-      lift_photos: t.lift_photos.map((url) => absolute(origin, url)),
-      videos: t.videos.map((url) => absolute(origin, url)),
-      service_projects: {
-        standard: state.techPackages.filter((e) => e.technician_id === t.id).map((e) => techPackageRecord(state, e, origin)),
-        nonstandard: state.projects.filter((p) => p.technician_id === t.id).map((p) => projectRecord(p, origin)),
-      },
-      id_no: t.id_no,
-      certificates: t.certificates.map((g) => ({ label: g.label, value: g.value.map((url) => absolute(origin, url)) })),
-    }
-  },
-})
+// Following
 
 const technicianLove = defineEndpoint({
   name: 'technicianLove',
@@ -177,147 +129,6 @@ function goneFollow(f: SeedFollow, origin: string): Follow {
     service_order_num: gone.service_order_num,
   }
 }
-
-// ---------------------------------------------------------------------------------------------
-// Offer detail
-
-function detailOfPackage(state: SandboxState, p: SeedPackage, member: Member | undefined, origin: string): OfferDetail {
-  const kept = favouriteOf(state, member, 1, p.id)
-  return {
-    carousel: p.carousel.map((url) => ({ url: absolute(origin, url) })),
-    price: yuan(p.price_fen),
-    title: p.title,
-    duration: p.duration,
-    tags: [...p.tags],
-    detail: p.detail,
-    detail_img: p.detail_img.map((url) => absolute(origin, url)),
-    main_image: absolute(origin, p.main_image),
-    is_collect: kept ? 1 : 0,
-    collect_id: kept ? kept.project_id : '',
-    is_standard: 1,
-    first_category_id: p.first_category_id,
-    service_features: p.service_features,
-  }
-}
-
-function detailOfProject(state: SandboxState, p: SeedProject, member: Member | undefined, origin: string): OfferDetail {
-  const kept = favouriteOf(state, member, 0, p.id)
-  const detail: OfferDetail = {
-    carousel: p.carousel.map((url) => ({ url: absolute(origin, url) })),
-    price: yuan(p.price_fen),
-    title: p.title,
-    duration: p.duration,
-    tags: [...p.tags],
-    detail: p.detail,
-    detail_img: p.detail_img.map((url) => absolute(origin, url)),
-    main_image: absolute(origin, p.main_image),
-    is_collect: kept ? 1 : 0,
-    collect_id: kept ? kept.project_id : '',
-    is_standard: 0,
-    first_category_id: p.first_category_id,
-  }
-  if (p.service_order_num !== undefined) detail.service_order_num = p.service_order_num
-  return detail
-}
-
-/**
- * A technician's offering: one of the technician's projects, or the technician's entry for a
- * package (booking asks about entries too). The technician's portrait and name come along.
- */
-const projectInfo = defineEndpoint({
-  name: 'projectInfo',
-  method: 'GET',
-  path: '/home/project-show',
-  auth: false,
-  params: {
-    technician_id: 'int',
-    project_id: 'int',
-    longitude: { type: 'number', optional: true, min: -180, max: 180 },
-    latitude: { type: 'number', optional: true, min: -90, max: 90 },
-  },
-  handle({ params, state, member, origin }) {
-    const t = technicianById(state, params.technician_id)
-    if (!t) refuse('技师不存在或已注销')
-    const offering = offeringOf(state, t.id, params.project_id)
-    if (!offering) refuse('项目不存在或已下架')
-    const detail =
-      offering.kind === 'project'
-        ? detailOfProject(state, offering.project, member, origin)
-        : { ...detailOfPackage(state, offering.package, member, origin), service_order_num: offering.entry.service_order_num }
-    return { ...detail, avatar: absolute(origin, t.avatar), nickname: t.nickname }
-  },
-})
-
-const standardShow = defineEndpoint({
-  name: 'standardShow',
-  method: 'GET',
-  path: '/service/project/standard/show',
-  auth: false,
-  params: { id: 'int' },
-  handle({ params, state, member, origin }) {
-    const p = packageById(state, params.id)
-    if (!p) refuse('套餐不存在或已下架')
-    return detailOfPackage(state, p, member, origin)
-  },
-})
-
-// ---------------------------------------------------------------------------------------------
-// Evaluations
-
-/** The tabs of the evaluation list, in the order they show; `type` is what the list asks by. */
-const EVALUATION_KINDS: { key: string; name: string; type: number; test: (e: SeedEvaluation) => boolean }[] = [
-  { key: 'all', name: '全部', type: 1, test: () => true },
-  { key: 'image', name: '有图', type: 5, test: (e) => e.images.length > 0 },
-  { key: 'good', name: '好评', type: 2, test: (e) => e.service_star >= 4 },
-  { key: 'medium', name: '中评', type: 3, test: (e) => e.service_star === 3 },
-  { key: 'bad', name: '差评', type: 4, test: (e) => e.service_star <= 2 },
-]
-
-/**
- * The evaluations of a package or a project. Package ids and project ids never collide here, so
- * the id alone names the offer; `form` is accepted as the screens send it.
- */
-function evaluationsOf(state: SandboxState, id: number): SeedEvaluation[] {
-  if (packageById(state, id)) return state.evaluations.filter((e) => e.is_standard === 1 && e.project_id === id)
-  if (projectById(state, id)) return state.evaluations.filter((e) => e.is_standard === 0 && e.project_id === id)
-  refuse('项目不存在或已下架')
-}
-
-const evaluateTags = defineEndpoint({
-  name: 'evaluateTags',
-  method: 'GET',
-  path: '/service/project/standard/evaluate-tag',
-  auth: false,
-  params: { id: 'int', form: { type: 'int', optional: true, oneOf: [0, 1] } },
-  handle({ params, state }) {
-    const all = evaluationsOf(state, params.id)
-    const tabs: Record<string, EvaluateTab> = {}
-    for (const kind of EVALUATION_KINDS) tabs[kind.key] = { name: kind.name, count: all.filter(kind.test).length, type: kind.type }
-    return tabs
-  },
-})
-
-const projectEvaluate = defineEndpoint({
-  name: 'projectEvaluate',
-  method: 'POST',
-  path: '/service/project/evaluates',
-  auth: false,
-  params: {
-    id: 'int',
-    page: { type: 'int', min: 1 },
-    pagesize: { type: 'int', optional: true, min: 1, max: 100 },
-    type: { type: 'int', optional: true, oneOf: EVALUATION_KINDS.map((k) => k.type) },
-    form: { type: 'int', optional: true, oneOf: [0, 1] },
-  },
-  handle({ params, state, origin }) {
-    const kind = EVALUATION_KINDS.find((k) => k.type === (params.type ?? 1)) ?? EVALUATION_KINDS[0]
-    const chosen = evaluationsOf(state, params.id)
-      .filter(kind.test)
-      .sort((a, b) => b.created_at.localeCompare(a.created_at))
-    const page = paged(chosen, params.page, params.pagesize)
-    return { list: page.list.map((e) => evaluationRecord(state, e, origin)), page_count: page.page_count, total: chosen.length }
-  },
-})
 
 // ---------------------------------------------------------------------------------------------
 // Favourites
@@ -443,8 +254,8 @@ function gonePicture(state: SandboxState, name: string): string | undefined {
 }
 
 export default defineFamily({
-  name: 'profile',
-  endpoints: [techniciansInfo, technicianLove, memberFollow, projectInfo, standardShow, evaluateTags, projectEvaluate, projectCollect, collectList],
+  name: 'collect',
+  endpoints: [technicianLove, memberFollow, projectCollect, collectList],
   slices: { favourites: seedFavourites, follows: seedFollows },
   mount(app, sandbox) {
     app.get('/sandbox/profile/pictures/:file', (c) => {
