@@ -17,6 +17,7 @@ import type { OrderContract } from './order'
 import type { PartnerContract } from './partner'
 import type { ServiceContract } from './service'
 import type { SettingContract } from './setting'
+import type { TechnicianContract } from './technician'
 import type { UploadContract } from './upload'
 
 export type * from './records'
@@ -30,6 +31,7 @@ export type * from './order'
 export type * from './partner'
 export type * from './service'
 export type * from './setting'
+export type * from './technician'
 export type * from './upload'
 
 export type Method = 'GET' | 'POST'
@@ -53,7 +55,8 @@ export type Contract = AuthContract &
   PartnerContract &
   SettingContract &
   UploadContract &
-  AppContract
+  AppContract &
+  TechnicianContract
 
 export type EndpointName = keyof Contract
 export type MethodOf<N extends EndpointName> = Contract[N]['method']
