@@ -1,10 +1,10 @@
 import type { Context, Hono } from 'hono'
-import type { AnswerOf, EndpointName, MethodOf, ParamsOf as ContractParams, PathOf } from '../../src/api/contract'
+import type { AnswerOf, EndpointName, Method, MethodOf, ParamsOf as ContractParams, PathOf } from '../../src/api/contract'
 import type { Member } from './members'
 import type { ParamSchema, ParamsOf } from './params'
 import type { SandboxState, SliceSeeds } from './state'
 
-export type Method = 'GET' | 'POST'
+export type { Method }
 
 /** The running sandbox as handlers and mounted routes see it. */
 export interface Sandbox {
