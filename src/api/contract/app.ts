@@ -1,4 +1,4 @@
-import type { Numeric } from './records'
+import type { Numeric, ServerFlag } from './records'
 
 /** The newest version of the app for one platform. */
 export interface VersionRecord {
@@ -6,7 +6,7 @@ export interface VersionRecord {
   version_name: string
   /** Release notes, rich text. */
   content: string
-  force: unknown
+  force: ServerFlag
   /** iOS only: 2 installs inside the app, anything else opens `url` with the system. */
   update_type: number
   url: {

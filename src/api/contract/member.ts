@@ -57,9 +57,9 @@ export interface Follow {
   technician: { commuting: number; member: { avatar: string; nickname: string } }
   careCount: number
   /** Truthy when the technician's account no longer exists. */
-  is_logoff: unknown
+  is_logoff: ServerFlag
   distanceShow: string
-  exceed_service_scope: unknown
+  exceed_service_scope: ServerFlag
   earliestTime: string
   service_order_num: number
 }

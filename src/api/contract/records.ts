@@ -77,13 +77,13 @@ export interface Technician {
   service_category_name: string
   /** 0 off duty, anything else on duty. */
   commuting: number
-  exceed_service_scope: unknown
+  exceed_service_scope: ServerFlag
   earliest_time: string
   /** Display text computed by the server. */
   distance: string
   rating: Numeric
-  tag_new_people: unknown
-  tag_popular: unknown
+  tag_new_people: ServerFlag
+  tag_popular: ServerFlag
   service_order_num: number
   comments_num: number
   fens_num: number
@@ -150,7 +150,7 @@ export interface Address {
 export interface TechnicianProfile extends Technician {
   intro: string
   /** Truthy when the logged-in member follows this technician. */
-  is_care: unknown
+  is_care: ServerFlag
   lift_photos: string[]
   videos: string[]
   service_projects: {
@@ -174,7 +174,7 @@ export interface OfferDetail {
   detail: string
   detail_img: string[]
   main_image: string
-  is_collect: unknown
+  is_collect: ServerFlag
   /** The id the offer is kept under in the favourites; may be empty. */
   collect_id?: number | string | null
   /** 1 package, 0 project. */
