@@ -1,6 +1,5 @@
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { catalogue, type CatalogueEntry } from './catalogue'
 import type { Endpoint, Family, Sandbox } from './core/endpoint'
 import { limitBodies } from './core/bodyLimit'
@@ -9,6 +8,7 @@ import { memberByToken } from './core/members'
 import { checkParams, ParamError, parseQuery } from './core/params'
 import type { SandboxState } from './core/state'
 import { families as defaultFamilies } from './routes'
+import { serveApp } from './static'
 
 export const API_PREFIX = '/api/v2'
 
@@ -148,7 +148,7 @@ export function createSandbox(options: SandboxOptions = {}): CreatedSandbox {
 
   for (const family of families) family.mount?.(app, sandbox)
 
-  if (options.appDir) app.use('/*', serveStatic({ root: options.appDir }))
+  if (options.appDir) app.use('/*', serveApp(options.appDir))
 
   return {
     app,

@@ -65,8 +65,16 @@ function flood(origin: string, total: number, declared: boolean): Promise<{ stat
     }
     req.on('response', (res) => finish(res.statusCode ?? 0))
     req.on('error', () => finish(-1))
+    // Past a few times the limit the sender holds off for a moment: a server that answers early
+    // closes the connection, and a sender still writing then sees the reset before the answer.
+    const pause = 8 * 1024 * 1024
+    let paused = false
     const pump = () => {
       while (!done && sent < total) {
+        if (sent >= pause && !paused) {
+          paused = true
+          return void setTimeout(pump, 5000)
+        }
         sent += chunk.length
         if (!req.write(chunk)) return void req.once('drain', pump)
       }

@@ -1,6 +1,7 @@
 /**
  * Draws every packaged picture and writes it below public/static/images (the app serves public/
- * at its root). The folder is emptied first, so a picture dropped from the list does not linger.
+ * at its root), and the favicon as public/favicon.ico. The folder is emptied first, so a picture
+ * dropped from the list does not linger.
  * Same input, same bytes: run it after changing a drawing and commit the PNGs.
  *
  *   npm run images
@@ -8,10 +9,12 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { faviconPicture, icoOf } from './images/app'
 import { IMAGE_ROOT, PICTURES } from './images/manifest'
 import { renderPicture } from './images/render'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', IMAGE_ROOT)
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public')
+const root = join(publicDir, IMAGE_ROOT)
 
 const seen = new Set<string>()
 for (const picture of PICTURES) {
@@ -25,4 +28,5 @@ for (const picture of PICTURES) {
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, renderPicture(picture))
 }
-console.log(`${PICTURES.length} pictures written to ${root}`)
+writeFileSync(join(publicDir, 'favicon.ico'), icoOf(renderPicture(faviconPicture), faviconPicture.width))
+console.log(`${PICTURES.length} pictures written to ${root}, and public/favicon.ico`)

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { faviconPicture } from './images/app'
 import { BANK_LOGOS } from './images/banks'
 import { IMAGE_PATHS, IMAGE_ROOT, PICTURES } from './images/manifest'
 import { findImageReferences, missingImages, referenceExists } from './images/references'
@@ -66,6 +67,18 @@ describe('packaged pictures', () => {
       expect(drawn.equals(renderPicture(picture)), `${path} renders the same twice`).toBe(true)
       expect(drawn.equals(readFileSync(join(imageRoot, path))), `${path} is up to date`).toBe(true)
     }
+  })
+})
+
+describe('the app icon', () => {
+  it('favicon.ico holds the drawn favicon, and every icon index.html links exists under public/', () => {
+    const ico = readFileSync(join(publicRoot, 'favicon.ico'))
+    expect([ico.readUInt16LE(2), ico.readUInt16LE(4), ico[6]]).toEqual([1, 1, 32])
+    expect(ico.subarray(22).equals(renderPicture(faviconPicture))).toBe(true)
+    const html = readFileSync(join(repo, 'index.html'), 'utf8')
+    const icons = [...html.matchAll(/<link rel="(?:icon|apple-touch-icon)"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1])
+    expect(icons).toEqual(['favicon.ico', 'static/images/app/icon-192.png', 'static/images/app/icon-180.png'])
+    for (const icon of icons) expect(statSync(join(publicRoot, icon)).isFile(), icon).toBe(true)
   })
 })
 

@@ -28,15 +28,19 @@ export function vantIconFontAsFile(): Plugin {
     },
     generateBundle(_options, bundle) {
       if (!font) return
-      let used = false
+      const sheets: Array<{ source: string | Uint8Array }> = []
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
         const text = typeof file.source === 'string' ? file.source : Buffer.from(file.source).toString('utf8')
         if (!text.includes(PLACEHOLDER)) continue
-        file.source = text.split(PLACEHOLDER).join(FONT_FILE)
-        used = true
+        file.source = text
+        sheets.push(file)
       }
-      if (used) this.emitFile({ type: 'asset', fileName: `assets/${FONT_FILE}`, source: font })
+      if (!sheets.length) return
+      // Named by its content like every other build file, so it can be cached for good.
+      const fileName = this.getFileName(this.emitFile({ type: 'asset', name: FONT_FILE, source: font }))
+      const relative = fileName.split('/').pop()!
+      for (const sheet of sheets) sheet.source = String(sheet.source).split(PLACEHOLDER).join(relative)
     },
   }
 }

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
-import { createNavigator, installBrowserBack, setNavigator } from '@/framework'
+import { createNavigator, installBrowserBack, installPrefetch, setNavigator } from '@/framework'
 import { createAppStore, restoreStore } from '@/store'
 import { routes, ENTRY_PATH } from '@/app/routes'
 import { tabs } from '@/app/tabbar'
@@ -25,8 +25,10 @@ restoreStore(pinia)
 
 const nav = createNavigator({ routes, tabs })
 setNavigator(nav)
-app.mount('#app')
 installBrowserBack(nav)
+installPrefetch(nav)
 exposeForTests(nav, pinia)
-// A reload always starts over at the start-up screen, whatever the address shows.
-void nav.relaunch('/' + ENTRY_PATH)
+// A reload always starts over at the start-up screen, whatever the address shows. The app mounts
+// once that screen is at hand, so it replaces the static start-up paint of index.html in one step.
+const mount = () => void app.mount('#app')
+nav.relaunch('/' + ENTRY_PATH).then(mount, mount)

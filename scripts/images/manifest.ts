@@ -1,4 +1,5 @@
 import { agentPictures } from './agent'
+import { appPictures } from './app'
 import { bankPictures } from './bank'
 import { iconPictures } from './icons'
 import { levelPictures } from './level'
@@ -19,6 +20,7 @@ export const PICTURES: readonly Picture[] = [
   ...agentPictures,
   ...bankPictures,
   ...upgradePictures,
+  ...appPictures,
 ]
 
 /** The path of every packaged picture as a screen names it, for example "static/images/tabbar/home.png". */

@@ -27,6 +27,17 @@ describe('route table', () => {
     expect([r.barColor, r.barTextColor]).toEqual([barColor, barTextColor])
   })
 
+  it('prefetches from the tabs and the booking road the screens named there, and only screens of the table', () => {
+    const paths = new Set(routes.map((r) => r.path))
+    for (const r of routes) for (const next of r.prefetch ?? []) expect(paths.has(next), `${r.path} → ${next}`).toBe(true)
+    const prefetchedFrom = (path: string) => routes.find((r) => r.path === path)!.prefetch ?? []
+    for (const tab of tabs) expect(prefetchedFrom(tab.path), tab.path).toEqual(expect.arrayContaining(tabs.map((t) => t.path).filter((p) => p !== tab.path)))
+    expect(prefetchedFrom('pages/entrance/list')).toContain('pages/tech/info')
+    expect(prefetchedFrom('pages/tech/info')).toEqual(expect.arrayContaining(['pages/tech/project', 'pages/tech/package', 'pages/tech/confirm']))
+    expect(prefetchedFrom('pages/entrance/order')).toContain('pages/user/order/detail')
+    expect(prefetchedFrom(ENTRY_PATH)).toEqual([])
+  })
+
   it('opens a real chunk for every screen: each has its file, none falls back to the placeholder', async () => {
     const missing: string[] = []
     for (const r of routes) if ((await r.component()) === Placeholder) missing.push(r.path)

@@ -3,7 +3,8 @@ import type { RouteDef } from '@/framework'
 import Placeholder from '@/framework/Placeholder.vue'
 
 // Each screen file is its own chunk, loaded the first time the screen opens. A route whose
-// file does not exist yet opens the placeholder.
+// file does not exist yet opens the placeholder. `prefetch` names the screens a member most
+// often opens next from a screen; their chunks load while that screen is idle.
 const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 function r(def: Omit<RouteDef, 'component'>): RouteDef {
@@ -17,17 +18,17 @@ export const routes: RouteDef[] = [
   r({ path: 'pages/init/upgrade', title: '', flags: ['C', 'O'] }),
   r({ path: 'pages/init/picker', title: '', flags: ['C', 'O'] }),
   r({ path: 'pages/init/confirmuser', title: '', flags: ['C', 'O'] }),
-  r({ path: 'pages/entrance/home', title: '首页', flags: ['Q', 'T', 'C', 'R'] }),
-  r({ path: 'pages/entrance/list', title: '服务', flags: ['Q', 'T', 'C', 'R'] }),
-  r({ path: 'pages/entrance/order', title: '服务订单', flags: ['Q', 'T', 'R'] }),
-  r({ path: 'pages/entrance/user', title: '我的', flags: ['Q', 'T', 'C', 'R'] }),
+  r({ path: 'pages/entrance/home', title: '首页', flags: ['Q', 'T', 'C', 'R'], prefetch: ['pages/entrance/list', 'pages/tech/info', 'pages/tech/package', 'pages/entrance/order', 'pages/entrance/user'] }),
+  r({ path: 'pages/entrance/list', title: '服务', flags: ['Q', 'T', 'C', 'R'], prefetch: ['pages/tech/info', 'pages/entrance/home', 'pages/entrance/order', 'pages/entrance/user'] }),
+  r({ path: 'pages/entrance/order', title: '服务订单', flags: ['Q', 'T', 'R'], prefetch: ['pages/user/order/detail', 'pages/entrance/home', 'pages/entrance/list', 'pages/entrance/user'] }),
+  r({ path: 'pages/entrance/user', title: '我的', flags: ['Q', 'T', 'C', 'R'], prefetch: ['pages/entrance/home', 'pages/entrance/list', 'pages/entrance/order'] }),
   r({ path: 'pages/auth/login', title: '登录', flags: [] }),
   r({ path: 'pages/tech/search', title: '搜索', flags: ['C', 'F'] }),
   r({ path: 'pages/tech/result', title: '搜索结果', flags: ['C', 'F'] }),
-  r({ path: 'pages/tech/info', title: '技师详情', flags: ['C'] }),
+  r({ path: 'pages/tech/info', title: '技师详情', flags: ['C'], prefetch: ['pages/tech/project', 'pages/tech/package', 'pages/tech/confirm'] }),
   r({ path: 'pages/tech/cert', title: '资质认证', flags: [] }),
-  r({ path: 'pages/tech/project', title: '项目详情', flags: ['C'] }),
-  r({ path: 'pages/tech/package', title: '套餐详情', flags: ['C'] }),
+  r({ path: 'pages/tech/project', title: '项目详情', flags: ['C'], prefetch: ['pages/tech/confirm'] }),
+  r({ path: 'pages/tech/package', title: '套餐详情', flags: ['C'], prefetch: ['pages/tech/confirm', 'pages/tech/info'] }),
   r({ path: 'pages/tech/evaluate', title: '评价', flags: [] }),
   r({ path: 'pages/tech/confirm', title: '预约下单', flags: [], barColor: '#FEDE4C' }),
   r({ path: 'pages/tech/times', title: '', flags: ['C', 'O'] }),

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createNavigator } from './navigator'
 import { onLoad } from './lifecycle'
 import PageHost from './PageHost.vue'
+import PullRefresh from './PullRefresh.vue'
 import type { RouteDef, RouteFlag, TabDef } from './types'
 import { useFirstLoad } from '@/composables/useFirstLoad'
 import { usePagedList } from '@/composables/usePagedList'
@@ -82,7 +83,7 @@ describe('failed loads', () => {
     expect(nav.top.value?.path).toBe('p/home')
     await step(nav.push('/p/own'))
     record.state.down = false
-    top().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    top().findComponent(PullRefresh).vm.$emit('refresh')
     await step()
     expect(top().find('.detail').text()).toBe('技师：王技师')
     expect(top().find('.mv-navbar').exists()).toBe(false)

@@ -5,6 +5,7 @@ export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onP
 export { handleBackKey, installBrowserBack, interceptBack, closeOnBack } from './backkey'
 export { reportFailure, retryFailures, failuresOf, useFailureReport } from './failure'
 export type { Failure } from './failure'
+export { installPrefetch } from './prefetch'
 export { parseUrl, buildUrl } from './url'
 export type { RouteDef, RouteFlag, TabDef, Entry, HookName, PageScrollEvent } from './types'
 export { default as PageHost } from './PageHost.vue'

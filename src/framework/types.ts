@@ -18,6 +18,8 @@ export interface RouteDef {
   barTextColor?: 'black' | 'white'
   /** Loads the screen's own chunk. */
   component: () => Promise<Component>
+  /** Screens likely opened next from this one, whose chunks load while it is idle. */
+  prefetch?: string[]
 }
 
 export interface TabDef {

@@ -20,7 +20,7 @@ describe('a mall order’s detail', () => {
     const { w } = await open(4)
     expect(w.text()).toContain('植物精油香薰套装')
     expect(w.text()).toContain('单价：1500.00积分')
-    expect(row(w, '订单状态').find('.minfo__value').attributes('style')).toContain('#FD256C')
+    expect(row(w, '订单状态').find('.minfo__value').attributes('style')).toContain('var(--mv-brand)')
     expect(row(w, '订单号').find('.minfo__label').text()).toBe('订\u00a0\u00a0单\u00a0号')
     expect(row(w, '订单金额').text()).toContain('1500.00积分')
     expect(row(w, '收货信息').text()).toContain('林晓雨,13800138000,南山大道与桃园路交汇处西北阳光棕榈园6栋1203')

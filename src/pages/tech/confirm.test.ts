@@ -177,7 +177,7 @@ describe('booking confirmation', () => {
     const { w, tap, pay, calls, top, stackPaths, sb } = await open()
     await w.find('.confirm__remark').setValue('小区需要登记')
     await tap('.confirm__check')
-    expect(w.find('.confirm__check .van-icon').attributes('style')).toContain('#FD256C')
+    expect(w.find('.confirm__check .van-icon').attributes('style')).toContain('var(--mv-brand)')
     await pay()
     expect(calls(SUBMIT)).toHaveLength(1)
     expect(bodyOf(calls(SUBMIT)[0])).toEqual({

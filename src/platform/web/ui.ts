@@ -38,7 +38,7 @@ export function createWebUi(): UiService {
     async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const vant = await loadVant()
       // The back key dismisses the dialog as a cancel, before it may reach the screen beneath.
-      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#FD256C', closeOnPopstate: false }
+      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, closeOnPopstate: false }
       return new Promise<{ confirm: boolean }>((resolve) => {
         let settled = false
         const finish = (confirm: boolean) => {

@@ -6,7 +6,7 @@ export interface SceneTag {
 }
 
 const SCENE_TAGS: Readonly<Record<number, SceneTag>> = Object.freeze({
-  13: { letter: '转', color: '#fd256c' },
+  13: { letter: '转', color: 'var(--mv-brand)' },
   12: { letter: '提', color: '#409eff' },
   2: { letter: '支', color: '#fca315' },
 })
@@ -37,7 +37,7 @@ export const REWARD_TABS: readonly RewardTab[] = Object.freeze([
   { label: '团队奖励', type: 'term', total: 'term_rebate' },
 ])
 
-const WITHDRAW_COLORS: Readonly<Record<number, string>> = Object.freeze({ 1: '#fecf49', 2: '#5ea10e', 3: '#fd256c' })
+const WITHDRAW_COLORS: Readonly<Record<number, string>> = Object.freeze({ 1: '#fecf49', 2: '#5ea10e', 3: 'var(--mv-brand)' })
 
 /** Colour of a withdrawal request's state text; grey for a state the app does not know. */
 export const withdrawColor = (status: unknown): string => WITHDRAW_COLORS[Number(status)] ?? '#999'

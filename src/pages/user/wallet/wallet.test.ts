@@ -24,12 +24,12 @@ const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((r) =
 
 describe('balance-log tags', () => {
   it.each([
-    [13, '转', '#fd256c'],
+    [13, '转', 'var(--mv-brand)'],
     [12, '提', '#409eff'],
     [2, '支', '#fca315'],
     [1, '收', '#67c23a'],
     [14, '收', '#67c23a'],
-    ['13', '转', '#fd256c'],
+    ['13', '转', 'var(--mv-brand)'],
     [undefined, '收', '#67c23a'],
   ])('scene %s shows %s on %s', (scene, letter, color) => {
     expect(sceneTag(scene)).toEqual({ letter, color })
