@@ -44,6 +44,7 @@ export type TechniciansListParams = Position &
 /** Public catalogue for the home and service tabs: banners, categories, technicians, projects, reviews. */
 export interface HomeContract {
   getBanner: { method: 'GET'; path: '/home/carousels'; params: NoParams; answer: Banner[] }
+  /** No screen calls it and the sandbox does not serve it: shaped as the other evaluation lists. */
   evaluationsList: { method: 'GET'; path: '/home/evaluations-list'; params: { page?: Numeric; technician_id?: Numeric }; answer: Paged<Evaluation> }
   projectInfo: {
     method: 'GET'
