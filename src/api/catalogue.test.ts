@@ -22,7 +22,7 @@ const modules = { app, auth, bank, home, mall, member, order, partner, service, 
 // upload.ts also holds the upload routines built on its endpoint; they are not endpoints.
 const notEndpoints = new Set(['getUploadKey', 'toUploadFile', 'extNameOf', 'UploadError'])
 const functions = Object.entries(modules).flatMap(([family, mod]) =>
-  Object.entries(mod as Record<string, EndpointFn>)
+  Object.entries(mod as unknown as Record<string, EndpointFn>)
     .filter(([name]) => !notEndpoints.has(name))
     .map(([name, fn]) => ({ family, name, fn })),
 )

@@ -118,7 +118,7 @@ describe('the network message', () => {
     offline()
     await expect(request({ url: '/member/client/push/update', method: 'POST', background: true })).rejects.toMatchObject({ kind: 'offline' })
     await expect(inBackground(() => call())).rejects.toMatchObject({ kind: 'offline' })
-    await expect(memberClientInfo({ client_id: 'cid' })).rejects.toMatchObject({ kind: 'offline' })
+    await expect(memberClientInfo({ name: 'APP', version: '2.2.04', client_type: 'android', client_id: 'cid' })).rejects.toMatchObject({ kind: 'offline' })
     await flush()
     expect(fakePlatform().toasts).toEqual([])
     // A background call does not use up the message: the next call the member made still tells.
