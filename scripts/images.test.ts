@@ -8,6 +8,7 @@ import { faviconPicture } from './images/app'
 import { BANK_LOGOS } from './images/banks'
 import { IMAGE_PATHS, IMAGE_ROOT, PICTURES } from './images/manifest'
 import { findImageReferences, missingImages, referenceExists } from './images/references'
+import { ADAPTIVE_BACKGROUND, phonePictures } from './images/phone'
 import { renderPicture } from './images/render'
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -79,6 +80,24 @@ describe('the app icon', () => {
     const icons = [...html.matchAll(/<link rel="(?:icon|apple-touch-icon)"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1])
     expect(icons).toEqual(['favicon.ico', 'static/images/app/icon-192.png', 'static/images/app/icon-180.png'])
     for (const icon of icons) expect(statSync(join(publicRoot, icon)).isFile(), icon).toBe(true)
+  })
+})
+
+describe('the phone packages\' pictures', () => {
+  it('every launcher icon and launch screen the projects name is drawn, at the size already there', () => {
+    // The generated projects fixed the file names and sizes; the drawings replace them one for one.
+    const res = join(repo, 'android/app/src/main/res')
+    const ios = join(repo, 'ios/App/App/Assets.xcassets')
+    const onDisk = [...filesBelow(res), ...filesBelow(ios)].filter((f) => f.endsWith('.png')).map((f) => relative(repo, f).split('\\').join('/'))
+    expect(phonePictures.map((p) => p.path).sort()).toEqual(onDisk.sort())
+    for (const p of phonePictures) expect([p.path, ...pngSize(join(repo, p.path))]).toEqual([p.path, p.width, p.height])
+    const sample = phonePictures.filter((p) => p.width <= 216)
+    for (const p of sample) expect(renderPicture(p).equals(readFileSync(join(repo, p.path))), `${p.path} is up to date`).toBe(true)
+  })
+
+  it('the adaptive icon\'s background colour is the one the drawings assume', () => {
+    const xml = readFileSync(join(repo, 'android/app/src/main/res/values/ic_launcher_background.xml'), 'utf8')
+    expect(xml).toContain(`<color name="ic_launcher_background">${ADAPTIVE_BACKGROUND}</color>`)
   })
 })
 

@@ -8,7 +8,7 @@ import type { Picture } from './types'
  */
 const GRID = '0 0 48 48'
 
-function lotus(detail: boolean): string {
+export function lotus(detail: boolean): string {
   const petals =
     `<path d="M24 11 C30 17 30 27 24 35 C18 27 18 17 24 11 Z" fill="${palette.white}"/>` +
     `<path d="M9 20 C17 20 23 27 24 35 C15 35 9.5 28 9 20 Z" fill="${palette.white}" fill-opacity="0.92"/>` +
@@ -19,8 +19,11 @@ function lotus(detail: boolean): string {
   return petals + inner
 }
 
-const tile = (size: number, detail: boolean) =>
-  svgDoc(size, size, `<defs>${linearGradient('tile', palette.pinkMid, palette.pink)}</defs><rect width="48" height="48" rx="11" fill="url(#tile)"/>${lotus(detail)}`, GRID)
+/** The pink tile with the lotus, as SVG markup on the 48-unit grid (no document around it). */
+export const tileBody = (detail: boolean) =>
+  `<defs>${linearGradient('tile', palette.pinkMid, palette.pink)}</defs><rect width="48" height="48" rx="11" fill="url(#tile)"/>${lotus(detail)}`
+
+const tile = (size: number, detail: boolean) => svgDoc(size, size, tileBody(detail), GRID)
 
 export const appPictures: Picture[] = [
   { path: 'app/icon-192.png', width: 192, height: 192, draw: () => tile(192, true) },

@@ -1,0 +1,27 @@
+import type { CapacitorConfig } from '@capacitor/cli'
+
+/**
+ * The phone shell around the web bundle in dist/ (`npm run build:phone` builds it and syncs it
+ * into android/ and ios/).
+ *
+ * The scheme and hostname are written out rather than left to the framework's defaults: the
+ * web view's origin is where the app's storage lives, so a change of default in a later
+ * Capacitor would log every member out and lose what they had kept. Android serves the bundle
+ * at https://localhost, iOS at capacitor://localhost (WKWebView keeps http and https for itself).
+ */
+const config: CapacitorConfig = {
+  appId: 'com.morvessa.app',
+  appName: 'Morvessa',
+  webDir: 'dist',
+  server: {
+    androidScheme: 'https',
+    iosScheme: 'capacitor',
+    hostname: 'localhost',
+  },
+  android: {
+    // The API and the object store are reached over https only.
+    allowMixedContent: false,
+  },
+}
+
+export default config
