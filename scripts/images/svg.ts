@@ -5,9 +5,11 @@
  */
 
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 /** The brand colour as the style tokens define it, so pictures and screens never drift apart. */
-export function brandColour(css = readFileSync(new URL('../../src/app/tokens.css', import.meta.url), 'utf8')): string {
+export function brandColour(css = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../src/app/tokens.css'), 'utf8')): string {
   const found = /--mv-brand:\s*(#[0-9a-f]{6})\s*;/i.exec(css)
   if (!found) throw new Error('src/app/tokens.css defines no --mv-brand colour')
   return found[1].toUpperCase()
