@@ -50,7 +50,8 @@ export async function sandboxWorld({ phone = '', storeMember = false, stack = ['
   }
 
   const blank = defineComponent({ render: () => h('div') })
-  const nav: Navigator = createNavigator({ routes: routes.map((r) => ({ ...r, component: async () => blank })), tabs })
+  // Blank screens ask for nothing, so neither do their routes at the tap.
+  const nav: Navigator = createNavigator({ routes: routes.map((r) => ({ ...r, preload: undefined, component: async () => blank })), tabs })
   setNavigator(nav)
   const [first, ...rest] = stack
   await nav.relaunch(`/${first}`)
