@@ -127,3 +127,27 @@ test.describe('favourites and follows', () => {
     await expect(follow.locator('.follow__item')).toHaveCount(3)
   })
 })
+
+test('each screen of the way to a project asks for its record once, from the tap that opens it', async ({ page, openApp }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname.replace(/^\/api\/v2/, '')
+    if (['/home/technicians', '/home/technician-show', '/home/project-show'].includes(path)) asked.push(path)
+  })
+  await openApp()
+  await expectHomeTab(page)
+  await page.getByRole('tab', { name: '服务' }).tap()
+  const list = screen(page, 'pages/entrance/list')
+  const card = list.locator('.mv-tech').filter({ hasText: '刘静怡' })
+  await expect(card).toBeVisible()
+  await card.locator('.mv-tech__button').tap()
+  await expect.poll(() => topPath(page)).toBe('pages/tech/info')
+  const info = screen(page, 'pages/tech/info')
+  const project = info.locator('.mv-project').first()
+  await expect(project).toBeVisible()
+  const title = await project.locator('.mv-offer__title').innerText()
+  await project.locator('.mv-offer__title').tap()
+  await expect.poll(() => topPath(page)).toBe('pages/tech/project')
+  await expect(screen(page, 'pages/tech/project').getByText(title).first()).toBeVisible()
+  expect(asked).toEqual(['/home/technicians', '/home/technician-show', '/home/project-show'])
+})
