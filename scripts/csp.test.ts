@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
 import { resolveSettings } from '../src/environments'
-import { contentSecurityPolicy } from './csp'
+import { contentSecurityPolicy, inlineStyleHashes } from './csp'
 
 const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]))
 
 describe('the page policy', () => {
+  it("allows the page's own inline style elements by digest, and only those", () => {
+    const html = '<head><style>\n  .a { color: red }\n</style></head><body><style media="print">b{}</style></body>'
+    const hashes = inlineStyleHashes(html)
+    // Digests of the exact text between the tags, as the browser computes them.
+    expect(hashes).toEqual(["'sha256-" + sha256('\n  .a { color: red }\n') + "'", "'sha256-" + sha256('b{}') + "'"])
+    expect(directives(contentSecurityPolicy(resolveSettings('production'), hashes.slice(0, 1)))['style-src-elem']).toBe(`'self' ${hashes[0]}`)
+  })
+
   it('a release build: script from the app only, no forms, frames or plug-ins, and talk to the configured origins only', () => {
     const d = directives(contentSecurityPolicy(resolveSettings('production')))
     expect(d).toMatchObject({
@@ -27,3 +36,7 @@ describe('the page policy', () => {
     expect(directives(contentSecurityPolicy(resolveSettings('sandbox')))['connect-src']).toBe("'self'")
   })
 })
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text, 'utf8').digest('base64')
+}

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import type { Settings } from '../src/environments.ts'
 
@@ -5,9 +6,10 @@ import type { Settings } from '../src/environments.ts'
  * The Content-Security-Policy of the app page, from the build's settings. Script runs only from
  * the app's own files; the page talks only to the configured API, map and object-store origins
  * (and where upgrade packages may come from); nothing may be framed, embedded or posted as a
- * form. Style attributes are allowed (rich text keeps its formatting); style elements are not.
+ * form. Style attributes are allowed (rich text keeps its formatting); style elements only from
+ * the app's files, and the page's own inline ones named by their digests (`styleHashes`).
  */
-export function contentSecurityPolicy(settings: Pick<Settings, 'apiOrigin' | 'mapHost' | 'storageOrigins' | 'packageOrigins'>): string {
+export function contentSecurityPolicy(settings: Pick<Settings, 'apiOrigin' | 'mapHost' | 'storageOrigins' | 'packageOrigins'>, styleHashes: string[] = []): string {
   const origins = (list: string[]) => list.map((o) => o.trim().replace(/\/+$/, '')).filter((o) => o && o !== 'self')
   const connect = unique(["'self'", ...origins([settings.apiOrigin, settings.mapHost, ...settings.storageOrigins, ...settings.packageOrigins])])
   const images = unique(["'self'", 'blob:', ...origins(settings.storageOrigins), 'https:'])
@@ -19,7 +21,7 @@ export function contentSecurityPolicy(settings: Pick<Settings, 'apiOrigin' | 'ma
     // Style elements never come from anywhere but the app's files; engines without the split
     // directives fall back to style-src.
     'style-src': ["'self'", "'unsafe-inline'"],
-    'style-src-elem': ["'self'"],
+    'style-src-elem': ["'self'", ...styleHashes],
     'style-src-attr': ["'unsafe-inline'"],
     'img-src': images,
     'font-src': ["'self'"],
@@ -48,7 +50,15 @@ export function cspMeta(settings: () => Settings): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings()) }, injectTo: 'head-prepend' }],
+      handler: (html) => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings(), inlineStyleHashes(html)) }, injectTo: 'head-prepend' }],
     },
   }
+}
+
+/**
+ * The digests of the page's own inline style elements (the static first paint draws with one),
+ * so the policy allows exactly those and still refuses any style element added later.
+ */
+export function inlineStyleHashes(html: string): string[] {
+  return [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi)].map((m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`)
 }
