@@ -128,12 +128,26 @@ test.describe('favourites and follows', () => {
   })
 })
 
-test('each screen of the way to a project asks for its record once, from the tap that opens it', async ({ page, openApp }) => {
+test('each screen of the way to a project asks for its record once, already while its code is still on the way', async ({ page, openApp }) => {
   const asked: string[] = []
   page.on('request', (r) => {
-    const path = new URL(r.url()).pathname.replace(/^\/api\/v2/, '')
+    const url = new URL(r.url())
+    const path = url.pathname.replace(/^\/api\/v2/, '')
+    // The home tab asks for its recommended technicians on the same path.
+    if (path === '/home/technicians' && url.searchParams.get('is_recommend') === '1') return
     if (['/home/technicians', '/home/technician-show', '/home/project-show'].includes(path)) asked.push(path)
   })
+  /** Holds the screen's chunk until its record has been asked for. */
+  async function holdChunkUntilAsked(chunk: string, path: string) {
+    await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), async (route) => {
+      await expect.poll(() => asked.includes(path)).toBe(true)
+      await route.continue()
+    })
+  }
+  await holdChunkUntilAsked('list', '/home/technicians')
+  await holdChunkUntilAsked('info', '/home/technician-show')
+  await holdChunkUntilAsked('project', '/home/project-show')
+
   await openApp()
   await expectHomeTab(page)
   await page.getByRole('tab', { name: '服务' }).tap()
