@@ -170,7 +170,7 @@ test.describe('address book', () => {
     await expect.poll(initial).toEqual({ address: '梅林一村', longitude: 114.055, latitude: 22.57 })
   })
 
-  test('a location chosen from the service tab reloads the service and the home tab once each', async ({ page }) => {
+  test('a location chosen from the service tab reloads the service and the home tab once each', async ({ page, settle }) => {
     const lists: Record<string, string>[] = []
     page.on('request', (req) => {
       const url = new URL(req.url())
@@ -196,19 +196,19 @@ test.describe('address book', () => {
     // Both flags are spent: going back and forth reloads nothing more.
     await page.getByRole('tab', { name: '服务' }).tap()
     await page.getByRole('tab', { name: '首页' }).tap()
-    await page.waitForTimeout(500)
+    await settle()
     expect(atMeilin()).toHaveLength(2)
     expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('morvessa:initial') ?? '{}'))).toMatchObject({ one: false, two: false, address: '梅林一村', longitude: 114.055, latitude: 22.57 })
   })
 
-  test('the member tab opens the address book in manage mode, where a tap on an item changes nothing', async ({ page }) => {
+  test('the member tab opens the address book in manage mode, where a tap on an item changes nothing', async ({ page, settle }) => {
     await page.getByRole('tab', { name: '我的' }).tap()
     await screen(page, 'pages/entrance/user').getByText('我的地址').tap()
     await expect.poll(() => topPath(page)).toBe(LIST)
     const list = screen(page, LIST)
     await expect(list.locator('.address-list__pos')).toHaveCount(0)
     await item(list, '梅林一村').locator('.address-list__area').tap()
-    await page.waitForTimeout(300)
+    await settle()
     expect(await topPath(page)).toBe(LIST)
     await expect(item(list, '梅林一村').getByRole('button', { name: '编辑' })).toBeVisible()
   })

@@ -32,9 +32,12 @@ test.describe('discovery: home and service tabs', () => {
     // Pictures come from the sandbox and really load.
     await expect.poll(() => home.locator('.home__tech img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 
-    for (let i = 0; i < 6 && !(await home.getByText('没有更多数据了').isVisible()); i++) {
+    const noMore = home.getByText('没有更多数据了')
+    for (let i = 0; i < 6 && !(await noMore.isVisible()); i++) {
+      const shown = await home.locator('.mv-package').count()
       await scrollToBottom(page, 'pages/entrance/home')
-      await page.waitForTimeout(400)
+      // The next page has come (or the list says there is no more).
+      await expect.poll(async () => (await home.locator('.mv-package').count()) > shown || (await noMore.isVisible())).toBe(true)
       await screen(page, 'pages/entrance/home').locator('.mv-frame__scroll').evaluate((el) => el.scrollBy({ top: -200 }))
     }
     await expect(home.getByText('没有更多数据了')).toBeVisible()
@@ -110,7 +113,7 @@ test.describe('discovery: home and service tabs', () => {
     expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('morvessa:history') ?? 'null'))).toEqual(['静', '李'])
   })
 
-  test('a location chosen in the address book reloads the home and the service tab once each', async ({ page, openApp }) => {
+  test('a location chosen in the address book reloads the home and the service tab once each', async ({ page, openApp, settle }) => {
     const lists = watch(page, '/home/technicians')
     await openApp()
     await expectHomeTab(page)
@@ -134,7 +137,7 @@ test.describe('discovery: home and service tabs', () => {
     await expect(screen(page, 'pages/entrance/list').locator('.service-bar__address')).toHaveText('福田区市民中心')
     await page.getByRole('tab', { name: '首页' }).tap()
     await page.getByRole('tab', { name: '服务' }).tap()
-    await page.waitForTimeout(500)
+    await settle()
     expect(lists.filter((q) => q.longitude === '114.0579')).toHaveLength(2)
   })
 })

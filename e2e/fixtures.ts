@@ -35,7 +35,10 @@ export interface CspWatch {
 
 /**
  * Each worker runs its own sandbox serving the built app; every journey starts from freshly
- * seeded data. `openApp` opens the app and waits for the home tab; `loginAs` starts logged in.
+ * seeded data. `openApp` opens the app at its start-up screen and returns once the page has
+ * loaded, without waiting for any screen (start-up may end on the upgrade offer, the home tab, or
+ * a screen the journey opens next): a journey waits for what it expects to see. `loginAs`, called
+ * before `openApp`, starts the app logged in.
  */
 export const test = base.extend<
   Options & {
@@ -43,6 +46,7 @@ export const test = base.extend<
     openApp: (query?: string) => Promise<void>
     loginAs: (phone?: string) => Promise<{ token: string }>
     csp: CspWatch
+    settle: () => Promise<void>
   },
   { workerSandbox: SandboxHandle }
 >({
@@ -64,6 +68,27 @@ export const test = base.extend<
     },
     { auto: true },
   ],
+  // What "and nothing else happens" waits for: every request the page started has ended, and the
+  // page has drawn two frames after that without starting another, so what the answers set off
+  // has run and been drawn. A tap that must change nothing is checked after it.
+  settle: async ({ page }, use) => {
+    const inFlight = new Set<object>()
+    let started = 0
+    page.on('request', (r) => {
+      inFlight.add(r)
+      started++
+    })
+    page.on('requestfinished', (r) => void inFlight.delete(r))
+    page.on('requestfailed', (r) => void inFlight.delete(r))
+    await use(async () => {
+      for (;;) {
+        await expect.poll(() => inFlight.size, { message: 'requests of the page still in flight' }).toBe(0)
+        const before = started
+        await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))))
+        if (started === before && inFlight.size === 0) return
+      }
+    })
+  },
   workerSandbox: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
     async ({}, use) => {

@@ -54,7 +54,7 @@ test('a complaint without a technician is accepted', async ({ page, openApp, log
   expect(await sandbox.adminGet('/sandbox/complaints')).toMatchObject([{ technician_id: null, status: 5 }])
 })
 
-test('a message opens its target screen; one naming no screen of the app does nothing', async ({ page, openApp, loginAs }) => {
+test('a message opens its target screen; one naming no screen of the app does nothing', async ({ page, openApp, loginAs, settle }) => {
   await loginAs()
   await openApp()
   const me = await openMemberTab(page)
@@ -69,7 +69,7 @@ test('a message opens its target screen; one naming no screen of the app does no
   expect(await topPath(page)).toBe('pages/user/help/notice')
 
   await notice.getByText('限时活动已结束').tap()
-  await page.waitForTimeout(300)
+  await settle()
   expect(await topPath(page)).toBe('pages/user/help/notice')
 
   await notice.getByText('上门服务协议修订').tap()

@@ -59,8 +59,10 @@ test('a balance transfer whose answer is lost is not sent again and ends on the 
   await expect(form.getByRole('status')).toHaveText(SETTLING)
   const submit = form.getByRole('button', { name: '确认转账' })
   await expect(submit).toBeDisabled()
+  // The tap is held off while the app goes on re-reading: wait for its next round.
+  const reread = page.waitForRequest(/\/member\/(transfer-list|profile)/)
   await submit.tap({ force: true })
-  await page.waitForTimeout(2500)
+  await reread
   await expect(submit).toBeDisabled()
   await expect.poll(() => topPath(page)).toBe('pages/user/wallet/transfer')
   expect(net.sent()).toBe(1)

@@ -92,10 +92,15 @@ test('a wrong security password keeps the member on the screen with the order un
 
 test('a payment answered after the member left the screen still counts, and moves nobody', async ({ page, openApp, loginAs, sandbox }) => {
   await loginAs()
+  // The page's clock, so the success countdown's time can be run through below.
+  await page.clock.install()
   await openApp()
   const order = () => sandbox.server.state.serviceOrders.find((o) => o.order_id === UNPAID)!
+  // The payment is answered only once the member has left the screen.
+  let answerPayment!: () => void
+  const left = new Promise<void>((resolve) => (answerPayment = resolve))
   await page.route(/\/member\/pay$/, async (route) => {
-    await new Promise((r) => setTimeout(r, 1500))
+    await left
     await route.continue()
   })
   const pay = await openPayment(page)
@@ -106,9 +111,11 @@ test('a payment answered after the member left the screen still counts, and move
   for (const digit of SEED_SECURITY_PASSWORD) await pad.getByRole('button', { name: digit, exact: true }).tap()
   await page.goBack()
   await expect.poll(() => topPath(page)).toBe('pages/entrance/home')
+  answerPayment()
   await answered
   await expect.poll(() => order().order_status).toBe(1)
-  await page.waitForTimeout(5500)
+  // Longer than the success popup's countdown would take to leave for the order tab.
+  await page.clock.runFor(5500)
   expect(await topPath(page)).toBe('pages/entrance/home')
   // The order tab still learns that it must reload.
   const reload = await page.evaluate(() => (window as unknown as { __morvessa: { pinia: { state: { value: { initial: { three: boolean } } } } } }).__morvessa.pinia.state.value.initial.three)

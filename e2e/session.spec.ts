@@ -18,20 +18,24 @@ test('a session the server ends while the app is open: the next call opens the l
   expect(stored.token ?? '').toBe('')
 })
 
-test('a 401 of the member tab, then its profile answering 1.5 s later, leaves the visitor and not the previous member', async ({ page, openApp, loginAs }) => {
+test('a 401 of the member tab, then its profile answering after that, leaves the visitor and not the previous member', async ({ page, openApp, loginAs, settle }) => {
   await loginAs()
   await page.route(/\/mall-order\/list-count/, (route) => route.fulfill({ json: { code: 401, status: 0, msg: '请先登录', data: null } }))
   await openApp()
   await expectHomeTab(page)
+  // The profile answers only once the 401 has logged the member out and opened the login screen.
+  let answerProfile!: () => void
+  const loggedOut = new Promise<void>((resolve) => (answerProfile = resolve))
   await page.route(/\/member\/profile/, async (route) => {
-    await new Promise((r) => setTimeout(r, 1500))
+    await loggedOut
     await route.continue()
   })
   const profileAnswered = page.waitForResponse(/\/member\/profile/)
   await page.getByRole('tab', { name: '我的' }).tap()
   await expect.poll(() => topPath(page)).toBe('pages/auth/login')
+  answerProfile()
   await profileAnswered
-  await page.waitForTimeout(300)
+  await settle()
 
   const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('morvessa:userinfo') ?? 'null'))
   expect(stored).toMatchObject({ isLogin: false, token: '', nickname: '', phone: '', balance: 0, points: 0 })

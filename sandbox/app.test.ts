@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSandbox } from './app'
 import { catalogue } from './catalogue'
-import { defineEndpoint, defineFamily } from './core/endpoint'
+import { defineEndpoint, defineFamily, type Family } from './core/endpoint'
 import { refuse } from './core/envelope'
 import { families } from './routes'
 import { testSandbox } from './testing'
@@ -61,7 +61,7 @@ describe('the dispatcher', () => {
           method: 'GET',
           path: '/service-order/list',
           auth: true,
-          params: { page: 'int', type: { type: 'string', oneOf: ['member'] }, status: 'int[]?' },
+          params: { page: 'int', type: { type: 'string', oneOf: ['member'] }, status: 'int[]?', pagesize: 'int?' },
           handle({ params, member }) {
             seen.push(params)
             if (params.page > 9) refuse('没有更多了')
@@ -116,8 +116,8 @@ describe('the dispatcher', () => {
   })
 
   it('refuses at start-up an endpoint that disagrees with the catalogue', () => {
-    const stray = (path: string, name = 'getBanner') =>
-      defineFamily({ name: 'stray', endpoints: [defineEndpoint({ name, method: 'GET', path, auth: false, params: {}, handle: () => null })] })
+    // Written past `defineEndpoint`, whose types would not let the slip compile.
+    const stray = (path: string, name = 'getBanner'): Family => ({ name: 'stray', endpoints: [{ name, method: 'GET', path, auth: false, params: {}, handle: () => null }] })
     expect(() => createSandbox({ families: [stray('/home/carousel')] })).toThrow(/catalogue/)
     expect(() => createSandbox({ families: [stray('/home/carousels', 'getBanners')] })).toThrow(/not in the catalogue/)
   })

@@ -1,3 +1,4 @@
+import type { EndpointName, MethodOf, PathOf } from '../src/api/contract'
 import type { Method } from './core/endpoint'
 
 export interface CatalogueEntry {
@@ -6,6 +7,9 @@ export interface CatalogueEntry {
   path: string
   family: string
 }
+
+/** An entry as the contract has it: a method or path that is not the contract's does not compile. */
+type ContractEntry = { [N in EndpointName]: { name: N; method: MethodOf<N>; path: PathOf<N>; family: string } }[EndpointName]
 
 /**
  * Every endpoint the app calls: name, method and path below /api/v2. The server knows these
@@ -117,4 +121,4 @@ export const catalogue: readonly CatalogueEntry[] = [
   { name: 'settingSetting', method: 'GET', path: '/system-setting/setting', family: 'setting' },
   { name: 'uploadGetKey', method: 'GET', path: '/upload/get-key', family: 'upload' },
   { name: 'appUpgrade', method: 'GET', path: '/app/upgrade/get', family: 'app' },
-]
+] satisfies readonly ContractEntry[]

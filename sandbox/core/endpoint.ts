@@ -1,9 +1,10 @@
 import type { Context, Hono } from 'hono'
+import type { AnswerOf, EndpointName, Method, MethodOf, ParamsOf as ContractParams, PathOf } from '../../src/api/contract'
 import type { Member } from './members'
 import type { ParamSchema, ParamsOf } from './params'
 import type { SandboxState, SliceSeeds } from './state'
 
-export type Method = 'GET' | 'POST'
+export type { Method }
 
 /** The running sandbox as handlers and mounted routes see it. */
 export interface Sandbox {
@@ -30,16 +31,29 @@ export interface HandlerContext<P, A extends boolean> {
   c: Context
 }
 
-export interface EndpointDef<S extends ParamSchema, A extends boolean> {
-  name: string
-  method: Method
+/**
+ * A schema whose fields are the contract's parameters, no more and no fewer; otherwise the
+ * `params` of the definition asks for a field that names the difference, and does not compile.
+ */
+type SameKeys<S, P> = [Exclude<keyof S, keyof P>, Exclude<keyof P, keyof S>] extends [never, never]
+  ? unknown
+  : { 'schema fields not in the contract, and contract fields not in the schema': [Exclude<keyof S, keyof P>, Exclude<keyof P, keyof S>] }
+
+/**
+ * One endpoint as the contract declares it: the name picks the contract entry, whose method and
+ * path the definition must repeat, whose parameters the schema must list and whose answer the
+ * handler must return.
+ */
+export interface EndpointDef<N extends EndpointName, S extends ParamSchema, A extends boolean> {
+  name: N
+  method: MethodOf<N>
   /** Below /api/v2, exactly as the catalogue lists it. */
-  path: string
+  path: PathOf<N>
   /** A member endpoint: without a valid token the answer is 401. */
   auth: A
-  params: S
+  params: S & SameKeys<S, ContractParams<N>>
   /** Returns the envelope's `data`; `refuse(msg)` to say no. */
-  handle(ctx: HandlerContext<ParamsOf<S>, A>): unknown
+  handle(ctx: HandlerContext<ParamsOf<S>, A>): AnswerOf<N> | Promise<AnswerOf<N>>
 }
 
 /** An endpoint with its types erased, as the dispatcher holds it. */
@@ -52,8 +66,8 @@ export interface Endpoint {
   handle(ctx: HandlerContext<Record<string, unknown>, boolean>): unknown
 }
 
-/** Declares one endpoint; the handler's parameters are typed from the schema. */
-export function defineEndpoint<const S extends ParamSchema, const A extends boolean>(def: EndpointDef<S, A>): Endpoint {
+/** Declares one endpoint of the contract; the handler's parameters are typed from the schema. */
+export function defineEndpoint<const N extends EndpointName, const S extends ParamSchema, const A extends boolean>(def: EndpointDef<N, S, A>): Endpoint {
   return def as unknown as Endpoint
 }
 

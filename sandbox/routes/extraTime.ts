@@ -1,3 +1,4 @@
+import type { OrderStatus } from '../../src/api/contract'
 import { defineEndpoint, defineFamily } from '../core/endpoint'
 import { refuse } from '../core/envelope'
 import { absolute, nextId } from '../core/members'
@@ -115,11 +116,12 @@ export function extraTimeDetailRecord(parent: StoredServiceOrder, extra: StoredE
   const amount = yuan(sumFen(extra.items))
   const flow = [{ status: 0, title: '提交订单', datetime: extra.created_at }]
   if (paid) flow.push({ status: 1, title: '支付成功', datetime: extra.pay_at })
+  const status: OrderStatus = paid ? 1 : 0
   return {
     ...orderDetailRecord(parent, origin),
     order_id: extra.order_id,
     order_sn: `${extra.created_at.replace(/\D/g, '')}${String(extra.order_id).padStart(4, '0')}`,
-    order_status: paid ? 1 : 0,
+    order_status: status,
     order_status_text: paid ? '已支付' : '待付款',
     order_flow_info: flow,
     created_at: extra.created_at,

@@ -62,7 +62,7 @@ function goodsDetailOf(goods: SeedGoods, origin: string) {
         sku_id: sku.sku_id,
         price: amountText(goods.goods_type, sku.price),
         stock_num: sku.stock_num,
-        props: goods.groups.map((group, gi) => ({ group: { name: group.name }, value: group.values.find((v) => v.id === ids[gi]) })),
+        props: goods.groups.map((group, gi) => ({ group: { name: group.name }, value: group.values.find((v) => v.id === ids[gi])! })),
       }
     }),
   }

@@ -1,3 +1,4 @@
+import type { PathOf } from '../../src/api/contract'
 import { defineEndpoint, defineFamily, type Endpoint } from '../core/endpoint'
 import { refuse } from '../core/envelope'
 import { absolute, type Member } from '../core/members'
@@ -31,11 +32,16 @@ import {
  * merges limits over a kind's; `{}` restores every kind's seeded limits.
  */
 
+type ConfigName = 'memberTransferConfig' | 'memberPointsConfig' | 'memberEnjoyConfig'
+type UserName = 'memberTransferUser' | 'memberPointsUser' | 'memberEnjoyUser'
+type ApplyName = 'memberTransferApply' | 'memberPointsApply' | 'memberEnjoyApply'
+type ListName = 'memberPointsList' | 'memberEnjoyList'
+
 interface KindDef {
   name: TransferKindName
   /** The path's stem and the endpoint names' prefix. */
-  paths: { config: string; user: string; apply: string }
-  names: { config: string; user: string; apply: string }
+  paths: { config: PathOf<ConfigName>; user: PathOf<UserName>; apply: PathOf<ApplyName> }
+  names: { config: ConfigName; user: UserName; apply: ApplyName }
   /** What a counter is called in the refusals. */
   self: string
   short: string
@@ -160,7 +166,7 @@ function endpointsOf(kind: KindDef): Endpoint[] {
   return [config, user, apply]
 }
 
-function listOf(name: string, path: string, rows: (state: SandboxState) => StoredCountTransfer[]): Endpoint {
+function listOf(name: ListName, path: PathOf<ListName>, rows: (state: SandboxState) => StoredCountTransfer[]): Endpoint {
   return defineEndpoint({
     name,
     method: 'GET',

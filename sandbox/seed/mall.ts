@@ -119,7 +119,7 @@ export function seedGoods(): SeedGoods[] {
       id: 1,
       name: '便携颈肩按摩仪',
       goods_type: 20,
-      look: { colours: ['#FF8FB1', '#FD256C'], glyph: 'massager' },
+      look: { colours: ['#FF8FB1', '#F42A6A'], glyph: 'massager' },
       groups: massager,
       skus: skusOf(massager, ([, s]) => (s === 0 ? 2400 : 2800), ([c, s]) => (c === 1 && s === 1 ? 0 : 30 + c * 10 + s)),
       lines: ['轻巧便携，随时随地放松颈肩', '三档力度，智能定时 15 分钟', '加热款 42℃ 恒温热敷'],

@@ -4,9 +4,18 @@
  * a pure function of its inputs and the rendered PNG is the same on every run.
  */
 
+import { readFileSync } from 'node:fs'
+
+/** The brand colour as the style tokens define it, so pictures and screens never drift apart. */
+export function brandColour(css = readFileSync(new URL('../../src/app/tokens.css', import.meta.url), 'utf8')): string {
+  const found = /--mv-brand:\s*(#[0-9a-f]{6})\s*;/i.exec(css)
+  if (!found) throw new Error('src/app/tokens.css defines no --mv-brand colour')
+  return found[1].toUpperCase()
+}
+
 /** The app's colours, and the softer tones the drawings use around them. */
 export const palette = {
-  pink: '#FD256C',
+  pink: brandColour(),
   pinkDeep: '#D9104F',
   pinkMid: '#FF6E9A',
   pinkSoft: '#FFB3CA',

@@ -1,5 +1,4 @@
-import { request } from '@/utils/request'
-import type { AppUpgradeAnswer, AppUpgradeParams } from './types'
+import { endpoint } from './endpoint'
 
 /** App versions. */
-export const appUpgrade = (data: AppUpgradeParams) => request<AppUpgradeAnswer>({ url: '/app/upgrade/get', method: 'GET', data })
+export const appUpgrade = endpoint('appUpgrade', 'GET', '/app/upgrade/get')

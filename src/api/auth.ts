@@ -1,7 +1,6 @@
-import { request, type Params } from '@/utils/request'
-import type { LoginAnswer, LoginParams, SendSmsParams } from './types'
+import { endpoint } from './endpoint'
 
 /** Log in, SMS codes for login, account deletion. */
-export const login = (data: LoginParams) => request<LoginAnswer>({ url: '/auth/login', method: 'POST', data })
-export const logOff = (data?: Params) => request<unknown>({ url: '/auth/logoff', method: 'GET', data })
-export const sendSms = (data: SendSmsParams) => request<unknown>({ url: '/auth/sms', method: 'POST', data })
+export const login = endpoint('login', 'POST', '/auth/login')
+export const logOff = endpoint('logOff', 'GET', '/auth/logoff')
+export const sendSms = endpoint('sendSms', 'POST', '/auth/sms')

@@ -1,9 +1,8 @@
-import { request, type Params, type Paged } from '@/utils/request'
-import type { BankCard } from './types'
+import { endpoint } from './endpoint'
 
 /** The member's bank cards. */
-export const bankDelete = (data?: Params) => request<unknown>({ url: '/bank/bank-delete', method: 'POST', data })
-export const bankDetail = (data?: Params) => request<BankCard>({ url: '/bank/bank-detail', method: 'GET', data })
-export const bankList = (data?: Params) => request<Paged<BankCard> & { total: number }>({ url: '/bank/bank-list', method: 'GET', data })
-export const bankAdd = (data?: Params) => request<unknown>({ url: '/bank/bank-store', method: 'POST', data })
-export const bankUpdate = (data?: Params) => request<unknown>({ url: '/bank/bank-update', method: 'POST', data })
+export const bankDelete = endpoint('bankDelete', 'POST', '/bank/bank-delete')
+export const bankDetail = endpoint('bankDetail', 'GET', '/bank/bank-detail')
+export const bankList = endpoint('bankList', 'GET', '/bank/bank-list')
+export const bankAdd = endpoint('bankAdd', 'POST', '/bank/bank-store')
+export const bankUpdate = endpoint('bankUpdate', 'POST', '/bank/bank-update')

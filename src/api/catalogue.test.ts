@@ -4,7 +4,7 @@ import { STORAGE_USERINFO } from '@/constants'
 import type { HttpRequest, HttpResponse } from '@/platform/types'
 import { fakePlatform } from '@/test-utils'
 import { catalogue } from '../../sandbox/catalogue'
-import { testSandbox } from '../../sandbox/testing'
+import { sandboxWorld } from '@/test-utils/sandboxWorld'
 import * as app from './app'
 import * as auth from './auth'
 import * as bank from './bank'
@@ -22,34 +22,30 @@ const modules = { app, auth, bank, home, mall, member, order, partner, service, 
 // upload.ts also holds the upload routines built on its endpoint; they are not endpoints.
 const notEndpoints = new Set(['getUploadKey', 'toUploadFile', 'extNameOf', 'UploadError'])
 const functions = Object.entries(modules).flatMap(([family, mod]) =>
-  Object.entries(mod as Record<string, EndpointFn>)
+  Object.entries(mod as unknown as Record<string, EndpointFn>)
     .filter(([name]) => !notEndpoints.has(name))
     .map(([name, fn]) => ({ family, name, fn })),
 )
 
-/** Sends the app's HTTP traffic to the in-process sandbox, remembering what went and what came back. */
-function forwardTo(sb: ReturnType<typeof testSandbox>) {
-  const seen: { req: HttpRequest; res: HttpResponse }[] = []
-  fakePlatform().http = async (req) => {
-    const url = new URL(req.url, 'http://localhost')
-    const r = await sb.app.request(url.pathname + url.search, { method: req.method, headers: req.headers, body: req.body as string | undefined })
-    const res = { status: r.status, headers: Object.fromEntries(r.headers), text: await r.text() }
-    seen.push({ req, res })
-    return res
-  }
-  return seen
-}
-
 describe('the endpoint functions and the sandbox', () => {
-  let sb: ReturnType<typeof testSandbox>
-  let seen: ReturnType<typeof forwardTo>
+  let sb: Awaited<ReturnType<typeof sandboxWorld>>['sb']
+  /** What went to the sandbox and what came back. */
+  let seen: { req: HttpRequest; res: HttpResponse }[]
 
   beforeEach(async () => {
     setActivePinia(createPinia())
-    sb = testSandbox()
-    seen = forwardTo(sb)
+    seen = []
+    const world = await sandboxWorld({
+      phone: '13800138000',
+      through: async (req, _path, serve) => {
+        const res = await serve()
+        seen.push({ req, res })
+        return res
+      },
+    })
+    sb = world.sb
     // Logged in, so member endpoints answer as they would for the app, not with 401.
-    fakePlatform().store.set(STORAGE_USERINFO, { token: await sb.tokenFor() })
+    fakePlatform().store.set(STORAGE_USERINFO, { token: world.token })
   })
 
   it('count 105 on both sides, under the same names', () => {

@@ -1,10 +1,10 @@
-import { request, type Params } from '@/utils/request'
+import { endpoint } from './endpoint'
 
 /** Goods and mall orders. */
-export const mallOrderDetail = (data?: Params) => request<unknown>({ url: '/mall-order/detail', method: 'GET', data })
-export const mallOrderList = (data?: Params) => request<unknown>({ url: '/mall-order/list', method: 'GET', data })
-export const mallOrderCount = (data?: Params) => request<unknown>({ url: '/mall-order/list-count', method: 'GET', data })
-export const mallOrderReceiving = (data?: Params) => request<unknown>({ url: '/mall-order/receiving', method: 'POST', data })
-export const mallOrderSubmit = (data?: Params) => request<unknown>({ url: '/mall-order/submit', method: 'POST', data })
-export const mallGoodsDetail = (data?: Params) => request<unknown>({ url: '/mall/goods/detail', method: 'GET', data })
-export const mallGoodsList = (data?: Params) => request<unknown>({ url: '/mall/goods/list', method: 'GET', data })
+export const mallOrderDetail = endpoint('mallOrderDetail', 'GET', '/mall-order/detail')
+export const mallOrderList = endpoint('mallOrderList', 'GET', '/mall-order/list')
+export const mallOrderCount = endpoint('mallOrderCount', 'GET', '/mall-order/list-count')
+export const mallOrderReceiving = endpoint('mallOrderReceiving', 'POST', '/mall-order/receiving')
+export const mallOrderSubmit = endpoint('mallOrderSubmit', 'POST', '/mall-order/submit')
+export const mallGoodsDetail = endpoint('mallGoodsDetail', 'GET', '/mall/goods/detail')
+export const mallGoodsList = endpoint('mallGoodsList', 'GET', '/mall/goods/list')

@@ -1,11 +1,11 @@
-import { request, type Params } from '@/utils/request'
+import { endpoint } from './endpoint'
 
 /** The partner programme: joining steps, real-name check, contract. */
-export const certInfoOcr = (data?: Params) => request<unknown>({ url: '/member/certificate-info', method: 'POST', data })
-export const partnerJoin = (data?: Params) => request<unknown>({ url: '/member/join-partner', method: 'POST', data })
-export const partnerStep = (data?: Params) => request<unknown>({ url: '/member/join-partner-step', method: 'GET', data })
-export const partnerCert = (data?: Params) => request<unknown>({ url: '/member/partner-certificate', method: 'POST', data })
-export const partnerContract = (data?: Params) => request<unknown>({ url: '/member/partner-contract', method: 'GET', data })
-export const partnerEquity = (data?: Params) => request<unknown>({ url: '/member/partner-equity', method: 'GET', data })
-export const partnerSignInfo = (data?: Params) => request<unknown>({ url: '/member/partner-sign-info', method: 'GET', data })
-export const partnerInfo = (data?: Params) => request<unknown>({ url: '/member/partners-info', method: 'GET', data })
+export const certInfoOcr = endpoint('certInfoOcr', 'POST', '/member/certificate-info')
+export const partnerJoin = endpoint('partnerJoin', 'POST', '/member/join-partner')
+export const partnerStep = endpoint('partnerStep', 'GET', '/member/join-partner-step')
+export const partnerCert = endpoint('partnerCert', 'POST', '/member/partner-certificate')
+export const partnerContract = endpoint('partnerContract', 'GET', '/member/partner-contract')
+export const partnerEquity = endpoint('partnerEquity', 'GET', '/member/partner-equity')
+export const partnerSignInfo = endpoint('partnerSignInfo', 'GET', '/member/partner-sign-info')
+export const partnerInfo = endpoint('partnerInfo', 'GET', '/member/partners-info')

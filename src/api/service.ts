@@ -1,10 +1,9 @@
-import { request, type Params } from '@/utils/request'
-import type { EvaluatePage, EvaluateTab, OfferDetail } from './types'
+import { endpoint } from './endpoint'
 
 /** Service projects and their packages: lists, detail, reviews, technicians who offer a package. */
-export const categoryProject = (data?: Params) => request<unknown>({ url: '/service/project/category/list', method: 'GET', data })
-export const projectEvaluate = (data?: Params) => request<EvaluatePage>({ url: '/service/project/evaluates', method: 'POST', data })
-export const evaluateTags = (data?: Params) => request<Record<string, EvaluateTab>>({ url: '/service/project/standard/evaluate-tag', method: 'GET', data })
-export const standardList = (data?: Params) => request<unknown>({ url: '/service/project/standard/list', method: 'GET', data })
-export const standardShow = (data?: Params) => request<OfferDetail>({ url: '/service/project/standard/show', method: 'GET', data })
-export const techByProjectId = (data?: Params) => request<unknown>({ url: '/service/project/standard/technicians', method: 'GET', data })
+export const categoryProject = endpoint('categoryProject', 'GET', '/service/project/category/list')
+export const projectEvaluate = endpoint('projectEvaluate', 'POST', '/service/project/evaluates')
+export const evaluateTags = endpoint('evaluateTags', 'GET', '/service/project/standard/evaluate-tag')
+export const standardList = endpoint('standardList', 'GET', '/service/project/standard/list')
+export const standardShow = endpoint('standardShow', 'GET', '/service/project/standard/show')
+export const techByProjectId = endpoint('techByProjectId', 'GET', '/service/project/standard/technicians')

@@ -1,5 +1,5 @@
-import { request, type Params } from '@/utils/request'
+import { endpoint } from './endpoint'
 
 /** Texts and settings kept on the server: agreements and option lists. */
-export const settingAgreement = (data?: Params) => request<unknown>({ url: '/system-setting/agreement', method: 'GET', data })
-export const settingSetting = (data?: Params) => request<unknown>({ url: '/system-setting/setting', method: 'GET', data })
+export const settingAgreement = endpoint('settingAgreement', 'GET', '/system-setting/agreement')
+export const settingSetting = endpoint('settingSetting', 'GET', '/system-setting/setting')

@@ -1,13 +1,6 @@
-import { request } from '@/utils/request'
+import { endpoint } from './endpoint'
 
-/** A technician's own figures. */
-export interface TechnicianProfile {
-  star: number
-  order_count: number
-  commuting: number
-  category_ids: number[]
-  [field: string]: unknown
-}
+export type { TechnicianFigures as TechnicianProfile } from './contract'
 
 /** The signed-in technician's own figures. No customer screen asks for them. */
-export const technicianProfile = () => request<TechnicianProfile>({ url: '/technician/profile', method: 'GET' })
+export const technicianProfile = endpoint('technicianProfile', 'GET', '/technician/profile')

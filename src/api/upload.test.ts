@@ -2,25 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { STORAGE_USERINFO } from '@/constants'
 import { platform } from '@/platform'
-import type { HttpRequest } from '@/platform/types'
 import { fakePlatform, flush } from '@/test-utils'
-import { testSandbox } from '../../sandbox/testing'
+import { sandboxWorld } from '@/test-utils/sandboxWorld'
 import { getUploadKey, toUploadFile, UploadError, type UploadFailure } from './upload'
 
-type Sb = ReturnType<typeof testSandbox>
+type Sb = Awaited<ReturnType<typeof sandboxWorld>>['sb']
 
-/**
- * Sends the app's traffic to the in-process sandbox. `onStore` may change the form on its way to
- * the store, or throw to play a dead network.
- */
-function forwardTo(sb: Sb, onStore: (form: FormData) => FormData = (f) => f) {
-  fakePlatform().http = async (req: HttpRequest) => {
-    const url = new URL(req.url, 'http://localhost')
-    const body = url.pathname === '/cos' ? onStore(req.body as FormData) : req.body
-    const res = await sb.app.request(url.pathname + url.search, { method: req.method, headers: req.headers, body })
-    return { status: res.status, headers: Object.fromEntries(res.headers), text: await res.text() }
-  }
-}
+/** What the store receives: the form as sent unless a test changes it (or throws to play a dead network). */
+let onStore: (form: FormData) => FormData
+const storeSees = (change: (form: FormData) => FormData) => (onStore = change)
 
 const storeRequests = () => fakePlatform().requests.filter((r) => r.url.includes('/cos'))
 const picture = (bytes: BlobPart = 'jpeg-bytes', ext = 'jpg') => platform.files.registerTemp(new Blob([bytes], { type: 'image/jpeg' }), ext)
@@ -43,10 +33,10 @@ describe('uploads to the object store', () => {
 
   beforeEach(async () => {
     setActivePinia(createPinia())
-    sb = testSandbox()
-    token = await sb.tokenFor()
+    onStore = (form) => form
+    const world = await sandboxWorld({ phone: '13800138000', through: (req, path, serve) => serve(path === '/cos' ? { ...req, body: onStore(req.body as FormData) } : req) })
+    ;({ sb, token } = world)
     fakePlatform().store.set(STORAGE_USERINFO, { token })
-    forwardTo(sb)
   })
 
   it('uploads a picture of 41943039 bytes and gives its full address, where the store serves it', async () => {
@@ -101,7 +91,7 @@ describe('uploads to the object store', () => {
     ['a disallowed key', (f: FormData) => replaced(f, 'key', () => 'image/20240601/someone-elses.jpg')],
     ['an expired policy', (f: FormData) => (sb.advance(11 * 60_000), f)],
   ])('is refused by the store for %s: no address, "上传失败，请重试", indicator hidden', async (_, change) => {
-    forwardTo(sb, change)
+    storeSees(change)
     expect(await failure(toUploadFile([picture()], 'image'))).toBe('store')
     await flush()
     expect(fakePlatform().toasts).toEqual(['上传失败，请重试'])
@@ -110,7 +100,7 @@ describe('uploads to the object store', () => {
   })
 
   it('tells the network message once and hides the indicator when the store cannot be reached', async () => {
-    forwardTo(sb, () => {
+    storeSees(() => {
       throw new TypeError('Failed to fetch')
     })
     expect(await failure(toUploadFile([picture()], 'image'))).toBe('transfer')

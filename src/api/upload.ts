@@ -4,26 +4,14 @@ import { settings } from '@/settings'
 import { showToast } from '@/utils/toast'
 import { tellNetworkFailure } from '@/utils/networkNotice'
 import { NETWORK_TIMEOUT_MS } from '@/constants'
-import { request, type Params } from '@/utils/request'
+import type { UploadKind, UploadPolicy } from './contract'
+import { endpoint } from './endpoint'
 
-/** A signed upload policy for one file; the app relays its values to the store unchanged. */
-export interface UploadPolicy {
-  /** Host of the bucket (may carry a path: "127.0.0.1:8787/cos" in the sandbox). */
-  cosHost: string
-  /** Object key, without a leading "/". */
-  cosKey: string
-  policy: string
-  qSignAlgorithm: string
-  qAk: string
-  qKeyTime: string
-  qSignature: string
-}
+export type { UploadKind, UploadPolicy } from './contract'
 
 /** The object-store upload policy, signed by the API server. */
-export const uploadGetKey = (data?: Params) => request<{ policy: UploadPolicy }>({ url: '/upload/get-key', method: 'GET', data })
+export const uploadGetKey = endpoint('uploadGetKey', 'GET', '/upload/get-key')
 
-/** "image": shown publicly; "private": identity card photos. */
-export type UploadKind = 'image' | 'private'
 /** "abs": the file's full address; "rel": its path on the store, "/" + key. */
 export type UploadRoute = 'abs' | 'rel'
 

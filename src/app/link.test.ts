@@ -1,23 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { createNavigator, setNavigator } from '@/framework'
-import type { Navigator, RouteDef } from '@/framework'
+import type { Navigator } from '@/framework'
 import { useUserStore } from '@/store'
-import { tabs } from './tabbar'
 import { isKnownRoute, link, toLogin } from './link'
 import { showToast } from './toast'
 import { fakePlatform, flush } from '@/test-utils'
+import { blankNavigator } from '@/test-utils/blankNavigator'
 
-const blank = defineComponent({ render: () => h('div') })
-const paths = ['pages/entrance/home', 'pages/entrance/list', 'pages/entrance/order', 'pages/entrance/user', 'pages/auth/login', 'pages/tech/info', 'pages/init/init']
 let nav: Navigator
 
-beforeEach(() => {
+beforeEach(async () => {
   setActivePinia(createPinia())
-  const routes: RouteDef[] = paths.map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T'] : [], component: async () => blank }))
-  nav = createNavigator({ routes, tabs })
-  setNavigator(nav)
+  nav = await blankNavigator([])
 })
 
 const stackPaths = () => nav.pages.value.map((e) => e.path)

@@ -16,10 +16,13 @@ function brandLiterals(text: string): string[] {
   return text.match(brand) ?? []
 }
 
-function sourceFiles(): string[] {
-  return (readdirSync(src, { recursive: true }) as string[])
+/** The app's sources; with `beyond`, also the picture script and the sandbox, which draw in the brand colour too. */
+function sourceFiles(beyond = false): string[] {
+  const dirs = beyond ? [src, join(root, 'scripts'), join(root, 'sandbox')] : [src]
+  return dirs
+    .flatMap((dir) => (readdirSync(dir, { recursive: true }) as string[]).map((name) => join(dir, name)))
     .filter((name) => /\.(vue|ts|css|html)$/.test(name))
-    .map((name) => relative(root, join(src, name)).split('\\').join('/'))
+    .map((name) => relative(root, name).split('\\').join('/'))
     .concat('index.html')
 }
 
@@ -37,7 +40,7 @@ describe('style tokens', () => {
   })
 
   it('writes the brand colour only in the tokens file', () => {
-    const offenders = sourceFiles()
+    const offenders = sourceFiles(true)
       .filter((file) => file !== TOKENS && file !== SELF)
       .flatMap((file) => brandLiterals(readFileSync(join(root, file), 'utf8')).map((hit) => `${file}: ${hit}`))
     expect(offenders, `use var(--mv-brand) (or rgba(var(--mv-brand-rgb), a)) from ${TOKENS}`).toEqual([])

@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/store'
 import mvPassword from './mvPassword.vue'
+import { hasRole } from '@/test-utils'
 
 const auth = vi.hoisted(() => vi.fn(async () => {}))
 vi.mock('@/app/link', () => ({ link: { auth } }))
@@ -60,7 +61,7 @@ describe('mvPassword', () => {
 
   it('is empty again every time it is shown', async () => {
     const w = mountPad(false)
-    expect(w.find('.mv-password').exists()).toBe(false)
+    expect(hasRole(w, 'dialog', { name: '请输入交易密码' })).toBe(false)
     await w.setProps({ show: true })
     await type(w, '1234')
     await w.setProps({ show: false })
@@ -74,7 +75,7 @@ describe('mvPassword', () => {
     const w = mountPad()
     await w.get('button[aria-label="关闭"]').trigger('click')
     expect(w.emitted('cancel')).toHaveLength(1)
-    expect(w.find('.mv-password').exists()).toBe(true)
+    expect(hasRole(w, 'dialog', { name: '请输入交易密码' })).toBe(true)
   })
 
   it.each([

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import mvPopup from './mvPopup.vue'
+import { hasRole } from '@/test-utils'
 
 describe('mvPopup', () => {
   it('draws nothing, not even its backdrop, while show is false', () => {
     const wrapper = mount(mvPopup, { props: { show: false, title: '修改昵称' }, slots: { default: '昵称' } })
     expect(wrapper.text()).toBe('')
-    expect(wrapper.find('.mv-popup').exists()).toBe(false)
+    expect(hasRole(wrapper, 'dialog')).toBe(false)
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
   })
 

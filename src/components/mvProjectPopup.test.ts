@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MvProjectPopup from './mvProjectPopup.vue'
+import { button, byRole } from '@/test-utils'
 
 const props = { show: true, title: '全身精油SPA', main_image: 'https://img.test/spa.png', big: '99', small: '90', number: 1 }
 
@@ -32,32 +33,32 @@ describe('mvProjectPopup', () => {
 
   it('confirms the current quantity untouched, and the number box value once changed', async () => {
     const wrapper = mount(MvProjectPopup, { props: { ...props, number: 4 } })
-    await wrapper.get('.mv-pp__confirm').trigger('click')
+    await button(wrapper, '确定').trigger('click')
     await plus(wrapper, 2)
-    await wrapper.get('.mv-pp__confirm').trigger('click')
+    await button(wrapper, '确定').trigger('click')
     expect(wrapper.emitted('confirm')).toEqual([[4], [6]])
   })
 
   it('closes without a value and keeps the changed quantity for the next opening, shown in the box', async () => {
     const wrapper = mount(MvProjectPopup, { props })
     await plus(wrapper, 2)
-    await wrapper.get('.mv-pp__close').trigger('click')
+    await button(wrapper, '关闭').trigger('click')
     expect(wrapper.emitted('close')).toEqual([[]])
     await wrapper.setProps({ show: false })
     await wrapper.setProps({ show: true })
-    expect((wrapper.get('.van-stepper__input').element as HTMLInputElement).value).toBe('3')
-    await wrapper.get('.mv-pp__confirm').trigger('click')
+    expect(byRole<HTMLInputElement>(wrapper, 'spinbutton').element.value).toBe('3')
+    await button(wrapper, '确定').trigger('click')
     expect(wrapper.emitted('confirm')).toEqual([[3]])
   })
 
   it.each([
     [1, '.van-stepper__minus'],
     [99, '.van-stepper__plus'],
-  ])('at %s the number box goes no further', async (number, button) => {
+  ])('at %s the number box goes no further', async (number, control) => {
     const wrapper = mount(MvProjectPopup, { props: { ...props, number } })
-    expect(wrapper.get(button).classes()).toContain(`${button.slice(1)}--disabled`)
-    await wrapper.get(button).trigger('click')
-    await wrapper.get('.mv-pp__confirm').trigger('click')
+    expect(wrapper.get(control).classes()).toContain(`${control.slice(1)}--disabled`)
+    await wrapper.get(control).trigger('click')
+    await button(wrapper, '确定').trigger('click')
     expect(wrapper.emitted('confirm')).toEqual([[number]])
   })
 })

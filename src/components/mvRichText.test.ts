@@ -2,21 +2,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { createNavigator, setNavigator, type Navigator } from '@/framework'
-import { routes } from '@/app/routes'
-import { tabs } from '@/app/tabbar'
+import { type Navigator } from '@/framework'
 import { fakePlatform, flush } from '@/test-utils'
 import mvRichText from './mvRichText.vue'
+import { blankNavigator } from '@/test-utils/blankNavigator'
 
 let nav: Navigator
 
 beforeEach(async () => {
   setActivePinia(createPinia())
-  const blank = defineComponent({ render: () => h('div') })
-  nav = createNavigator({ routes: routes.map((r) => ({ ...r, component: async () => blank })), tabs })
-  setNavigator(nav)
-  await nav.relaunch('/pages/mall/goods?id=1')
+  nav = await blankNavigator(['pages/mall/goods?id=1'])
 })
 
 /** Taps the link with this text and tells whether the browser was kept from following it. */

@@ -14,7 +14,6 @@ export interface PagedAnswer<T> {
 export interface PageRequest {
   page: number
   pagesize?: number
-  [field: string]: unknown
 }
 
 /**
@@ -26,11 +25,11 @@ export interface PageRequest {
  */
 export type PageOutcome = 'loaded' | 'failed' | 'skipped' | 'superseded'
 
-export interface PagedListOptions<A extends PagedAnswer<unknown>> {
+export interface PagedListOptions<A extends PagedAnswer<unknown>, P extends object = object> {
   /** Sent as `pagesize` with every page request. */
   pageSize?: number
   /** The screen's own request fields (tab, filters, location), read afresh for every request. */
-  params?: () => Record<string, unknown>
+  params?: () => P
   /** false: reaching the bottom never asks for more, the list shows its first page only. Default true. */
   loadMore?: boolean
   /** Reaching the bottom does nothing until a first page has arrived (also after a failed first page). */
@@ -96,12 +95,13 @@ export interface PagedList<T> {
  * const paged = usePagedList((p) => orderList(p), { params: () => ({ type: 'member', status: tab.value.status }) })
  * onLoad(() => paged.load())
  * onReachBottom(() => paged.reachBottom())
- * onPullDownRefresh(() => paged.refresh().then(() => stopPullDownRefresh()))
+ * const page = usePage()
+ * onPullDownRefresh(() => void paged.refresh().finally(() => page.stopPullDownRefresh()))
  * // template: <mvEmpty v-if="paged.isEmpty" text="暂无订单数据" /> … <mvLoadMore v-else :status="paged.loadingStatus" @retry="paged.retry()" />
  */
-export function usePagedList<A extends PagedAnswer<unknown>, T = A['list'][number]>(
-  fetchPage: (params: PageRequest) => Promise<A>,
-  options: PagedListOptions<A> = {},
+export function usePagedList<A extends PagedAnswer<unknown>, T = A['list'][number], P extends object = object>(
+  fetchPage: (params: PageRequest & P) => Promise<A>,
+  options: PagedListOptions<A, P> = {},
 ): PagedList<T> {
   const initialStatus = options.initialStatus ?? 'loading'
   const list = ref([]) as Ref<T[][]>
@@ -126,7 +126,7 @@ export function usePagedList<A extends PagedAnswer<unknown>, T = A['list'][numbe
         ...(options.params ? options.params() : {}),
         ...(options.pageSize !== undefined ? { pagesize: options.pageSize } : {}),
         page: requested,
-      })
+      } as PageRequest & P)
     } catch {
       if (asked !== generation) return 'superseded'
       loading.value = false

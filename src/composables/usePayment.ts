@@ -1,5 +1,6 @@
 import { computed, getCurrentInstance, getCurrentScope, inject, onScopeDispose, reactive, ref } from 'vue'
 import { memberPay } from '@/api/member'
+import type { Numeric, PayAnswer, PayParams, PayType } from '@/api/types'
 import { EntryKey, onUnload, useIsTop } from '@/framework'
 import { platform, type PaymentProvider } from '@/platform'
 import { useUserStore } from '@/store'
@@ -7,7 +8,7 @@ import { inBackground } from '@/utils/request'
 import { useLostAnswer } from './useLostAnswer'
 
 /** The value of `pay_type` sent to the server. */
-export type PayType = 'wx' | 'alipay' | 'balance' | 'points'
+export type { PayType }
 
 /** The payment bridge's provider for each outside pay type; fixed. */
 export const PROVIDERS: Readonly<Record<'wx' | 'alipay', PaymentProvider>> = Object.freeze({ alipay: 'alipay', wx: 'wxpay' })
@@ -31,7 +32,7 @@ export interface PaymentOptions {
   /** `order_type` of `memberPay`: "service", "mall" or "upgrade". Not used when `send` is given. */
   orderType?: 'service' | 'mall' | 'upgrade'
   /** The order being paid, read at the moment of paying (a route query text is fine). */
-  orderId?: () => unknown
+  orderId?: () => Numeric | undefined
   /** The pay types the screen offers, in screen order; a function when they depend on the order. */
   payTypes: PayType[] | (() => PayType[])
   /** WeChat Pay is offered on iOS too (the partner payment); elsewhere it is left out on iOS. */
@@ -47,7 +48,7 @@ export interface PaymentOptions {
    * Sends the payment request in place of `memberPay` (the recharge sends `memberRecharge`
    * with its amount). Gets the pay type and, for "balance", the six digits.
    */
-  send?: (payType: PayType, securityPass?: string) => Promise<unknown>
+  send?: (payType: PayType, securityPass?: string) => Promise<PayAnswer>
   /** The screen's own success handling; the profile refresh has been dispatched already. */
   onSuccess: (payType: PayType) => void
   /**
@@ -104,12 +105,13 @@ export function usePayment(options: PaymentOptions) {
   /** Row number of the chosen pay type in the full list; -1 when it is not offered. */
   const index = computed(() => offered().indexOf(payType.value))
 
-  function send(type: PayType, securityPass?: string): Promise<unknown> {
+  function send(type: PayType, securityPass?: string): Promise<PayAnswer> {
     sending = type
     if (options.send) return options.send(type, securityPass)
-    const data: Record<string, unknown> = { order_type: options.orderType, order_id: options.orderId?.(), pay_type: type }
+    const data: Partial<PayParams> = { order_type: options.orderType, order_id: options.orderId?.(), pay_type: type }
     if (securityPass !== undefined) data.security_pass = securityPass
-    return memberPay(data)
+    // Without `send` the screen gives `orderType` and `orderId`; a missing one is left out, as the server expects to refuse it.
+    return memberPay(data as PayParams)
   }
 
   /** The pay type of the payment being sent (the rows stay tappable while its truth is read). */
@@ -145,7 +147,7 @@ export function usePayment(options: PaymentOptions) {
       show.value = true
       return
     }
-    let answer: unknown
+    let answer: PayAnswer
     try {
       answer = await send(type)
     } catch (error) {
@@ -154,7 +156,7 @@ export function usePayment(options: PaymentOptions) {
     }
     if (type === 'points') return succeed(type)
     const provider = PROVIDERS[type as 'wx' | 'alipay']
-    const orderInfo = type === 'alipay' ? (answer as { order_str?: unknown } | null)?.order_str : answer
+    const orderInfo = type === 'alipay' ? answer?.order_str : answer
     let status = 'fail'
     try {
       status = (await platform.payment.pay(provider, orderInfo)).status

@@ -13,7 +13,8 @@ import {
   memberTransferList,
   memberTransferUser,
 } from '@/api/member'
-import { inBackground, type Params } from '@/utils/request'
+import { inBackground } from '@/utils/request'
+import type { NoAnswer, Paged, RecipientKey, TransferApplyParams, TransferReceiver, TransferRecord, TransferSettings } from '@/api/types'
 import { bus } from '@/app/bus'
 import { link, redirectTo } from '@/app/link'
 import { useIsTop } from '@/framework'
@@ -22,29 +23,17 @@ import { showToast } from '@/app/toast'
 import { useInitialStore, useUserStore } from '@/store'
 import { formatDecimal } from '@/utils'
 
-/** The limits of one transfer, as the settings endpoint answers them (numbers or texts). */
-export interface TransferSettings {
-  transfer_each_min_amount: number | string
-  transfer_each_amount: number | string
-  multiple: number | string
-  ratio: number | string
-}
-
-/** The member a lookup found. */
-export interface TransferReceiver {
-  avatar?: string
-  nickname?: string
-}
+export type { TransferReceiver, TransferSettings }
 
 /** Which counter a form moves, over which endpoints, with which texts. */
 export interface TransferKind {
   /** The member record's field the form may hand on. */
   counter: 'bonus' | 'points' | 'share_value'
-  config: (data?: Params) => Promise<unknown>
-  lookup: (data?: Params) => Promise<unknown>
-  apply: (data?: Params) => Promise<unknown>
+  config: () => Promise<TransferSettings>
+  lookup: (data: RecipientKey) => Promise<{ receiver: TransferReceiver }>
+  apply: (data: TransferApplyParams) => Promise<NoAnswer>
   /** The records of this kind (a paged list), read to see whether an unanswered application went through. */
-  records: (data?: Params) => Promise<unknown>
+  records: (data: { page: number }) => Promise<Paged<TransferRecord>>
   /** The record list the form's second button opens. */
   logUrl: string
   texts: {
@@ -291,7 +280,7 @@ export function useTransferForm(kind: TransferKind) {
     kind
       .config()
       .then((answer) => {
-        if (answer && typeof answer === 'object') settings.value = { ...emptySettings(), ...(answer as Partial<TransferSettings>) }
+        if (answer && typeof answer === 'object') settings.value = { ...emptySettings(), ...answer }
       })
       .catch(() => {})
   }
@@ -319,9 +308,10 @@ export function useTransferForm(kind: TransferKind) {
     const key = recipientKey(recipient.value)
     pending = { key, amount: amount.value }
     phase.value = 'lookup'
+    // Read defensively: a server may answer null or leave the receiver out.
     let answer: { receiver?: TransferReceiver } | null
     try {
-      answer = (await kind.lookup({ ...key })) as { receiver?: TransferReceiver } | null
+      answer = await kind.lookup({ ...key })
     } catch {
       reset()
       return

@@ -9,7 +9,7 @@ import type { RouteDef, RouteFlag, TabDef } from './types'
 import { useFirstLoad } from '@/composables/useFirstLoad'
 import { usePagedList } from '@/composables/usePagedList'
 import mvLoadMore from '@/components/mvLoadMore.vue'
-import { fakePlatform, flush } from '@/test-utils'
+import { fakePlatform, flush, hasText } from '@/test-utils'
 
 /** An endpoint that fails while `down` is set, and counts its calls. */
 function endpoint<T>(answer: T) {
@@ -113,7 +113,7 @@ describe('failed loads', () => {
     record.state.down = false
     fakePlatform().setOnline(true)
     await step()
-    expect(wrapper.find('.mv-offline').exists()).toBe(false)
+    expect(hasText(wrapper, '网络不可用')).toBe(false)
     expect(record.state.calls).toBe(2)
     expect(top().find('.detail').text()).toBe('技师：王技师')
   })

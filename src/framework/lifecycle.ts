@@ -30,7 +30,7 @@ export function onUnload(fn: () => void): void {
   register('unload', fn)
 }
 
-/** When the member pulls the screen down (screens with pull-down refresh); end with stopPullDownRefresh(). */
+/** When the member pulls the screen down (screens with pull-down refresh); end with usePage().stopPullDownRefresh(). */
 export function onPullDownRefresh(fn: () => void): void {
   register('pullDownRefresh', fn)
 }

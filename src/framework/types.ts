@@ -3,7 +3,9 @@ import type { Component, Ref } from 'vue'
 /**
  * Window flags of a screen:
  * Q quit on back (a root screen), T tab screen, C own top bar (no system nav bar),
- * R pull-down refresh, O transparent overlay over the screen beneath, F fade-in, N native view.
+ * R pull-down refresh, O transparent overlay over the screen beneath, F fade-in,
+ * N drawn natively in a phone build (map view, native number boxes): the web framework reads
+ * nothing from it and draws the screen like any other. What each does: README.md here.
  */
 export type RouteFlag = 'Q' | 'T' | 'C' | 'R' | 'O' | 'F' | 'N'
 

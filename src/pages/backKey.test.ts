@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { handleBackKey } from '@/framework'
-import { flush, mountScreen } from '@/test-utils'
-import { accountWorld, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { flush, hasRole, mountScreen } from '@/test-utils'
+import { accountWorld, restoredPinia } from '@/test-utils/accountWorld'
 import mvPopup from '@/components/mvPopup.vue'
 import mvProjectPopup from '@/components/mvProjectPopup.vue'
 import Pay from './tech/pay.vue'
@@ -15,11 +15,11 @@ describe('the back key with a sheet open', () => {
     await flush()
     await w.findAll('[role="radio"]').find((r) => r.text().startsWith('余额支付'))!.trigger('click')
     await w.findAll('button').find((b) => b.text() === '确认支付')!.trigger('click')
-    expect(w.find('.mv-password').exists()).toBe(true)
+    expect(hasRole(w, 'dialog', { name: '请输入交易密码' })).toBe(true)
 
     handleBackKey(world.nav)
     await flush()
-    expect(w.find('.mv-password').exists()).toBe(false)
+    expect(hasRole(w, 'dialog', { name: '请输入交易密码' })).toBe(false)
     expect(world.stackPaths()).toEqual(['pages/entrance/home', 'pages/tech/pay'])
     // The pay button is free again, as after the pad's own close icon.
     expect(w.findAll('button').find((b) => b.text() === '确认支付')!.attributes('disabled')).toBeUndefined()

@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 
 export { mountScreen } from './mountScreen'
+export * from './queries'
 
 /** The fake platform installed for the current test. */
 export function fakePlatform(): FakePlatform['fake'] {

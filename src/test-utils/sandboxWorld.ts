@@ -1,11 +1,9 @@
-import { defineComponent, h } from 'vue'
-import { createNavigator, setNavigator, type Navigator } from '@/framework'
-import { routes } from '@/app/routes'
-import { tabs } from '@/app/tabbar'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useUserStore } from '@/store'
 import type { HttpRequest, HttpResponse } from '@/platform/types'
 import { STORAGE_USERINFO } from '@/constants'
 import { fakePlatform } from './index'
+import { blankNavigator } from './blankNavigator'
 import { testSandbox } from '../../sandbox/testing'
 
 export interface SandboxWorldOptions {
@@ -17,9 +15,10 @@ export interface SandboxWorldOptions {
   stack?: string[]
   /**
    * Stands between the app and the sandbox, for tests that look at a screen mid-request or
-   * answer a path themselves; `path` is below /api/v2, `serve` asks the sandbox.
+   * answer a path themselves; `path` is below /api/v2, `serve` asks the sandbox (with `req`, or
+   * with the request given, to change one on its way).
    */
-  through?: (req: HttpRequest, path: string, serve: () => Promise<HttpResponse>) => Promise<HttpResponse>
+  through?: (req: HttpRequest, path: string, serve: (changed?: HttpRequest) => Promise<HttpResponse>) => Promise<HttpResponse>
 }
 
 /**
@@ -38,7 +37,7 @@ export async function sandboxWorld({ phone = '', storeMember = false, stack = ['
   fakePlatform().http = async (req) => {
     requests.push(req)
     const path = new URL(req.url, 'http://localhost').pathname.replace(/^\/api\/v2/, '')
-    return through ? through(req, path, () => serve(req)) : serve(req)
+    return through ? through(req, path, (changed) => serve(changed ?? req)) : serve(req)
   }
 
   let token = ''
@@ -49,13 +48,7 @@ export async function sandboxWorld({ phone = '', storeMember = false, stack = ['
     fakePlatform().store.set(STORAGE_USERINFO, storeMember ? { ...answer.member, token, isLogin: true } : { token, isLogin: true })
   }
 
-  const blank = defineComponent({ render: () => h('div') })
-  // Blank screens ask for nothing, so neither do their routes at the tap.
-  const nav: Navigator = createNavigator({ routes: routes.map((r) => ({ ...r, preload: undefined, component: async () => blank })), tabs })
-  setNavigator(nav)
-  const [first, ...rest] = stack
-  await nav.relaunch(`/${first}`)
-  for (const path of rest) await nav.push(`/${path}`)
+  const nav = await blankNavigator(stack)
 
   return {
     sb,
@@ -78,3 +71,25 @@ export const bodyOf = (req: HttpRequest) => JSON.parse(String(req.body ?? '{}'))
 
 /** The query a request carried. */
 export const queryOf = (req: HttpRequest) => Object.fromEntries(new URL(req.url, 'http://localhost').searchParams)
+
+/** A store restored from storage, as at launch: the member a world logged in. */
+export function restoredPinia(): Pinia {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useUserStore().getUserInfo()
+  return pinia
+}
+
+/**
+ * The parameters a request carried as the server reads them: its query (a `key[]` list kept as
+ * a list under `key`) and its JSON body.
+ */
+export function paramsOf(req: HttpRequest): Record<string, string | string[]> {
+  const params: Record<string, string | string[]> = {}
+  for (const [key, value] of new URL(req.url, 'http://localhost').searchParams) {
+    if (key.endsWith('[]')) ((params[key.slice(0, -2)] ??= []) as string[]).push(value)
+    else params[key] = value
+  }
+  if (typeof req.body === 'string' && req.body) Object.assign(params, JSON.parse(req.body))
+  return params
+}

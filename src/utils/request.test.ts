@@ -1,27 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import { jsonResponse } from '@/platform/fake'
-import { createNavigator, setNavigator } from '@/framework'
 import type { Navigator } from '@/framework'
-import { tabs } from '@/app/tabbar'
 import { useUserStore } from '@/store'
 import { STORAGE_USERINFO } from '@/constants'
 import { settings } from '@/settings'
 import { memberClientInfo } from '@/api/member'
 import { encodeQuery, inBackground, isRefusal, isStale, isTransportFailure, NETWORK_FAILED_MESSAGE, request, RequestError } from './request'
 import { fakePlatform, flush } from '@/test-utils'
+import { blankNavigator } from '@/test-utils/blankNavigator'
 
 let nav: Navigator
 beforeEach(async () => {
   setActivePinia(createPinia())
-  const blank = defineComponent({ render: () => h('div') })
-  nav = createNavigator({
-    routes: ['pages/entrance/home', 'pages/auth/login'].map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T' as const] : [], component: async () => blank })),
-    tabs,
-  })
-  setNavigator(nav)
-  await nav.switchTab('/pages/entrance/home')
+  nav = await blankNavigator(['pages/entrance/home'])
 })
 
 const answer = (body: unknown, status = 200) => (fakePlatform().http = () => jsonResponse(body, status))
@@ -126,7 +118,7 @@ describe('the network message', () => {
     offline()
     await expect(request({ url: '/member/client/push/update', method: 'POST', background: true })).rejects.toMatchObject({ kind: 'offline' })
     await expect(inBackground(() => call())).rejects.toMatchObject({ kind: 'offline' })
-    await expect(memberClientInfo({ client_id: 'cid' })).rejects.toMatchObject({ kind: 'offline' })
+    await expect(memberClientInfo({ name: 'APP', version: '2.2.04', client_type: 'android', client_id: 'cid' })).rejects.toMatchObject({ kind: 'offline' })
     await flush()
     expect(fakePlatform().toasts).toEqual([])
     // A background call does not use up the message: the next call the member made still tells.

@@ -2,22 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Position } from '@/platform'
 import { jsonResponse } from '@/platform/fake'
 import { fakePlatform, flush } from '@/test-utils'
-import { testSandbox } from '../../../sandbox/testing'
+import { sandboxWorld } from '@/test-utils/sandboxWorld'
 import { parseLocation, searchAround, searchText } from './places'
 import type { MapContext, RegionCause, RegionChangeEvent } from './types'
 import { usePlacePicker } from './usePlacePicker'
 
-/** The map service answers from an in-process sandbox. */
-function mapService() {
-  const sb = testSandbox()
-  const urls: URL[] = []
-  fakePlatform().http = async (req) => {
-    const url = new URL(req.url, 'http://localhost')
-    urls.push(url)
-    const r = await sb.app.request(url.pathname + url.search)
-    return { status: r.status, headers: {}, text: await r.text() }
-  }
-  return urls
+/** The map service answers from an in-process sandbox; the addresses asked, in order. */
+async function mapService() {
+  const world = await sandboxWorld()
+  return { urls: () => world.requests.map((r) => new URL(r.url, 'http://localhost')) }
 }
 
 function fakeContext(centre: Position): MapContext & { centre: Position; moves: Array<Position | undefined> } {
@@ -34,19 +27,19 @@ const end = (causedBy: RegionCause = 'gesture', centerLocation = { longitude: 0,
 
 describe('place search', () => {
   it('asks the map service around a centre with the key, type 120000, ten places of page 1', async () => {
-    const urls = mapService()
+    const { urls } = await mapService()
     const pois = await searchAround({ longitude: 113.923552, latitude: 22.528499 })
     expect(pois).toHaveLength(10)
-    expect(Object.fromEntries(urls[0].searchParams)).toMatchObject({ location: '113.923552,22.528499', types: '120000', extensions: 'base', offset: '10', page: '1' })
-    expect(urls[0].searchParams.get('key')).toMatch(/^[0-9a-f]{32}$/)
-    expect(urls[0].pathname).toBe('/v3/place/around')
+    expect(Object.fromEntries(urls()[0].searchParams)).toMatchObject({ location: '113.923552,22.528499', types: '120000', extensions: 'base', offset: '10', page: '1' })
+    expect(urls()[0].searchParams.get('key')).toMatch(/^[0-9a-f]{32}$/)
+    expect(urls()[0].pathname).toBe('/v3/place/around')
   })
 
   it('searches a word with children 1', async () => {
-    const urls = mapService()
+    const { urls } = await mapService()
     const pois = await searchText('玫瑰园')
     expect(pois?.[0]).toMatchObject({ name: '南海玫瑰园', address: '南海大道3168号', location: '113.927630,22.524380' })
-    expect(Object.fromEntries(urls[0].searchParams)).toMatchObject({ keywords: '玫瑰园', children: '1', types: '120000', offset: '10', page: '1' })
+    expect(Object.fromEntries(urls()[0].searchParams)).toMatchObject({ keywords: '玫瑰园', children: '1', types: '120000', offset: '10', page: '1' })
   })
 
   it.each([
@@ -73,7 +66,7 @@ describe('place search', () => {
 
 describe('usePlacePicker', () => {
   it('lists nothing until a move ends; then the places around the centre, the first chosen', async () => {
-    mapService()
+    await mapService()
     const picker = usePlacePicker()
     const ctx = fakeContext({ longitude: 113.923552, latitude: 22.528499 })
     picker.setContext(ctx)
@@ -87,7 +80,7 @@ describe('usePlacePicker', () => {
   })
 
   it('a finished move clears the word and the choice; a failed search leaves the list empty', async () => {
-    mapService()
+    await mapService()
     const picker = usePlacePicker()
     const ctx = fakeContext({ longitude: 113.923552, latitude: 22.528499 })
     picker.setContext(ctx)
@@ -101,7 +94,7 @@ describe('usePlacePicker', () => {
   })
 
   it('a word search chooses its first place and centres the map there, and keeps its places after that centring', async () => {
-    mapService()
+    await mapService()
     const picker = usePlacePicker()
     const ctx = fakeContext({ longitude: 113.923552, latitude: 22.528499 })
     picker.setContext(ctx)
@@ -124,7 +117,7 @@ describe('usePlacePicker', () => {
   })
 
   it('a centring that no word search caused lists the places around, even with a word typed but not searched', async () => {
-    mapService()
+    await mapService()
     const picker = usePlacePicker()
     picker.setContext(fakeContext({ longitude: 113.923552, latitude: 22.528499 }))
     picker.setKeywords('梅林')
@@ -136,7 +129,7 @@ describe('usePlacePicker', () => {
   })
 
   it('a word search that fails or is not OK keeps the places it had', async () => {
-    mapService()
+    await mapService()
     const picker = usePlacePicker()
     picker.setContext(fakeContext({ longitude: 113.923552, latitude: 22.528499 }))
     await picker.onRegionChange(end())
@@ -148,13 +141,8 @@ describe('usePlacePicker', () => {
   })
 
   it('uses only the latest answer when answers come back out of order', async () => {
-    const sb = testSandbox()
     const held: Array<() => void> = []
-    fakePlatform().http = (req) =>
-      new Promise((resolve) => {
-        const url = new URL(req.url, 'http://localhost')
-        held.push(() => void Promise.resolve(sb.app.request(url.pathname + url.search)).then(async (r) => resolve({ status: r.status, headers: {}, text: await r.text() })))
-      })
+    await sandboxWorld({ through: (_req, _path, serve) => new Promise((resolve) => held.push(() => void serve().then(resolve))) })
     const picker = usePlacePicker()
     picker.setContext(fakeContext({ longitude: 113.923552, latitude: 22.528499 }))
     const first = picker.onRegionChange(end())

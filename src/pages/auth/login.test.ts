@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import type { VueWrapper } from '@vue/test-utils'
-import { createNavigator, setNavigator } from '@/framework'
 import type { Navigator } from '@/framework'
 import { jsonResponse } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { platform } from '@/platform'
-import { tabs } from '@/app/tabbar'
 import { useInitialStore, useUserStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Login from './login.vue'
+import { blankNavigator } from '@/test-utils/blankNavigator'
 
 let nav: Navigator
 /** Bodies sent per API path. */
@@ -21,11 +19,7 @@ let answers: Record<string, unknown>
 const profile = (extra = {}) => ({ nickname: '陈子墨', phone: '13912345678', uuid: '10000074', empty_passwd: 0, balance: 0, ...extra })
 
 beforeEach(async () => {
-  const blank = defineComponent({ render: () => h('div') })
-  const paths = ['pages/auth/login', 'pages/user/help/article', 'pages/entrance/home', 'pages/entrance/list', 'pages/entrance/order', 'pages/entrance/user']
-  nav = createNavigator({ routes: paths.map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T' as const] : [], component: async () => blank })), tabs })
-  setNavigator(nav)
-  await nav.relaunch('/pages/auth/login')
+  nav = await blankNavigator(['pages/auth/login'])
   sent = {}
   answers = { '/auth/sms': null, '/auth/login': { token: 'tok-1', profile: profile() }, '/member/client/push/update': null }
   fakePlatform().http = (req: HttpRequest) => {
@@ -40,7 +34,6 @@ beforeEach(async () => {
 
 const top = () => nav.top.value?.path
 const input = (w: VueWrapper, placeholder: string) => w.get(`input[placeholder="${placeholder}"]`)
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 const tapLogin = async (w: VueWrapper) => {
   await w.get('form').trigger('submit')
   await flush()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen } from '@/test-utils'
+import { button, flush, mountScreen } from '@/test-utils'
 import { useInitialStore } from '@/store'
-import { discoveryWorld } from '@/pages/tech/filtering/testWorld'
+import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Home from './home.vue'
 
 const PATH = 'pages/entrance/home'
@@ -97,7 +97,7 @@ describe('home tab', () => {
 
   it('sends a guest from the bell and the address bar to the login screen', async () => {
     const { wrapper, top } = await open()
-    await wrapper.get('.home__bell').trigger('click')
+    await button(wrapper, '消息').trigger('click')
     await flush()
     expect(top().path).toBe('pages/auth/login')
     await wrapper.get('.home__address').trigger('click')
@@ -118,7 +118,7 @@ describe('home tab', () => {
     await wrapper.get('.home__mall').trigger('click')
     await flush()
     expect(top().path).toBe('pages/mall/mall')
-    await wrapper.get('.home__more').trigger('click')
+    await button(wrapper, '查看更多').trigger('click')
     await flush()
     expect(top().path).toBe('pages/entrance/list')
   })

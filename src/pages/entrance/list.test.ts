@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flush, mountScreen } from '@/test-utils'
+import { button, flush, mountScreen } from '@/test-utils'
 import { bus } from '@/app/bus'
 import { useInitialStore } from '@/store'
-import { discoveryWorld } from '@/pages/tech/filtering/testWorld'
+import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import List from './list.vue'
 
 const PATH = 'pages/entrance/list'
@@ -67,7 +67,7 @@ describe('service tab', () => {
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/filter', query: { mode: 'filter', distance: '10', sort: '', service_status: '', sex: '', ages: '' } })
     nav.back()
-    await wrapper.get('.service-bar__search').trigger('click')
+    await button(wrapper, '搜索').trigger('click')
     await flush()
     expect(top().path).toBe('pages/tech/search')
   })

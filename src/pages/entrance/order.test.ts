@@ -1,67 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { createNavigator, setNavigator, type Navigator } from '@/framework'
-import { tabs } from '@/app/tabbar'
 import { useInitialStore, useUserStore } from '@/store'
-import type { HttpRequest } from '@/platform/types'
 import { STORAGE_USERINFO } from '@/constants'
 import { parseTime } from '@/utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { testSandbox } from '../../../sandbox/testing'
+import { allByRole, button, byRole, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
+import { paramsOf, sandboxWorld } from '@/test-utils/sandboxWorld'
 import Order from './order.vue'
 
 const PATH = 'pages/entrance/order'
-const PATHS = [
-  'pages/entrance/home',
-  'pages/entrance/list',
-  PATH,
-  'pages/entrance/user',
-  'pages/auth/login',
-  'pages/tech/pay',
-  'pages/user/order/detail',
-  'pages/user/order/verify',
-  'pages/user/order/evaluate',
-  'pages/user/order/add',
-]
-
-/** One API call as the server read it: the path below /api/v2 and its parameters, lists kept as lists. */
-interface Call {
-  path: string
-  params: Record<string, string | string[]>
-}
 
 /**
  * The order tab over an in-process sandbox: 林晓雨 (13800138000) logged in unless `guest`, a
  * navigator of blank screens with the tab on top, and every API call recorded.
  */
 async function open({ guest = false, held = false, before }: { guest?: boolean; held?: boolean; before?: () => void } = {}) {
-  const sb = testSandbox()
-  const calls: Call[] = []
   let gate: Promise<void> | undefined
   let release = () => {}
   if (held) gate = new Promise((r) => (release = r))
-  fakePlatform().http = async (req: HttpRequest) => {
-    const url = new URL(req.url, 'http://localhost')
-    const params: Call['params'] = {}
-    for (const [key, value] of url.searchParams) {
-      if (key.endsWith('[]')) ((params[key.slice(0, -2)] ??= []) as string[]).push(value)
-      else params[key] = value
-    }
-    if (typeof req.body === 'string' && req.body) Object.assign(params, JSON.parse(req.body))
-    calls.push({ path: url.pathname.replace(/^\/api\/v2/, ''), params })
-    if (gate) await gate
-    const r = await sb.app.request(url.pathname + url.search, { method: req.method, headers: req.headers, body: req.body as string | undefined })
-    return { status: r.status, headers: Object.fromEntries(r.headers), text: await r.text() }
-  }
-  const blank = defineComponent({ render: () => h('div') })
-  const nav: Navigator = createNavigator({
-    routes: PATHS.map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T' as const] : [], component: async () => blank })),
-    tabs,
+  const world = await sandboxWorld({
+    stack: [PATH],
+    through: async (_req, _path, serve) => {
+      if (gate) await gate
+      return serve()
+    },
   })
-  setNavigator(nav)
-  await nav.switchTab(`/${PATH}`)
+  const { sb, nav } = world
 
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -79,15 +43,15 @@ async function open({ guest = false, held = false, before }: { guest?: boolean; 
       release()
     },
     /** The calls to one path. */
-    calls: (path: string) => calls.filter((c) => c.path === path).map((c) => c.params),
-    forget: () => void calls.splice(0),
-    top: () => ({ path: nav.top.value?.path, query: { ...nav.top.value?.query } }),
+    calls: (path: string) => world.calls(path).map(paramsOf),
+    forget: () => void world.requests.splice(0),
+    top: world.topEntry,
     order: (id: number) => sb.state.serviceOrders.find((o) => o.order_id === id)!,
   }
 }
 
 /** 林晓雨 logs in: the stored record the request function reads, and the store. */
-async function logIn(sb: ReturnType<typeof testSandbox>) {
+async function logIn(sb: Awaited<ReturnType<typeof sandboxWorld>>['sb']) {
   const token = await sb.tokenFor('13800138000')
   fakePlatform().store.set(STORAGE_USERINFO, { token, isLogin: true })
   useUserStore().setUserInfo({ token, isLogin: true })
@@ -96,8 +60,8 @@ async function logIn(sb: ReturnType<typeof testSandbox>) {
 const LIST = '/service-order/list'
 const cards = (w: VueWrapper) => w.findAll('.order-card')
 const card = (w: VueWrapper, id: number) => w.get(`.order-card[data-order="${id}"]`)
-const buttons = (w: VueWrapper, id: number) => card(w, id).findAll('.order-card__button').map((b) => b.text())
-const tab = (w: VueWrapper, name: string) => w.findAll('.orders__tab').find((t) => t.text() === name)!
+const buttons = (w: VueWrapper, id: number) => allByRole(card(w, id), 'button').map((b) => b.text())
+const tab = (w: VueWrapper, name: string) => byRole(w, 'tab', { name })
 
 async function tapTab(w: VueWrapper, name: string) {
   await tab(w, name).trigger('click')
@@ -105,7 +69,7 @@ async function tapTab(w: VueWrapper, name: string) {
 }
 
 async function tapButton(w: VueWrapper, id: number, text: string) {
-  await card(w, id).findAll('.order-card__button').find((b) => b.text() === text)!.trigger('click')
+  await button(card(w, id), text).trigger('click')
   await flush(10)
 }
 
@@ -114,7 +78,7 @@ describe('order tab: a guest', () => {
     const { wrapper, calls, fire, entry, top } = await open({ guest: true })
     expect(wrapper.text()).toContain('登录可查看订单信息，请先登录')
     expect(wrapper.get('.orders__guest img').attributes('src')).toBe('static/images/nomore/login.png')
-    expect(wrapper.find('.orders__tabs').exists()).toBe(false)
+    expect(hasRole(wrapper, 'tablist')).toBe(false)
 
     entry.refreshing.value = true
     await fire('pullDownRefresh')
@@ -122,7 +86,7 @@ describe('order tab: a guest', () => {
     expect(entry.refreshing.value).toBe(false)
     expect(calls(LIST)).toEqual([])
 
-    await wrapper.get('.orders__guest-button').trigger('click')
+    await button(wrapper, '立即登录').trigger('click')
     await flush()
     expect(top().path).toBe('pages/auth/login')
   })
@@ -248,7 +212,7 @@ describe('order tab: a member', () => {
     expect(buttons(wrapper, 8)).toEqual(['撤销退款']) // 11
     expect(buttons(wrapper, 5)).toEqual([]) // 5
     expect(buttons(wrapper, 4)).toEqual([]) // 6
-    expect(card(wrapper, 4).find('.order-card__actions').exists()).toBe(false)
+    expect(hasRole(card(wrapper, 4), 'button')).toBe(false)
   })
 
   it.each([
@@ -297,7 +261,7 @@ describe('order tab: cancelling and revoking', () => {
 
   it('a second tap while the dialog is open asks once', async () => {
     const { wrapper, calls } = await open()
-    const button = card(wrapper, 14).findAll('.order-card__button')[1]
+    const button = allByRole(card(wrapper, 14), 'button')[1]
     await button.trigger('click')
     await button.trigger('click')
     await flush(10)
@@ -313,7 +277,7 @@ describe('order tab: cancelling and revoking', () => {
     await tapButton(wrapper, 14, '取消订单')
     expect(fakePlatform().toasts.at(-1)).toBe('当前订单状态不可取消')
     expect(calls(LIST)).toEqual([])
-    expect(card(wrapper, 14).findAll('.order-card__button').every((b) => b.attributes('disabled') === undefined)).toBe(true)
+    expect(allByRole(card(wrapper, 14), 'button').every((b) => b.attributes('disabled') === undefined)).toBe(true)
   })
 
   it('revokes a refund application after its dialog, and the order is back to 待接单', async () => {
@@ -360,7 +324,7 @@ describe('order tab: reloading', () => {
 
   it('pins the tab row under the nav bar once the list is scrolled, and lets it go at the top', async () => {
     const { wrapper, fire } = await open()
-    const row = () => wrapper.get('.orders__tabs').classes()
+    const row = () => byRole(wrapper, 'tablist').classes()
     expect(row()).not.toContain('orders__tabs--pinned')
     await fire('pageScroll', { scrollTop: 240 })
     expect(row()).toContain('orders__tabs--pinned')

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { createNavigator, setNavigator } from '@/framework'
 import type { Navigator } from '@/framework'
 import { jsonResponse } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
-import { tabs } from '@/app/tabbar'
 import { useUserStore } from '@/store'
 import type { UserState } from '@/store/modules/user'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import User from './user.vue'
+import { blankNavigator } from '@/test-utils/blankNavigator'
 
 let nav: Navigator
 let calls: string[]
@@ -17,24 +15,7 @@ let counts: unknown
 let profile: Record<string, unknown>
 
 beforeEach(async () => {
-  const blank = defineComponent({ render: () => h('div') })
-  const paths = [
-    'pages/entrance/home',
-    'pages/entrance/list',
-    'pages/entrance/order',
-    'pages/entrance/user',
-    'pages/auth/login',
-    'pages/user/setting/bind',
-    'pages/user/setting/pwd',
-    'pages/user/setting/setting',
-    'pages/user/help/notice',
-    'pages/user/collect/follow',
-    'pages/user/wallet/wallet',
-    'pages/mall/order',
-  ]
-  nav = createNavigator({ routes: paths.map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T' as const] : [], component: async () => blank })), tabs })
-  setNavigator(nav)
-  await nav.switchTab('/pages/entrance/user')
+  nav = await blankNavigator(['pages/entrance/user'])
   calls = []
   counts = { wait_pay: 2, wait_deliver: 0, wait_receiving: 120 }
   profile = { nickname: '林晓雨', uuid: '10000037', phone: '13800138000', care_count: 6, points: 2680, balance: 1280.5, empty_passwd: 0 }

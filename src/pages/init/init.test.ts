@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createNavigator, setNavigator } from '@/framework'
 import type { Navigator } from '@/framework'
 import { jsonResponse } from '@/platform/fake'
-import { tabs } from '@/app/tabbar'
 import { useUpgradeStore } from '@/store'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import Init from './init.vue'
+import { blankNavigator } from '@/test-utils/blankNavigator'
 
 let nav: Navigator
 beforeEach(async () => {
-  const blank = defineComponent({ render: () => h('div') })
-  const paths = ['pages/init/init', 'pages/init/upgrade', 'pages/entrance/home', 'pages/entrance/list', 'pages/entrance/order', 'pages/entrance/user']
-  nav = createNavigator({ routes: paths.map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T' as const] : [], component: async () => blank })), tabs })
-  setNavigator(nav)
-  await nav.relaunch('/pages/init/init')
+  nav = await blankNavigator(['pages/init/init'])
 })
 
 const offer = (version: number) => (fakePlatform().http = () => jsonResponse({ code: 200, status: 1, data: { version: { version, url: {} } } }))

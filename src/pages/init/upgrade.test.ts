@@ -1,24 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import type { VueWrapper } from '@vue/test-utils'
-import { createNavigator, setNavigator, type Navigator } from '@/framework'
+import { type Navigator } from '@/framework'
 import { platform } from '@/platform'
 import type { TempFile } from '@/platform'
-import { tabs } from '@/app/tabbar'
 import { useUpgradeStore } from '@/store'
 import type { VersionRecord } from '@/api/types'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
 import Upgrade from './upgrade.vue'
+import { blankNavigator } from '@/test-utils/blankNavigator'
 
 let nav: Navigator
 beforeEach(async () => {
-  const blank = defineComponent({ render: () => h('div') })
-  const paths = ['pages/user/setting/setting', 'pages/init/upgrade', ...tabs.map((t) => t.path)]
-  nav = createNavigator({ routes: paths.map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T' as const] : [], component: async () => blank })), tabs })
-  setNavigator(nav)
-  await nav.relaunch('/pages/user/setting/setting')
-  await nav.push('/pages/init/upgrade')
+  nav = await blankNavigator(['pages/user/setting/setting', 'pages/init/upgrade'])
 })
 
 async function show(over: Partial<VersionRecord> = {}) {
@@ -29,7 +22,6 @@ async function show(over: Partial<VersionRecord> = {}) {
   return mountScreen(Upgrade, { pinia, path: 'pages/init/upgrade' })
 }
 
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)
 
 /** A download the test finishes by hand. */
 function heldDownload() {
@@ -53,12 +45,12 @@ describe('upgrade screen', () => {
 
   it('忽略 records the choice and returns one screen; a forced version has no 忽略', async () => {
     const { wrapper: w } = await show()
-    await button(w, '忽略')!.trigger('click')
+    await button(w, '忽略').trigger('click')
     expect(useUpgradeStore().ignore).toBe(true)
     expect(nav.top.value?.path).toBe('pages/user/setting/setting')
 
     const forced = await show({ force: 1 })
-    expect(button(forced.wrapper, '忽略')).toBeUndefined()
+    expect(hasRole(forced.wrapper, 'button', { name: '忽略' })).toBe(false)
   })
 
   it('立即更新 shows the progress, then 安装中..., then the restart', async () => {
@@ -66,7 +58,7 @@ describe('upgrade screen', () => {
     let installed!: () => void
     platform.app.install = () => new Promise((resolve) => (installed = resolve))
     const { wrapper: w } = await show()
-    await button(w, '立即更新')!.trigger('click')
+    await button(w, '立即更新').trigger('click')
     await flush()
     dl.report({ progress: 42, totalBytesWritten: 1100000, totalBytesExpectedToWrite: 2621440 })
     await flush()
@@ -86,7 +78,7 @@ describe('upgrade screen', () => {
   it('after a failed download offers 重新下载 and, unless forced, 忽略', async () => {
     const first = heldDownload()
     const { wrapper: w } = await show()
-    await button(w, '立即更新')!.trigger('click')
+    await button(w, '立即更新').trigger('click')
     first.finish(404)
     await flush()
     expect(fakePlatform().toasts).toEqual([`有更新，但更新文件异常：${location.origin}/H.wgt`])
@@ -94,7 +86,7 @@ describe('upgrade screen', () => {
     expect(button(w, '忽略')).toBeDefined()
 
     heldDownload()
-    await button(w, '重新下载')!.trigger('click')
+    await button(w, '重新下载').trigger('click')
     await flush()
     expect(w.text()).toContain('下载中，请稍等')
   })
@@ -103,11 +95,11 @@ describe('upgrade screen', () => {
     const dl = heldDownload()
     platform.app.install = () => Promise.reject(new Error('存储空间不足'))
     const { wrapper: w } = await show()
-    await button(w, '立即更新')!.trigger('click')
+    await button(w, '立即更新').trigger('click')
     dl.finish(200)
     await flush()
     expect(fakePlatform().toasts).toEqual(['安装失败：存储空间不足'])
-    expect(button(w, '立即更新')!.attributes('disabled')).toBeDefined()
+    expect(button(w, '立即更新').attributes('disabled')).toBeDefined()
     expect(button(w, '忽略')).toBeDefined()
   })
 })

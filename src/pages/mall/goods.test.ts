@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import { useUserStore } from '@/store'
 import Goods from './goods.vue'
 
@@ -18,7 +18,7 @@ async function open({ phone = '13800138000' as string | null, id = '1', change =
 const rowText = (w: VueWrapper, label: string) => w.findAll('.goods__row').find((r) => r.text().startsWith(label))!
 async function value(w: VueWrapper, name: string) {
   if (!w.find('.sku').exists()) await rowText(w, '选择').trigger('click')
-  return w.findAll('.sku__value').find((b) => b.text() === name)!
+  return button(w, name)
 }
 const choose = async (w: VueWrapper, name: string) => (await value(w, name)).trigger('click')
 const buyButtons = (w: VueWrapper) => w.findAll('button').filter((b) => b.text() === '立即购买')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, mountScreen } from '@/test-utils'
-import { accountWorld, queryOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { accountWorld, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Mall from './mall.vue'
 
 async function open(change = (_: Awaited<ReturnType<typeof accountWorld>>) => {}) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountScreen } from '@/test-utils'
-import { accountWorld, queryOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { accountWorld, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Order from './order.vue'
 import { noteMallOrderChanged } from './parts/mall'
 

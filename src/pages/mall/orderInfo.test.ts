@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { accountWorld, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { accountWorld, restoredPinia } from '@/test-utils/accountWorld'
 import OrderInfo from './orderInfo.vue'
 
 async function open(orderId: number) {
@@ -30,7 +30,7 @@ describe('a mall order’s detail', () => {
 
   it('copies the order number', async () => {
     const { w } = await open(4)
-    await w.find('.minfo__copy').trigger('click')
+    await button(w, '复制').trigger('click')
     await flush()
     expect(fakePlatform().clipboard).toBe('M2024060108302745')
     expect(fakePlatform().toasts).toEqual(['复制成功'])

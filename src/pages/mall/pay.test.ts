@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
-import { accountWorld, bodyOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { button, fakePlatform, flush, hasRole, hasText, loseNextAnswer, mountScreen, wait } from '@/test-utils'
+import { accountWorld, bodyOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../sandbox/seed/members'
 import Pay from './pay.vue'
 
@@ -26,9 +26,9 @@ const unpaidMoneyOrder = (world: Awaited<ReturnType<typeof accountWorld>>) => Ob
 const rows = (w: VueWrapper) => w.findAll('[role="radio"]').map((r) => r.text())
 const checked = (w: VueWrapper) => w.find('[role="radio"][aria-checked="true"]')
 const confirmButton = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '确认支付')!
-const padShown = (w: VueWrapper) => w.find('.mv-password').exists()
+const padShown = (w: VueWrapper) => hasRole(w, 'dialog', { name: '请输入交易密码' })
 async function typeDigits(w: VueWrapper, digits: string) {
-  for (const d of digits) await w.findAll('.mv-password__key').find((k) => k.text() === d)!.trigger('click')
+  for (const d of digits) await button(w, d).trigger('click')
   await flush()
 }
 
@@ -71,7 +71,7 @@ describe('a points order', () => {
     const { w, world } = await open(4)
     await confirmButton(w).trigger('click')
     await flush()
-    await w.find('.mv-popup__close').trigger('click')
+    await button(w, '关闭').trigger('click')
     await flush()
     expect(world.top()).toBe('pages/mall/order')
   })
@@ -82,7 +82,7 @@ describe('a points order', () => {
     await confirmButton(w).trigger('click')
     await flush()
     await w.findAll('button').find((b) => b.text() === '返回订单页面')!.trigger('click')
-    await w.find('.mv-popup__close').trigger('click')
+    await button(w, '关闭').trigger('click')
     vi.advanceTimersByTime(5000)
     await flush()
     expect(world.stackPaths()).toEqual(['pages/entrance/home', 'pages/mall/goods', 'pages/mall/order'])
@@ -130,7 +130,7 @@ describe('a money order', () => {
     expect(bodyOf(world.calls('/member/pay')[1])).toEqual({ order_type: 'mall', order_id: '3', pay_type: 'balance', security_pass: SEED_SECURITY_PASSWORD })
     expect(order()).toMatchObject({ order_status: 30, pay_type: '余额支付' })
     expect(member().balance_fen).toBe(before - 7980)
-    expect(w.find('.mv-pay-success').exists()).toBe(true)
+    expect(hasText(w, '支付成功')).toBe(true)
   })
 
   it('hands the bridge the order string for Alipay and the whole answer for WeChat Pay', async () => {
@@ -147,7 +147,7 @@ describe('a money order', () => {
     expect(seen[1][0]).toBe('wxpay')
     expect(seen[1][1]).toMatchObject({ appid: expect.any(String), prepayid: expect.any(String), sign: expect.any(String) })
     expect(confirmButton(w).attributes('disabled')).toBeUndefined()
-    expect(w.find('.mv-pay-success').exists()).toBe(false)
+    expect(hasText(w, '支付成功')).toBe(false)
   })
 })
 
@@ -169,7 +169,7 @@ describe('a mall payment whose answer is lost', () => {
     await flush()
     expect(world.calls('/member/pay')).toHaveLength(reachServer ? 1 : 0)
     expect(w.find('[role="status"]').exists()).toBe(false)
-    expect(w.find('.mv-pay-success').exists()).toBe(reachServer)
+    expect(hasText(w, '支付成功')).toBe(reachServer)
     expect(order().order_status).toBe(reachServer ? 30 : 10)
     if (!reachServer) expect(confirmButton(w).attributes('disabled')).toBeUndefined()
   }, 10000)

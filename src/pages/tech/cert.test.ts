@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, mountScreen } from '@/test-utils'
 import Cert from './cert.vue'
-import { detailWorld, queryOf } from './parts/testing'
+import { detailWorld, queryOf } from '@/test-utils/detailWorld'
 
 describe('qualification screen', () => {
   it('asks by id alone and shows the identity number, the company document and only groups with pictures', async () => {

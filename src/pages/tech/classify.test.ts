@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen } from '@/test-utils'
-import { discoveryWorld } from './filtering/testWorld'
+import { allByRole, flush, mountScreen } from '@/test-utils'
+import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Classify from './classify.vue'
 
 const PATH = 'pages/tech/classify'
@@ -35,7 +35,7 @@ describe('category screen', () => {
   it('shows no menu for a category without sub-categories', async () => {
     const { wrapper } = await open({ id: '1', name: '康养' }, { '/home/service/category/list': [] })
     expect(wrapper.find('.classify__menu').exists()).toBe(false)
-    expect(wrapper.findAll('.classify__tab').map((w) => w.text())).toEqual(['套餐', '项目'])
+    expect(allByRole(wrapper, 'tab').map((w) => w.text())).toEqual(['套餐', '项目'])
   })
 
   it('empties the list at once on a tab switch, then shows the projects with their technicians', async () => {
@@ -43,7 +43,7 @@ describe('category screen', () => {
     const { wrapper, fire } = await mountScreen(Classify, { path: PATH, query: { id: '23', name: '母幼' } })
     await flush(10)
     const release = world.hold()
-    await wrapper.findAll('.classify__tab')[1].trigger('click')
+    await allByRole(wrapper, 'tab')[1].trigger('click')
     expect(wrapper.findAll('.mv-package')).toHaveLength(0)
     expect(wrapper.text()).toContain('正在加载...')
     release()
@@ -57,7 +57,7 @@ describe('category screen', () => {
     await fire('reachBottom')
     // Tapping the active tab does nothing.
     world.forget()
-    await wrapper.findAll('.classify__tab')[1].trigger('click')
+    await allByRole(wrapper, 'tab')[1].trigger('click')
     expect(world.calls('/service/project/category/list')).toHaveLength(0)
   })
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import { useInitialStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, byPlaceholder, byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Confirm from './confirm.vue'
-import { beijing, bodyOf, bookingWorld, queryOf } from './booking/testing'
+import { beijing, bodyOf, bookingWorld, queryOf } from '@/test-utils/bookingWorld'
 
 const CHECKOUT = '/service-order/checkout'
 const SUBMIT = '/service-order/submit'
@@ -32,7 +32,7 @@ async function open({ phone = '13800138000', query = { technician_id: '1', proje
     await flush()
   }
   const pay = async () => {
-    await w.find('.confirm__pay').trigger('click')
+    await button(w, '立即支付').trigger('click')
     await flush()
   }
   return { ...world, ...screen, w, text, tap, pay }
@@ -123,7 +123,7 @@ describe('booking confirmation', () => {
     await early.w.find('.van-stepper__plus').trigger('click')
     await flush()
     expect(early.calls(CHECKOUT)).toHaveLength(0)
-    expect(early.w.find('.van-stepper__input').element).toHaveProperty('value', '4')
+    expect(byRole(early.w, 'spinbutton').element).toHaveProperty('value', '4')
 
     const { w, calls, text } = await open()
     await w.find('.van-stepper__minus').trigger('click')
@@ -158,16 +158,16 @@ describe('booking confirmation', () => {
 
   it('appends a remark tag to the end of the remark, as often as it is tapped', async () => {
     const { w } = await open()
-    await w.find('.confirm__remark').setValue('门铃坏了')
-    const tag = w.findAll('.confirm__tag').find((t) => t.text() === '请提前电话联系')!
+    await byPlaceholder(w, '如有特殊情况请提前告知（选填）').setValue('门铃坏了')
+    const tag = button(w, '请提前电话联系')
     await tag.trigger('click')
     await tag.trigger('click')
-    expect((w.find('.confirm__remark').element as HTMLTextAreaElement).value).toBe('门铃坏了请提前电话联系请提前电话联系')
+    expect(byPlaceholder<HTMLTextAreaElement>(w, '如有特殊情况请提前告知（选填）').element.value).toBe('门铃坏了请提前电话联系请提前电话联系')
   })
 
   it('the agreement starts unaccepted; 立即支付 asks for it and sends nothing', async () => {
     const { w, pay, calls } = await open()
-    expect(w.find('.confirm__check').attributes('aria-checked')).toBe('false')
+    expect(byRole(w, 'checkbox').attributes('aria-checked')).toBe('false')
     await pay()
     expect(fakePlatform().toasts).toEqual(['请阅读并同意上门服务协议'])
     expect(calls(SUBMIT)).toHaveLength(0)
@@ -175,7 +175,7 @@ describe('booking confirmation', () => {
 
   it('submits the booking, tells the order tab to reload and gives way to the payment screen', async () => {
     const { w, tap, pay, calls, top, stackPaths, sb } = await open()
-    await w.find('.confirm__remark').setValue('小区需要登记')
+    await byPlaceholder(w, '如有特殊情况请提前告知（选填）').setValue('小区需要登记')
     await tap('.confirm__check')
     expect(w.find('.confirm__check .van-icon').attributes('style')).toContain('var(--mv-brand)')
     await pay()
@@ -199,18 +199,18 @@ describe('booking confirmation', () => {
     const { w, tap, pay, calls, sb, token, holdNext, top } = await open()
     // Somebody else takes 12:00 meanwhile.
     await sb.post(SUBMIT, { technician_id: 1, address_id: 2, service_time: beijing('2024-06-01 12:00'), project_id: 5001, number: 1, agreement: true }, token)
-    await w.find('.confirm__remark').setValue('家里有宠物')
+    await byPlaceholder(w, '如有特殊情况请提前告知（选填）').setValue('家里有宠物')
     await tap('.confirm__check')
     const release = holdNext(SUBMIT)
     await pay()
-    expect(w.find('.confirm__pay').attributes('disabled')).toBeDefined()
+    expect(button(w, '立即支付').attributes('disabled')).toBeDefined()
     await pay()
     expect(calls(SUBMIT)).toHaveLength(1)
     release()
     await flush()
     expect(fakePlatform().toasts).toEqual(['该时间已约满，请重新选择服务时间'])
-    expect(w.find('.confirm__pay').attributes('disabled')).toBeUndefined()
-    expect((w.find('.confirm__remark').element as HTMLTextAreaElement).value).toBe('家里有宠物')
+    expect(button(w, '立即支付').attributes('disabled')).toBeUndefined()
+    expect(byPlaceholder<HTMLTextAreaElement>(w, '如有特殊情况请提前告知（选填）').element.value).toBe('家里有宠物')
     expect(top().path).toBe('pages/tech/confirm')
 
     bus.emit('orderTime', { date: '06-01', week: '今天', value: beijing('2024-06-01 13:30'), time: '13:30' })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, mountScreen } from '@/test-utils'
 import Evaluate from './evaluate.vue'
-import { bodyOf, detailWorld, queryOf } from './parts/testing'
+import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
 
 async function open(query: Record<string, string>) {
   const world = await detailWorld({ stack: ['pages/entrance/home', 'pages/tech/evaluate'] })

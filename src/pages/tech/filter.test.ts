@@ -1,7 +1,7 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
-import { flush, mountScreen } from '@/test-utils'
+import { button, flush, mountScreen } from '@/test-utils'
 import { bus } from '@/app/bus'
-import { discoveryWorld } from './filtering/testWorld'
+import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import type { FilterEvent } from './filtering/options'
 import Filter from './filter.vue'
 
@@ -40,7 +40,7 @@ describe('filter screen', () => {
 
   it('toggles one tag per group, and 重置 then 确定 reports empty values', async () => {
     const { wrapper, events, stop } = await open(query({ mode: 'filter', sex: '1' }))
-    const tag = (text: string) => wrapper.findAll('.filter__tag').find((w) => w.text() === text)!
+    const tag = (text: string) => button(wrapper, text)
     expect(tag('女技师').classes()).toContain('is-selected')
     await tag('男技师').trigger('click')
     expect(wrapper.findAll('.filter__tag.is-selected').map((w) => w.text())).toEqual(['男技师'])
@@ -48,13 +48,13 @@ describe('filter screen', () => {
     await tag('可服务').trigger('click')
     await tag('25~30').trigger('click')
     expect(wrapper.findAll('.filter__tag.is-selected').map((w) => w.text())).toEqual(['可服务', '25~30'])
-    await wrapper.get('.filter__confirm').trigger('click')
+    await button(wrapper, '确定').trigger('click')
     expect(events[0]).toEqual({ mode: 'filter', service_status: 1, sex: 0, ages: '25~30' })
     stop()
 
     const again = await open(query({ mode: 'filter', service_status: '2', sex: '2', ages: '18~25' }))
-    await again.wrapper.get('.filter__reset').trigger('click')
-    await again.wrapper.get('.filter__confirm').trigger('click')
+    await button(again.wrapper, '重置').trigger('click')
+    await button(again.wrapper, '确定').trigger('click')
     expect(again.events).toEqual([{ mode: 'filter', service_status: 0, sex: 0, ages: '' }])
     again.stop()
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import { useInitialStore } from '@/store'
 import Info from './info.vue'
-import { bodyOf, detailWorld, queryOf } from './parts/testing'
+import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
 
 async function openProfile(id: string, options: Parameters<typeof detailWorld>[0] = {}) {
   const world = await detailWorld({ stack: ['pages/entrance/home', 'pages/tech/info'], ...options })

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useInitialStore, useUserStore } from '@/store'
 import type { PaymentResult } from '@/platform/types'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { button, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
+import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../sandbox/seed/members'
 import Pay from './pay.vue'
 
@@ -39,9 +39,9 @@ const rows = (w: VueWrapper) => w.findAll('[role="radio"]')
 const checked = (w: VueWrapper) => w.find('[role="radio"][aria-checked="true"]').text()
 const row = (w: VueWrapper, label: string) => rows(w).find((r) => r.text().startsWith(label))!
 const confirmButton = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '确认支付')!
-const padShown = (w: VueWrapper) => w.find('.mv-password').exists()
+const padShown = (w: VueWrapper) => hasRole(w, 'dialog', { name: '请输入交易密码' })
 async function typeDigits(w: VueWrapper, digits: string) {
-  for (const d of digits) await w.findAll('.mv-password__key').find((k) => k.text() === d)!.trigger('click')
+  for (const d of digits) await button(w, d).trigger('click')
   await flush()
 }
 const popupText = (w: VueWrapper) => w.find('.mv-pay-success').text()
@@ -116,7 +116,7 @@ describe('paying by balance', () => {
     expect(confirmButton(w).attributes('disabled')).toBeUndefined()
     expect(padShown(w)).toBe(false)
     expect(order().order_status).toBe(0)
-    expect(w.find('.mv-pay-success').exists()).toBe(false)
+    expect(hasText(w, '支付成功')).toBe(false)
 
     await confirmButton(w).trigger('click')
     expect(w.findAll('.mv-password__box--filled')).toHaveLength(0)
@@ -214,7 +214,7 @@ describe('paying through the bridge', () => {
     expect(order().order_status).toBe(0)
     expect(world.top()).toBe('pages/tech/pay')
     expect(confirmButton(w).attributes('disabled')).toBeUndefined()
-    expect(w.find('.mv-pay-success').exists()).toBe(false)
+    expect(hasText(w, '支付成功')).toBe(false)
 
     bridgeSettles(world)
     await confirmButton(w).trigger('click')

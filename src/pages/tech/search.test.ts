@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import { STORAGE_HISTORY } from '@/constants'
-import { discoveryWorld } from './filtering/testWorld'
+import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Search from './search.vue'
 
 const PATH = 'pages/tech/search'
@@ -35,7 +35,7 @@ describe('search screen', () => {
   it('opens the results with the keyword encoded, from the button and from a history entry', async () => {
     const { wrapper, top, nav } = await open(['静'])
     await wrapper.get('input').setValue('a&b?c')
-    await wrapper.get('.search__go').trigger('click')
+    await button(wrapper, '搜索').trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/result', query: { key: 'a&b?c' } })
     nav.back()
@@ -48,7 +48,7 @@ describe('search screen', () => {
 
   it('searches an empty box too', async () => {
     const { wrapper, top } = await open()
-    await wrapper.get('.search__go').trigger('click')
+    await button(wrapper, '搜索').trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/result', query: { key: '' } })
     expect(fakePlatform().store.get(STORAGE_HISTORY)).toEqual([''])
@@ -60,7 +60,7 @@ describe('search screen', () => {
   ])('clearing confirmed %s leaves %j', async (answer, left) => {
     const { wrapper } = await open(['刘', '推拿'])
     fakePlatform().modalAnswers.push(answer)
-    await wrapper.get('.search__bin').trigger('click')
+    await button(wrapper, '删除搜索记录').trigger('click')
     await flush()
     expect(fakePlatform().modals.at(-1)).toMatchObject({ title: '提示', content: '是否删除当前搜索记录?' })
     expect(keys(wrapper)).toEqual(left)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flush, mountScreen } from '@/test-utils'
+import { button, flush, mountScreen } from '@/test-utils'
 import { bus } from '@/app/bus'
-import { discoveryWorld } from './filtering/testWorld'
+import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Tech from './tech.vue'
 import List from '@/pages/entrance/list.vue'
 
@@ -54,7 +54,7 @@ describe('choose-technician screen', () => {
     await world.nav.push('/pages/tech/tech?projectId=1')
     const tech = await mountScreen(Tech, { path: PATH, query: { projectId: '1' } })
     await flush(10)
-    await tech.wrapper.findAll('.choose__drop')[1].trigger('click')
+    await button(tech.wrapper, '智能排序').trigger('click')
     await flush()
     expect(world.top()).toEqual({ path: 'pages/tech/filter', query: { mode: 'sort', distance: 'city', sort: 'distance', service_status: '', sex: '', ages: '' } })
     world.forget()

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import type { ServiceTime } from '@/api/types'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Times from './times.vue'
-import { beijing, bookingWorld, queryOf } from './booking/testing'
+import { beijing, bookingWorld, queryOf } from '@/test-utils/bookingWorld'
 
 const received: ServiceTime[] = []
 const listen = (time: ServiceTime) => received.push(time)
@@ -28,7 +28,7 @@ async function open() {
     await el.trigger('click')
     await flush()
   }
-  const ok = () => tap(w.find('.times__ok'))
+  const ok = () => tap(button(w, '确定预约'))
   return { ...world, ...screen, w, days, slot, chosen, tap, ok }
 }
 
@@ -88,7 +88,7 @@ describe('time choice', () => {
   it('the close icon closes it without a choice', async () => {
     const { slot, tap, w, top } = await open()
     await tap(slot('12:00'))
-    await tap(w.find('.times__close'))
+    await tap(button(w, '关闭'))
     expect(received).toEqual([])
     expect(top().path).toBe('pages/tech/confirm')
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Sku } from './types'
+import type { Sku } from '@/api/types'
 import { amountOf, buildSkuChoice, composeSkuId, valueOnSale } from './mall'
 
 const sku = (sku_id: string, price: string, stock_num: number, ...props: Array<[string, number, string]>): Sku => ({

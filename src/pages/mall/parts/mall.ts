@@ -1,5 +1,5 @@
 import { formatMoney } from '@/utils/money'
-import type { MallOrder, Sku } from './types'
+import type { MallOrder, Sku } from '@/api/types'
 
 /** A variant group (规格) of a goods: its name, its values (names and ids alike ordered), the chosen one. */
 export interface SkuGroup {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
 import Package from '../package.vue'
 import Project from '../project.vue'
-import { bodyOf, detailWorld, queryOf } from './testing'
+import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
 
 type Screen = 'package' | 'project'
 
@@ -21,7 +21,7 @@ async function open(screen: Screen, query: Record<string, string>, options: Para
     async chooseQuantity(n: number) {
       await wrapper.get('.offer__row').trigger('click')
       for (let i = 1; i < n; i++) await wrapper.get('.van-stepper__plus').trigger('click')
-      await wrapper.get('.mv-pp__confirm').trigger('click')
+      await button(wrapper, '确定').trigger('click')
     },
     async tap(text: string) {
       await buttonText(text)!.trigger('click')
@@ -63,14 +63,14 @@ describe('package screen', () => {
 
   it('sends a guest from the star, the buy button and the terms to the login screen', async () => {
     const { wrapper, tap, top, nav, calls } = await open('package', { projectId: '3' })
-    await wrapper.get('.offer__star').trigger('click')
+    await button(wrapper, '收藏').trigger('click')
     await flush()
     expect(top().path).toBe('pages/auth/login')
     nav.back()
     await tap('去预约')
     expect(top().path).toBe('pages/auth/login')
     nav.back()
-    await wrapper.get('.card__more').trigger('click')
+    await button(wrapper, '查看全部').trigger('click')
     await flush()
     expect(top().path).toBe('pages/auth/login')
     expect(calls('/member/project/collect')).toHaveLength(0)
@@ -78,7 +78,7 @@ describe('package screen', () => {
 
   it('stars and unstars with the detail as the server sent it, and opens all evaluations with form 1', async () => {
     const { wrapper, calls, top } = await open('package', { projectId: '3' }, { phone: '13912345678' })
-    const star = () => wrapper.get('.offer__star')
+    const star = () => button(wrapper, '收藏')
     await star().trigger('click')
     await flush(10)
     expect(star().classes()).toContain('offer__star--on')
@@ -91,7 +91,7 @@ describe('package screen', () => {
     ])
     expect(fakePlatform().toasts).toEqual(['收藏成功', '取消收藏成功'])
 
-    const all = wrapper.get('.offer__all')
+    const all = button(wrapper, /^查看全部\d+条评价$/)
     expect(all.text()).toMatch(/^查看全部\d+条评价$/)
     expect(wrapper.findAll('.mv-evaluate').length).toBeLessThanOrEqual(3)
     await all.trigger('click')
@@ -102,9 +102,9 @@ describe('package screen', () => {
   it('leaves the star as it was when the favourite is refused', async () => {
     const { wrapper, sb } = await open('package', { projectId: '3' }, { phone: '13912345678' })
     sb.state.packages = sb.state.packages.filter((p) => p.id !== 3)
-    await wrapper.get('.offer__star').trigger('click')
+    await button(wrapper, '收藏').trigger('click')
     await flush(10)
-    expect(wrapper.get('.offer__star').classes()).not.toContain('offer__star--on')
+    expect(button(wrapper, '收藏').classes()).not.toContain('offer__star--on')
     expect(fakePlatform().toasts).toEqual(['套餐不存在或已下架'])
   })
 
@@ -141,13 +141,13 @@ describe('project screen', () => {
     expect(sb.state.evaluations.some((e) => e.is_standard === 0 && e.project_id === 1002)).toBe(false)
     expect(wrapper.text()).toContain('用户评价 (0)')
     expect(wrapper.text()).toContain('初来乍到，还没有用户评价哦~')
-    expect(wrapper.find('.offer__all').exists()).toBe(false)
+    expect(hasRole(wrapper, 'button', { name: /^查看全部\d+条评价$/ })).toBe(false)
   })
 
   it('opens all evaluations without form', async () => {
     const { sb, wrapper, top } = await open('project', { techId: '1', projectId: '1001' })
     expect(sb.state.evaluations.some((e) => e.is_standard === 0 && e.project_id === 1001)).toBe(true)
-    await wrapper.get('.offer__all').trigger('click')
+    await button(wrapper, /^查看全部\d+条评价$/).trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/evaluate', query: { projectId: '1001' } })
   })

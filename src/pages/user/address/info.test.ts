@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { STORAGE_GET_LOCATION } from '@/constants'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Info from './info.vue'
-import { addressWorld, bodyOf } from './testing'
+import { addressWorld, bodyOf } from '@/test-utils/addressWorld'
 
 const PLACE = { name: '南海玫瑰园', address: '南海大道3168号', longitude: 113.92763, latitude: 22.52438 }
 
@@ -13,12 +13,12 @@ async function open(query: Record<string, string> = {}) {
   world.loginStore()
   await flush()
   const { wrapper, fire } = screen
-  const field = (label: string) => wrapper.findAll('.van-field').find((f) => f.text().includes(label))!.find('input')
+  const field = (label: string) => byRole<HTMLInputElement>(wrapper, 'textbox', { name: label })
   const fill = async (values: Record<string, string>) => {
     for (const [label, value] of Object.entries(values)) await field(label).setValue(value)
   }
   const save = async () => {
-    await wrapper.find('.address-info__save').trigger('click')
+    await button(wrapper, '保存').trigger('click')
     await flush(10)
   }
   /** Comes back from the map picker with a place, as the picker leaves it. */
@@ -99,7 +99,7 @@ describe('address editor: saving', () => {
     const { fill, save, returnWith, calls, wrapper } = await open()
     await returnWith(PLACE)
     await fill({ 联系人: '张伟', 联系电话: '13512345678', 详细地址: '2栋801' })
-    await wrapper.find('.van-switch').trigger('click')
+    await byRole(wrapper, 'switch').trigger('click')
     await save()
     expect(bodyOf(calls('/member/address-store')[0]).is_default).toBe(0)
   })
@@ -122,14 +122,14 @@ describe('address editor: saving', () => {
     const forward = fakePlatform().http
     fakePlatform().http = (req) => (req.url.includes('address-store') ? Promise.reject(new Error('offline')) : forward(req))
     await save()
-    expect(wrapper.find('.address-info__save').attributes('disabled')).toBeUndefined()
+    expect(button(wrapper, '保存').attributes('disabled')).toBeUndefined()
     expect(field('详细地址').element.value).toBe('2栋801')
     fakePlatform().http = forward
-    const button = wrapper.find('.address-info__save')
-    await button.trigger('click')
-    await button.trigger('click')
+    const saveButton = button(wrapper, '保存')
+    await saveButton.trigger('click')
+    await saveButton.trigger('click')
     await flush(10)
-    await button.trigger('click')
+    await saveButton.trigger('click')
     await flush(10)
     // The failed call never reached the sandbox; the three taps after it sent one.
     expect(calls('/member/address-store')).toHaveLength(1)

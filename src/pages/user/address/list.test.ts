@@ -3,9 +3,9 @@ import { platform } from '@/platform'
 import { bus } from '@/app/bus'
 import { useInitialStore } from '@/store'
 import { jsonResponse } from '@/platform/fake'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
 import List from './list.vue'
-import { addressWorld, bodyOf, queryOf } from './testing'
+import { addressWorld, bodyOf, queryOf } from '@/test-utils/addressWorld'
 
 async function open(query: Record<string, string> = {}) {
   const world = await addressWorld()
@@ -90,7 +90,7 @@ describe('address list', () => {
     await flush()
     expect(nav.top.value).toMatchObject({ path: 'pages/user/address/info', query: { id: '3' } })
     nav.back()
-    await wrapper.find('.address-list__add').trigger('click')
+    await byRole(wrapper, 'button', { name: '添加地址' }).trigger('click')
     await flush()
     expect(nav.top.value).toMatchObject({ path: 'pages/user/address/info', query: {} })
   })

@@ -3,9 +3,9 @@ import { defineComponent, h, onMounted } from 'vue'
 import type { Position } from '@/platform'
 import { STORAGE_GET_LOCATION } from '@/constants'
 import type { MapContext, RegionChangeEvent } from '@/components/map/types'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import MapScreen from './map.vue'
-import { addressWorld } from './testing'
+import { addressWorld } from '@/test-utils/addressWorld'
 
 /** A map element without a map: it tells the centre it was given and lets a test end a move. */
 function fakeMap() {
@@ -39,7 +39,7 @@ async function open() {
   await flush()
   const places = () => screen.wrapper.findAll('[role=option]')
   const confirm = async () => {
-    await screen.wrapper.find('.map-page__confirm').trigger('click')
+    await button(screen.wrapper, '确定').trigger('click')
     await flush()
   }
   return { ...world, ...screen, state, places, confirm }
@@ -92,7 +92,7 @@ describe('map picker screen', () => {
     const { state, wrapper, stackPaths } = await open()
     state.centre = { longitude: 113.923552, latitude: 22.528499 }
     await state.endMove()
-    await wrapper.find('.map-page__back').trigger('click')
+    await button(wrapper, '返回').trigger('click')
     await flush()
     expect(fakePlatform().store.has(STORAGE_GET_LOCATION)).toBe(false)
     expect(stackPaths()).toEqual(['pages/entrance/home', 'pages/user/address/info'])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flush, mountScreen } from '@/test-utils'
-import { partnerWorld, restoredPinia } from './testing'
+import { button, flush, mountScreen } from '@/test-utils'
+import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Center from './center.vue'
 
 async function open(phone = '13800138000', stack?: string[]) {
@@ -34,7 +34,7 @@ describe('the partner centre', () => {
     expect(w.find('.center__badge').exists()).toBe(false)
     expect(w.text()).toContain('您未加入合伙人')
     expect(w.get('.center__star').attributes('src')).toBe('static/images/level/s0.png')
-    await w.get('.center__join').trigger('click')
+    await button(w, '加入合伙人').trigger('click')
     await flush()
     expect(world.topEntry().path).toBe('pages/user/agent/vip')
   })

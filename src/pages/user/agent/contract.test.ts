@@ -3,8 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { bus } from '@/app/bus'
 import { platform } from '@/platform'
 import { bodyOf } from '@/test-utils/sandboxWorld'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { partnerWorld, restoredPinia } from './testing'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Contract from './contract.vue'
 import Signature from './signature.vue'
 
@@ -75,7 +75,7 @@ async function open() {
   return { world, ...screen, w: screen.wrapper }
 }
 
-const button = (w: VueWrapper) => w.get('.contract__button')
+const mainButton = (w: VueWrapper) => button(w, /^(签署协议|确认提交)$/)
 const texts = () => drawn.filter((d) => d.op === 'fillText').map((d) => d.args)
 
 describe('the contract', () => {
@@ -110,8 +110,8 @@ describe('the contract', () => {
 
   it('opens the pad with 签署协议, draws one signature and then offers 确认提交 only', async () => {
     const { w, world } = await open()
-    expect(button(w).text()).toBe('签署协议')
-    await button(w).trigger('click')
+    expect(mainButton(w).text()).toBe('签署协议')
+    await mainButton(w).trigger('click')
     await flush()
     expect(world.topEntry().path).toBe('pages/user/agent/signature')
     bus.emit('unterschreiben', 'tmp/sig1.png')
@@ -121,15 +121,15 @@ describe('the contract', () => {
       ['static/images/agent/contract.png', 0, 0, 375, 1060.5],
       ['tmp/sig1.png', 80, 870, 65, 47],
     ])
-    expect(button(w).text()).toBe('确认提交')
+    expect(mainButton(w).text()).toBe('确认提交')
   })
 
   it('submits the exported contract once: uploaded as a public picture, signed with its address, then the payment replaces it', async () => {
     const { w, world } = await open()
     bus.emit('unterschreiben', 'tmp/sig.png')
     await flush()
-    await button(w).trigger('click')
-    await button(w).trigger('click')
+    await mainButton(w).trigger('click')
+    await mainButton(w).trigger('click')
     await flush()
     await flush()
     expect(world.calls('/upload/get-key').map((r) => new URL(r.url, 'http://x').searchParams.get('key'))).toEqual(['image'])
@@ -145,11 +145,11 @@ describe('the contract', () => {
     bus.emit('unterschreiben', 'tmp/sig.png')
     await flush()
     world.sb.state.partnerJoinings.find((j) => j.member_id === 6)!.step = 1
-    await button(w).trigger('click')
+    await mainButton(w).trigger('click')
     await flush()
     await flush()
     expect(fakePlatform().toasts).toEqual(['请先完成实名认证'])
-    expect(button(w).attributes('disabled')).toBeDefined()
+    expect(mainButton(w).attributes('disabled')).toBeDefined()
     expect(world.topEntry().path).toBe('pages/user/agent/contract')
     await fire('unload')
     expect(bus.all.get('unterschreiben') ?? []).toHaveLength(0)

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { bodyOf } from '@/test-utils/sandboxWorld'
-import { fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
+import { button, fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
 import { hashPassword } from '../../../../sandbox/core/secrets'
-import { partnerWorld, restoredPinia } from './testing'
+import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Pay from './pay.vue'
 
 const ORDER = JSON.stringify({ step: 3, order_id: 9001, pay_amount: '498.00' })
@@ -20,7 +20,6 @@ async function open({ params = ORDER as string | undefined, os = 'android' as 'a
 
 const rows = (w: VueWrapper) => w.findAll('[role="radio"]').map((r) => r.text())
 const checked = (w: VueWrapper) => w.find('[role="radio"][aria-checked="true"]').text()
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 describe('the joining-fee payment', () => {
   it.each(['android', 'ios'] as const)('on %s offers WeChat Pay, Alipay and the balance, WeChat Pay chosen', async (os) => {
@@ -43,7 +42,7 @@ describe('the joining-fee payment', () => {
     m.balance_fen = 60000
     await w.findAll('[role="radio"]')[2].trigger('click')
     await button(w, '确认支付').trigger('click')
-    for (const d of '024680') await w.findAll('.mv-password__key').find((k) => k.text() === d)!.trigger('click')
+    for (const d of '024680') await button(w, d).trigger('click')
     await flush()
     expect(bodyOf(world.calls('/member/pay')[0])).toEqual({ order_type: 'upgrade', order_id: 9001, pay_type: 'balance', security_pass: '024680' })
     expect(m.vip_level).toBe(1)
@@ -85,7 +84,7 @@ describe('the joining-fee payment', () => {
     const { w, world } = await open()
     await w.findAll('[role="radio"]')[2].trigger('click')
     await button(w, '确认支付').trigger('click')
-    for (const d of '111111') await w.findAll('.mv-password__key').find((k) => k.text() === d)!.trigger('click')
+    for (const d of '111111') await button(w, d).trigger('click')
     await flush()
     expect(fakePlatform().toasts).toEqual(['您还未设置安全密码，请先设置'])
     expect(w.find('[role="dialog"][aria-label="支付成功"]').exists()).toBe(false)
@@ -103,7 +102,7 @@ describe('a joining fee whose answer is lost', () => {
     await w.findAll('[role="radio"]')[2].trigger('click')
     loseNextAnswer('/member/pay', { reachServer: true })
     await button(w, '确认支付').trigger('click')
-    for (const d of '024680') await w.findAll('.mv-password__key').find((k) => k.text() === d)!.trigger('click')
+    for (const d of '024680') await button(w, d).trigger('click')
     await flush()
     expect(m.vip_level).toBe(1)
     expect(w.find('[role="status"]').text()).toBe('正在确认结果，请勿重复提交')

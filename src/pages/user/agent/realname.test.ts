@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { bodyOf } from '@/test-utils/sandboxWorld'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import { SEED_IDENTITY_CARDS } from '../../../../sandbox/seed/realname'
-import { partnerWorld, restoredPinia } from './testing'
+import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Nocard from './nocard.vue'
 import Realname from './realname.vue'
 

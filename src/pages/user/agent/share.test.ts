@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import { drawQrcode, savePoster } from '@/composables/usePoster'
 import { settings } from '@/settings'
-import { partnerWorld, restoredPinia } from './testing'
+import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Share from './share.vue'
 
 vi.mock('@/composables/usePoster', async (original) => ({

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import { parseTime } from '@/utils'
-import { partnerWorld, restoredPinia } from './testing'
+import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Download from './download.vue'
 import Vertrag from './vertrag.vue'
 

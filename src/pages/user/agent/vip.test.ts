@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { partnerWorld, restoredPinia } from './testing'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Vip from './vip.vue'
 
 type World = Awaited<ReturnType<typeof partnerWorld>>
@@ -15,7 +14,6 @@ async function open(phone: string, prepare?: (world: World) => void, through?: P
   return { world, ...screen, w: screen.wrapper }
 }
 
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 describe('the joining screen', () => {
   it('shows the offer in the benefit lines', async () => {

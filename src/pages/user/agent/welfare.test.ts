@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import { settings } from '@/settings'
-import { partnerWorld, restoredPinia } from './testing'
+import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Welfare from './welfare.vue'
 
 async function open(phone: string) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Collect from './collect.vue'
-import { bodyOf, detailWorld, queryOf } from '@/pages/tech/parts/testing'
+import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
 
 async function open(phone = '13800138000') {
   const world = await detailWorld({ phone, stack: ['pages/entrance/user', 'pages/user/collect/collect'] })
@@ -58,7 +58,7 @@ describe('favourites', () => {
     const { wrapper } = await mountScreen(Collect, { path: 'pages/user/collect/collect' })
     await flush(10)
     expect(wrapper.findAll('.collect__item')).toHaveLength(1)
-    const remove = wrapper.get('.collect__remove')
+    const remove = button(wrapper, '取消收藏')
     await remove.trigger('click')
     await remove.trigger('click')
     await flush(10)
@@ -71,7 +71,7 @@ describe('favourites', () => {
   it('keeps the entry when the removal fails', async () => {
     const { items, wrapper, sb } = await open()
     sb.state.sessions = {}
-    await wrapper.get('.collect__remove').trigger('click')
+    await button(wrapper, '取消收藏').trigger('click')
     await flush(10)
     expect(items()).toHaveLength(3)
   })
@@ -86,7 +86,7 @@ describe('favourites', () => {
     await flush(10)
     expect(wrapper.findAll('.collect__item')).toHaveLength(10)
     for (let i = 0; i < 10; i++) {
-      await wrapper.get('.collect__remove').trigger('click')
+      await button(wrapper, '取消收藏').trigger('click')
       await flush(10)
     }
     expect(wrapper.findAll('.collect__item')).toHaveLength(0)

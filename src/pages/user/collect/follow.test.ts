@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, fakePlatform, flush, mountScreen } from '@/test-utils'
 import { useInitialStore } from '@/store'
 import Follow from './follow.vue'
-import { bodyOf, detailWorld, queryOf } from '@/pages/tech/parts/testing'
+import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
 
 async function open() {
   const world = await detailWorld({ phone: '13800138000', stack: ['pages/entrance/user', 'pages/user/collect/follow'] })
@@ -44,14 +44,14 @@ describe('follows', () => {
     const release = hold()
     await items()[0].get('button').trigger('click')
     await flush()
-    expect(wrapper.findAll('.follow__remove').every((b) => b.attributes('disabled') !== undefined)).toBe(true)
+    expect(allByRole(wrapper, 'button', { name: '取消关注' }).every((b) => b.attributes('disabled') !== undefined)).toBe(true)
     await items()[1].get('button').trigger('click')
     release()
     await flush(10)
     expect(calls('/member/technician/love')).toHaveLength(1)
     expect(fakePlatform().toasts).toEqual(['取消成功'])
     expect(items()).toHaveLength(2)
-    expect(wrapper.findAll('.follow__remove').some((b) => b.attributes('disabled') !== undefined)).toBe(false)
+    expect(allByRole(wrapper, 'button', { name: '取消关注' }).some((b) => b.attributes('disabled') !== undefined)).toBe(false)
   })
 
   it('enables the buttons again when the unfollow fails, and keeps the entry', async () => {
@@ -60,7 +60,7 @@ describe('follows', () => {
     await items()[0].get('button').trigger('click')
     await flush(10)
     expect(items()).toHaveLength(3)
-    expect(wrapper.findAll('.follow__remove').some((b) => b.attributes('disabled') !== undefined)).toBe(false)
+    expect(allByRole(wrapper, 'button', { name: '取消关注' }).some((b) => b.attributes('disabled') !== undefined)).toBe(false)
   })
 
   it('shows only the load-more line when nobody is followed', async () => {

@@ -3,14 +3,13 @@ import { describe, expect, it } from 'vitest'
 import mvRichText from '@/components/mvRichText.vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { accountWorld, bodyOf, restoredPinia } from '../setting/parts/testing'
+import { allByRole, button, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
+import { accountWorld, bodyOf, restoredPinia } from '@/test-utils/accountWorld'
 import Feedback from './feedback.vue'
 import Report from './report.vue'
 import Notice from './notice.vue'
 import Article from './article.vue'
 
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)
 const toasts = () => fakePlatform().toasts
 
 async function open(component: Parameters<typeof mountScreen>[0], path: string, query: Record<string, string> = {}, phone = '13800138000') {
@@ -32,20 +31,20 @@ describe('feedback', () => {
     const { world, wrapper: w } = await open(Feedback, 'pages/user/help/feedback')
     expect(w.findAll('.tags__tag').map((t) => t.text())).toEqual(['订单问题', '技师服务', '功能异常', '支付问题', '产品建议', '其他'])
 
-    await button(w, '提交反馈')!.trigger('click')
+    await button(w, '提交反馈').trigger('click')
     expect(toasts()).toEqual(['请选择问题类型'])
-    await button(w, '订单问题')!.trigger('click')
-    await button(w, '提交反馈')!.trigger('click')
+    await button(w, '订单问题').trigger('click')
+    await button(w, '提交反馈').trigger('click')
     expect(toasts().at(-1)).toBe('请输入问题内容')
 
     await w.get('input[placeholder="请输入订单编号(可在订单详情页面复制)"]').setValue('SO20240528001')
-    await button(w, '技师服务')!.trigger('click')
+    await button(w, '技师服务').trigger('click')
     expect(w.find('input[placeholder^="请输入订单编号"]').exists()).toBe(false)
     await w.get('textarea').setValue('技师比约定时间晚到了二十分钟')
     await addPicture(w)
     expect(w.findAll('.help__picture')).toHaveLength(1)
 
-    await button(w, '提交反馈')!.trigger('click')
+    await button(w, '提交反馈').trigger('click')
     await flush()
     const sent = bodyOf(world.calls('/member/feedback')[0])
     expect(sent).toMatchObject({ type: '技师服务', order_no: 'SO20240528001', content: '技师比约定时间晚到了二十分钟' })
@@ -76,13 +75,13 @@ describe('feedback', () => {
 describe('complaints', () => {
   it('checks reason then text, and accepts a complaint without a technician', async () => {
     const { world, wrapper: w } = await open(Report, 'pages/user/help/report')
-    await button(w, '立即举报')!.trigger('click')
+    await button(w, '立即举报').trigger('click')
     expect(toasts()).toEqual(['请选择举报原因'])
     await w.findAll('.reasons__item')[2].trigger('click')
-    await button(w, '立即举报')!.trigger('click')
+    await button(w, '立即举报').trigger('click')
     expect(toasts().at(-1)).toBe('请输入反馈内容')
     await w.get('textarea').setValue('服务结束后索要小费')
-    await button(w, '立即举报')!.trigger('click')
+    await button(w, '立即举报').trigger('click')
     await flush()
     expect(bodyOf(world.calls('/member/complain-store')[0])).toEqual({ technician_id: '', status: 3, imgs: [], video: '', desc: '服务结束后索要小费' })
     expect(toasts().at(-1)).toBe('提交成功')
@@ -104,7 +103,7 @@ describe('complaints', () => {
     await items[0].trigger('click')
     await w.findAll('.reasons__item')[9].trigger('click')
     await w.get('textarea').setValue('其他问题')
-    await button(w, '立即举报')!.trigger('click')
+    await button(w, '立即举报').trigger('click')
     await flush()
     expect(bodyOf(world.calls('/member/complain-store')[0])).toMatchObject({ technician_id: 1, status: 10 })
   })
@@ -122,7 +121,7 @@ describe('messages', () => {
     await world.nav.push('/pages/user/help/notice')
     const { wrapper: w } = await mountScreen(Notice, { pinia: restoredPinia(), path: 'pages/user/help/notice' })
     await flush()
-    expect(w.find('.notice__toggle').exists()).toBe(toggle)
+    expect(hasRole(w, 'button', { name: /^(展开|收起)$/ })).toBe(toggle)
     expect(w.get('.notice__time').text()).toBe('-')
   })
 
@@ -133,7 +132,7 @@ describe('messages', () => {
     const { wrapper: w } = await mountScreen(Notice, { pinia: restoredPinia(), path: 'pages/user/help/notice' })
     await flush()
     expect(world.calls('/member/message-update')).toHaveLength(1)
-    const [first, second] = w.findAll('.notice__toggle')
+    const [first, second] = allByRole(w, 'button', { name: /^(展开|收起)$/ })
     await first.trigger('click')
     expect(w.findAll('.notice__box--open')).toHaveLength(1)
     expect(first.text()).toBe('收起')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { accountWorld, queryOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { accountWorld, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Add from './add.vue'
 
 const LIST = '/service-order/add-project/list'
@@ -32,7 +32,7 @@ async function minus(w: VueWrapper, index: number) {
   await flush()
 }
 async function confirm(w: VueWrapper) {
-  await w.get('.add__confirm').trigger('click')
+  await button(w, '确认加钟').trigger('click')
   await flush()
 }
 
@@ -102,7 +102,7 @@ describe('the extra-time choice', () => {
 
   it('the dark area closes the choice', async () => {
     const { w, world } = await open()
-    await w.get('.add__mask').trigger('click')
+    await button(w, '关闭').trigger('click')
     await flush()
     expect(world.stackPaths()).toEqual(['pages/entrance/order'])
   })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useInitialStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { accountWorld, bodyOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { button, byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { accountWorld, bodyOf, restoredPinia } from '@/test-utils/accountWorld'
 import Confirm from './confirm.vue'
 
 const CHECKOUT = '/service-order/add-project/checkout'
@@ -18,7 +18,7 @@ async function open(choice: unknown = { project: [{ project_id: 5012, number: 2 
 }
 
 const pay = async (w: VueWrapper) => {
-  await w.get('.confirm__pay').trigger('click')
+  await button(w, '立即支付').trigger('click')
   await flush()
 }
 const accept = async (w: VueWrapper) => {
@@ -69,12 +69,12 @@ describe('the extra-time confirmation', () => {
     await accept(w)
     // The service ends before the member submits.
     world.sb.state.serviceOrders.find((o) => o.order_id === 9)!.order_status = 3
-    void w.get('.confirm__pay').trigger('click')
-    void w.get('.confirm__pay').trigger('click')
+    void button(w, '立即支付').trigger('click')
+    void button(w, '立即支付').trigger('click')
     await flush()
     expect(world.calls(SUBMIT)).toHaveLength(1)
     expect(fakePlatform().toasts).toEqual(['当前订单状态不可加钟'])
-    expect(w.get('.confirm__pay').attributes('disabled')).toBeUndefined()
+    expect(button(w, '立即支付').attributes('disabled')).toBeUndefined()
     expect(world.top()).toBe('pages/user/order/confirm')
   })
 
@@ -92,7 +92,7 @@ describe('the extra-time confirmation', () => {
 
   it('《上门服务协议》 opens the agreement', async () => {
     const { w, world } = await open()
-    await w.get('.confirm__link').trigger('click')
+    await byRole(w, 'link', { name: '《上门服务协议》' }).trigger('click')
     await flush()
     expect(world.top()).toBe('pages/user/help/article')
     expect(world.nav.top.value?.query).toEqual({ key: 'service' })

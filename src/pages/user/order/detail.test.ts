@@ -1,62 +1,33 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createNavigator, setNavigator, type Navigator } from '@/framework'
-import { tabs } from '@/app/tabbar'
-import { useInitialStore, useUserStore } from '@/store'
+import { useInitialStore } from '@/store'
 import { platform } from '@/platform'
-import type { HttpRequest } from '@/platform/types'
-import { STORAGE_USERINFO } from '@/constants'
 import { parseTime } from '@/utils'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { testSandbox } from '../../../../sandbox/testing'
+import { paramsOf, sandboxWorld } from '@/test-utils/sandboxWorld'
 import type { StoredExtraTimeOrder, StoredServiceOrder as Order } from '../../../../sandbox/domain/orders'
 import Detail from './detail.vue'
 
 const PATH = 'pages/user/order/detail'
-const PATHS = ['pages/entrance/order', PATH, 'pages/tech/pay', 'pages/user/order/evaluate', 'pages/user/order/add', 'pages/auth/login']
 
 const DETAIL = '/service-order/show'
 const CODE = '/service-order/get-verify_code'
 const REFUND = '/service-order/apply-refund'
 
-/** One API call as the server read it: the path below /api/v2 and its parameters. */
-interface Call {
-  path: string
-  params: Record<string, unknown>
-}
+type World = Awaited<ReturnType<typeof sandboxWorld>>
 
 /**
  * The detail of one of 林晓雨's orders over an in-process sandbox, pushed from the order tab on a
  * navigator of blank screens, with every API call recorded. `before` runs once the sandbox and the
  * login are there, before the screen is mounted.
  */
-async function open(orderId: number, { before }: { before?: (sb: ReturnType<typeof testSandbox>) => void } = {}) {
-  const sb = testSandbox()
-  const calls: Call[] = []
-  fakePlatform().http = async (req: HttpRequest) => {
-    const url = new URL(req.url, 'http://localhost')
-    const params: Call['params'] = Object.fromEntries(url.searchParams)
-    if (typeof req.body === 'string' && req.body) Object.assign(params, JSON.parse(req.body))
-    calls.push({ path: url.pathname.replace(/^\/api\/v2/, ''), params })
-    const r = await sb.app.request(url.pathname + url.search, { method: req.method, headers: req.headers, body: req.body as string | undefined })
-    return { status: r.status, headers: Object.fromEntries(r.headers), text: await r.text() }
-  }
-  const blank = defineComponent({ render: () => h('div') })
-  const nav: Navigator = createNavigator({
-    routes: PATHS.map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T' as const] : [], component: async () => blank })),
-    tabs,
-  })
-  setNavigator(nav)
-  await nav.switchTab('/pages/entrance/order')
-  await nav.push(`/${PATH}?order_id=${orderId}`)
-
+async function open(orderId: number, { before }: { before?: (sb: World['sb']) => void } = {}) {
+  const world = await sandboxWorld({ phone: '13800138000', stack: ['pages/entrance/order', `${PATH}?order_id=${orderId}`] })
+  const { sb, nav } = world
   const pinia = createPinia()
   setActivePinia(pinia)
-  const token = await sb.tokenFor('13800138000')
-  fakePlatform().store.set(STORAGE_USERINFO, { token, isLogin: true })
-  useUserStore().setUserInfo({ token, isLogin: true })
+  world.loginStore()
   before?.(sb)
   const mounted = await mountScreen(Detail, { path: PATH, query: { order_id: String(orderId) }, pinia })
   await flush(10)
@@ -64,9 +35,9 @@ async function open(orderId: number, { before }: { before?: (sb: ReturnType<type
     sb,
     nav,
     ...mounted,
-    calls: (path: string) => calls.filter((c) => c.path === path).map((c) => c.params),
-    forget: () => void calls.splice(0),
-    top: () => ({ path: nav.top.value?.path, query: { ...nav.top.value?.query } }),
+    calls: (path: string) => world.calls(path).map(paramsOf),
+    forget: () => void world.requests.splice(0),
+    top: world.topEntry,
     order: () => sb.state.serviceOrders.find((o) => o.order_id === orderId)!,
   }
 }
@@ -480,7 +451,7 @@ describe('order detail: refund application', () => {
 })
 
 describe('order detail: an unpaid extra-time order', () => {
-  const unpaid = (sb: ReturnType<typeof testSandbox>) => {
+  const unpaid = (sb: World['sb']) => {
     const o = sb.state.serviceOrders.find((x) => x.order_id === 9)!
     o.is_add.push({
       order_id: 301,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Evaluate from './evaluate.vue'
 import Verify from './verify.vue'
 
@@ -21,7 +21,6 @@ async function open(component: typeof Evaluate, path: string, orderId: number | 
 }
 
 const toasts = () => fakePlatform().toasts
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 const row = (w: VueWrapper, i: number) => w.findAll('.evaluate__row')[i]
 const stars = (w: VueWrapper, i: number) => row(w, i).findAll('[role="radio"][aria-checked="true"]').length
 const tapStar = (w: VueWrapper, i: number, n: number) => row(w, i).findAll('[role="radio"]')[n - 1].trigger('click')
@@ -53,15 +52,15 @@ describe('the evaluation', () => {
 
   it('很好 fills its own row only; tags toggle and go in the order chosen; pictures come and go in order', async () => {
     const { world, w } = await open(Evaluate, 'pages/user/order/evaluate', COMPLETED)
-    await row(w, 1).get('.evaluate__best').trigger('click')
+    await button(row(w, 1), '很好').trigger('click')
     expect([stars(w, 0), stars(w, 1)]).toEqual([0, 5])
     await button(w, '发布').trigger('click')
     expect(toasts()).toEqual(['请选择描述评分'])
-    await row(w, 0).get('.evaluate__best').trigger('click')
+    await button(row(w, 0), '很好').trigger('click')
     await tapStar(w, 0, 4)
     expect([stars(w, 0), stars(w, 1)]).toEqual([4, 5])
 
-    const tag = (text: string) => w.findAll('.evaluate__tag').find((t) => t.text() === text)!
+    const tag = (text: string) => button(w, text)
     await tag('服务热情').trigger('click')
     await tag('手法专业').trigger('click')
     await tag('干净整洁').trigger('click')
@@ -98,8 +97,8 @@ describe('the evaluation', () => {
 
   it('sends an empty evaluation with the anonymous flag as 1, and again as 1 after a refusal, keeping the input', async () => {
     const { world, w } = await open(Evaluate, 'pages/user/order/evaluate', EVALUATED)
-    await row(w, 0).get('.evaluate__best').trigger('click')
-    await row(w, 1).get('.evaluate__best').trigger('click')
+    await button(row(w, 0), '很好').trigger('click')
+    await button(row(w, 1), '很好').trigger('click')
     await w.get('[role="switch"]').trigger('click')
     for (let i = 0; i < 2; i++) {
       await button(w, '发布').trigger('click')

@@ -1,25 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createNavigator, setNavigator } from '@/framework'
 import type { Navigator } from '@/framework'
 import { jsonResponse } from '@/platform/fake'
-import { tabs } from '@/app/tabbar'
 import { useUserStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
 import About from './about.vue'
+import { blankNavigator } from '@/test-utils/blankNavigator'
 
 let nav: Navigator
 let calls: string[]
 let answer: unknown
 
 beforeEach(async () => {
-  const blank = defineComponent({ render: () => h('div') })
-  const paths = ['pages/entrance/home', 'pages/entrance/list', 'pages/entrance/order', 'pages/entrance/user', 'pages/auth/login', 'pages/user/setting/logoff', 'pages/user/setting/about', 'pages/user/help/article']
-  nav = createNavigator({ routes: paths.map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T' as const] : [], component: async () => blank })), tabs })
-  setNavigator(nav)
-  await nav.switchTab('/pages/entrance/user')
+  nav = await blankNavigator(['pages/entrance/user'])
   calls = []
   answer = { code: 200, status: 1, msg: 'ok', data: null }
   fakePlatform().http = (req) => {
@@ -34,14 +27,13 @@ async function mountAs(component: object) {
   useUserStore().setUserInfo({ token: 'tok', isLogin: true, phone: '13044445555' })
   return mountScreen(component, { pinia })
 }
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 describe('about screen', () => {
   it('shows the version, opens the agreements (key buy) and dials the service number as digits', async () => {
     const { wrapper: w } = await mountAs(About)
     expect(w.text()).toContain('Morvessa Version 2.2.04')
     expect(w.text()).toContain('客服电话：400-806-2204')
-    await w.findAll('.van-cell').find((c) => c.text().includes('用户使用协议'))!.trigger('click')
+    await byRole(w, 'button', { name: /用户使用协议/ }).trigger('click')
     await flush()
     expect(nav.top.value).toMatchObject({ path: 'pages/user/help/article', query: { key: 'buy' } })
     await button(w, '客服电话：400-806-2204').trigger('click')

@@ -1,25 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createNavigator, setNavigator } from '@/framework'
 import type { Navigator } from '@/framework'
 import { jsonResponse } from '@/platform/fake'
-import { tabs } from '@/app/tabbar'
 import { useUserStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Logoff from './logoff.vue'
+import { blankNavigator } from '@/test-utils/blankNavigator'
 
 let nav: Navigator
 let calls: string[]
 let answer: unknown
 
 beforeEach(async () => {
-  const blank = defineComponent({ render: () => h('div') })
-  const paths = ['pages/entrance/home', 'pages/entrance/list', 'pages/entrance/order', 'pages/entrance/user', 'pages/auth/login', 'pages/user/setting/logoff', 'pages/user/setting/about', 'pages/user/help/article']
-  nav = createNavigator({ routes: paths.map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T' as const] : [], component: async () => blank })), tabs })
-  setNavigator(nav)
-  await nav.switchTab('/pages/entrance/user')
+  nav = await blankNavigator(['pages/entrance/user'])
   calls = []
   answer = { code: 200, status: 1, msg: 'ok', data: null }
   fakePlatform().http = (req) => {
@@ -34,7 +27,6 @@ async function mountAs(component: object) {
   useUserStore().setUserInfo({ token: 'tok', isLogin: true, phone: '13044445555' })
   return mountScreen(component, { pinia })
 }
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 describe('account deletion screen', () => {
   it('ticks and unticks the agreement when the word 同意 is tapped', async () => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useUserStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { accountWorld, bodyOf, queryOf, restoredPinia } from './parts/testing'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Bind from './bind.vue'
 import Mobile from './mobile.vue'
 import Pwd from './pwd.vue'
@@ -11,7 +11,6 @@ import Paypwd from './paypwd.vue'
 afterEach(() => vi.useRealTimers())
 
 const input = (w: VueWrapper, placeholder: string) => w.get(`input[placeholder="${placeholder}"]`)
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 const codeControl = (w: VueWrapper) => w.get('.form__code')
 const toasts = () => fakePlatform().toasts
 

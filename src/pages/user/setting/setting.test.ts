@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createNavigator, setNavigator } from '@/framework'
 import type { Navigator } from '@/framework'
 import { platform } from '@/platform'
 import { jsonResponse } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
-import { tabs } from '@/app/tabbar'
 import { useUpgradeStore, useUserStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
 import Setting from './setting.vue'
+import { blankNavigator } from '@/test-utils/blankNavigator'
 
 let nav: Navigator
 let sent: Array<{ path: string; body: Record<string, unknown> }>
@@ -19,12 +17,7 @@ let answers: Record<string, unknown>
 let storeStatus: number
 
 beforeEach(async () => {
-  const blank = defineComponent({ render: () => h('div') })
-  const paths = ['pages/entrance/home', 'pages/entrance/list', 'pages/entrance/order', 'pages/entrance/user', 'pages/auth/login', 'pages/user/setting/setting', 'pages/user/setting/mobile', 'pages/user/setting/pwd', 'pages/user/setting/paypwd', 'pages/user/setting/about', 'pages/user/setting/logoff', 'pages/init/upgrade']
-  nav = createNavigator({ routes: paths.map((path) => ({ path, title: '', flags: path.includes('entrance') ? ['T' as const] : [], component: async () => blank })), tabs })
-  setNavigator(nav)
-  await nav.switchTab('/pages/entrance/user')
-  await nav.push('/pages/user/setting/setting')
+  nav = await blankNavigator(['pages/entrance/user', 'pages/user/setting/setting'])
   sent = []
   storeStatus = 200
   answers = {
@@ -92,7 +85,7 @@ describe('settings screen', () => {
     expect(fakePlatform().toasts).toEqual(['请输入新的昵称'])
     await input.setValue('晓雨 ')
     // Closing and reopening keeps what was typed.
-    await w.get('.mv-popup__close').trigger('click')
+    await button(w, '关闭').trigger('click')
     await cell(w, '昵称').trigger('click')
     expect((w.get('input[placeholder="请输入昵称"]').element as HTMLInputElement).value).toBe('晓雨 ')
     await sheetButton(w).trigger('click')
@@ -100,7 +93,7 @@ describe('settings screen', () => {
     expect(sent).toEqual([{ path: '/member/update-nickname', body: { nickname: '晓雨' } }])
     expect(useUserStore().nickname).toBe('晓雨')
     expect(fakePlatform().toasts).toContain('修改昵称成功')
-    expect(w.find('.mv-popup').exists()).toBe(false)
+    expect(hasRole(w, 'dialog')).toBe(false)
   })
 
   it('a refused nickname keeps the sheet open with its text, and the button usable', async () => {
@@ -110,7 +103,7 @@ describe('settings screen', () => {
     await w.get('input[placeholder="请输入昵称"]').setValue('很长很长的昵称')
     await sheetButton(w).trigger('click')
     await flush()
-    expect(w.find('.mv-popup').exists()).toBe(true)
+    expect(hasRole(w, 'dialog')).toBe(true)
     expect(sheetButton(w).attributes('disabled')).toBeUndefined()
     expect(useUserStore().nickname).toBe('林晓雨')
   })

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import type { BankCard } from '@/api/types'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Bank from './bank.vue'
-import { bankWorld, bodyOf, queryOf } from './bankTesting'
+import { bankWorld, bodyOf, queryOf } from '@/test-utils/bankWorld'
 
 async function open(query: Record<string, string> = {}, phone?: string) {
   const world = await bankWorld({ phone, stack: query.withdraw ? ['pages/entrance/user', 'pages/user/wallet/withdraw', 'pages/user/wallet/bank'] : undefined })
@@ -78,7 +78,7 @@ describe('card book', () => {
     await flush()
     expect(nav.pages.value.at(-1)).toMatchObject({ path: 'pages/user/wallet/bankadd', query: { id: '3' } })
     nav.back()
-    await wrapper.find('.bank__add').trigger('click')
+    await button(wrapper, '添加银行卡').trigger('click')
     await flush()
     expect(nav.pages.value.at(-1)).toMatchObject({ path: 'pages/user/wallet/bankadd', query: {} })
   })

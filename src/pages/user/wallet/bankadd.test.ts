@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import { useInitialStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
 import BankAdd from './bankadd.vue'
-import { bankWorld, bodyOf } from './bankTesting'
+import { bankWorld, bodyOf } from '@/test-utils/bankWorld'
 
 async function open(query: Record<string, string> = {}) {
   const world = await bankWorld({ stack: ['pages/entrance/user', 'pages/user/wallet/bank', 'pages/user/wallet/bankadd'] })
   const screen = await mountScreen(BankAdd, { query, path: 'pages/user/wallet/bankadd' })
   world.loginStore()
   await flush()
-  const field = (label: string) => screen.wrapper.findAll('.van-field').find((f) => f.text().includes(label))!.find('input')
+  const field = (label: string) => byRole<HTMLInputElement>(screen.wrapper, 'textbox', { name: label })
   const save = () => screen.wrapper.find('.bankadd__save').trigger('click')
   const type = () => screen.wrapper.find('.bankadd__type')
   return { ...world, ...screen, field, save, type }

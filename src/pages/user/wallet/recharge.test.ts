@@ -4,7 +4,7 @@ import type { PaymentResult } from '@/platform/types'
 import { useUserStore } from '@/store'
 import { fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
 import { bodyOf, sandboxWorld } from '@/test-utils/sandboxWorld'
-import { restoredPinia } from '@/pages/user/setting/parts/testing'
+import { restoredPinia } from '@/test-utils/accountWorld'
 import Recharge from './recharge.vue'
 
 type World = Awaited<ReturnType<typeof sandboxWorld>>

@@ -3,8 +3,8 @@ import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { bus } from '@/app/bus'
 import { useInitialStore, useUserStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
-import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/pages/user/setting/parts/testing'
+import { button, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
+import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../../sandbox/seed/members'
 import { uuidFor } from '../../../../sandbox/core/members'
 import Transfer from './transfer.vue'
@@ -33,15 +33,14 @@ async function type(w: VueWrapper, recipient: string, amount: string) {
   await inputs(w)[0].setValue(recipient)
   await inputs(w)[1].setValue(amount)
 }
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 const submit = async (w: VueWrapper) => {
   await button(w, '确认转账').trigger('click')
   await flush()
 }
 const disabled = (w: VueWrapper) => button(w, '确认转账').attributes('disabled') !== undefined
-const padShown = (w: VueWrapper) => w.find('.mv-password').exists()
+const padShown = (w: VueWrapper) => hasRole(w, 'dialog', { name: '请输入交易密码' })
 async function typeDigits(w: VueWrapper, digits: string) {
-  for (const d of digits) await w.findAll('.mv-password__key').find((k) => k.text() === d)!.trigger('click')
+  for (const d of digits) await button(w, d).trigger('click')
   await flush()
 }
 type World = Awaited<ReturnType<typeof accountWorld>>
@@ -168,7 +167,7 @@ describe('a points transfer', () => {
     await type(w, '13700002222', '100')
     await submit(w)
     await answer(world, true)
-    await w.get('.mv-popup__close').trigger('click')
+    await button(w, '关闭').trigger('click')
     await flush()
     expect(padShown(w)).toBe(false)
     expect(disabled(w)).toBe(false)

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import { useUserStore } from '@/store'
-import { fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
+import { button, fakePlatform, flush, hasRole, loseNextAnswer, mountScreen, wait } from '@/test-utils'
 import { SEED_SECURITY_PASSWORD } from '../../../../sandbox/seed/members'
 import Withdraw from './withdraw.vue'
-import { bankWorld, bodyOf, queryOf } from './bankTesting'
+import { bankWorld, bodyOf, queryOf } from '@/test-utils/bankWorld'
 
 async function open(phone?: string) {
   const world = await bankWorld({ phone, stack: ['pages/entrance/user', 'pages/user/wallet/withdraw'] })
@@ -14,7 +14,7 @@ async function open(phone?: string) {
   await flush()
   const w = screen.wrapper
   const input = () => w.find('.withdraw__input')
-  const submit = () => w.find('.withdraw__submit').trigger('click')
+  const submit = () => button(w, '确认提现').trigger('click')
   const pad = () => w.find('[role=dialog][aria-label=请输入交易密码]')
   const typeDigits = async (digits: string) => {
     for (const d of digits) await pad().findAll('button').find((b) => b.text() === d)!.trigger('click')
@@ -36,10 +36,10 @@ describe('withdrawal screen', () => {
 
   it('全部提现 puts the largest multiple of the step within the earnings; the clear icon empties the field', async () => {
     const { wrapper, input } = await open()
-    expect(wrapper.find('.withdraw__clear').exists()).toBe(false)
-    await wrapper.find('.withdraw__all').trigger('click')
+    expect(hasRole(wrapper, 'button', { name: '清空' })).toBe(false)
+    await button(wrapper, '全部提现').trigger('click')
     expect((input().element as HTMLInputElement).value).toBe('300')
-    await wrapper.find('.withdraw__clear').trigger('click')
+    await button(wrapper, '清空').trigger('click')
     expect((input().element as HTMLInputElement).value).toBe('')
   })
 
@@ -62,7 +62,7 @@ describe('withdrawal screen', () => {
     await submit()
     await flush()
     expect(pad().exists()).toBe(true)
-    expect(wrapper.find('.withdraw__submit').attributes('disabled')).toBeDefined()
+    expect(button(wrapper, '确认提现').attributes('disabled')).toBeDefined()
     const profileCalls = calls('/member/profile').length
     await typeDigits(SEED_SECURITY_PASSWORD)
     await vi.waitFor(() => expect(fakePlatform().toasts).toContain('提现申请成功'))
@@ -81,7 +81,7 @@ describe('withdrawal screen', () => {
     await flush()
     await typeDigits('000000')
     await vi.waitFor(() => expect(fakePlatform().toasts).toContain('安全密码错误'))
-    expect(wrapper.find('.withdraw__submit').attributes('disabled')).toBeUndefined()
+    expect(button(wrapper, '确认提现').attributes('disabled')).toBeUndefined()
     await submit()
     await flush()
     expect(pad().find('[role=img]').attributes('aria-label')).toBe('已输入0位，共6位')
@@ -95,13 +95,13 @@ describe('withdrawal screen', () => {
     await pad().find('[aria-label=关闭]').trigger('click')
     await flush()
     expect(pad().exists()).toBe(false)
-    expect(wrapper.find('.withdraw__submit').attributes('disabled')).toBeUndefined()
+    expect(button(wrapper, '确认提现').attributes('disabled')).toBeUndefined()
     expect(calls('/member/withdraw-apply')).toHaveLength(0)
   })
 
   it('takes the card chosen on the card book, whose links open it in choose mode; 提现记录 opens the records', async () => {
     const { wrapper, nav, submit, input, typeDigits, calls, fire } = await open()
-    await wrapper.find('.withdraw__link').trigger('click')
+    await button(wrapper, /^(更换|立即绑卡)$/).trigger('click')
     await flush()
     expect(nav.pages.value.at(-1)).toMatchObject({ path: 'pages/user/wallet/bank', query: { withdraw: '1' } })
     bus.emit('withdraw', { id: 3, bank_code: 'CCB', bank_name: '中国建设银行', bank_card: '6217001830012345678', card_name: '林晓雨' })
@@ -115,7 +115,7 @@ describe('withdrawal screen', () => {
     await vi.waitFor(() => expect(calls('/member/withdraw-apply')).toHaveLength(1))
     expect(bodyOf(calls('/member/withdraw-apply')[0])).toMatchObject({ bank_id: 3 })
 
-    await wrapper.find('.withdraw__records').trigger('click')
+    await button(wrapper, '提现记录').trigger('click')
     await flush()
     expect(nav.pages.value.at(-1)!.path).toBe('pages/user/wallet/withlist')
     await fire('unload')
@@ -156,7 +156,7 @@ describe('a withdrawal whose answer is lost', () => {
     await flush()
     expect(fakePlatform().toasts.at(-1)).toBe('网络异常，请稍后在记录中确认结果')
     expect(wrapper.find('[role="status"]').exists()).toBe(true)
-    expect(wrapper.find('.withdraw__submit').attributes('disabled')).toBeDefined()
+    expect(button(wrapper, '确认提现').attributes('disabled')).toBeDefined()
     await submit()
     await wait(1100)
     await vi.waitFor(() => expect(wrapper.find('[role="status"]').exists()).toBe(false))
@@ -166,7 +166,7 @@ describe('a withdrawal whose answer is lost', () => {
       expect(fakePlatform().toasts.at(-1)).toBe('提现申请成功')
       await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(top), { timeout: 3000 })
     } else {
-      expect(wrapper.find('.withdraw__submit').attributes('disabled')).toBeUndefined()
+      expect(button(wrapper, '确认提现').attributes('disabled')).toBeUndefined()
       expect((input().element as HTMLInputElement).value).toBe('200')
       expect(stackPaths().at(-1)).toBe(top)
     }

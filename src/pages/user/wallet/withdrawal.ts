@@ -1,14 +1,7 @@
-import type { BankCard } from '@/api/types'
+import type { BankCard, WithdrawConfig } from '@/api/types'
 
-/** What `memberWithdrawConfig` answers. Limits are yuan; both are 0 until the answer arrives. */
-export interface WithdrawConfig {
-  withdraw_each_min_amount: number | string
-  withdraw_each_amount: number | string
-  /** Every amount must be a whole multiple of this. */
-  multiple: number | string
-  /** Fee in percent; shown only, the server charges it. */
-  ratio: number | string
-}
+/** What `memberWithdrawConfig` answers. Both limits are 0 until the answer arrives. */
+export type { WithdrawConfig }
 
 export const NO_WITHDRAW_CONFIG: WithdrawConfig = { withdraw_each_min_amount: 0, withdraw_each_amount: 0, multiple: 0, ratio: 0 }
 

@@ -1,6 +1,6 @@
-import { sandboxWorld } from '@/test-utils/sandboxWorld'
+import { sandboxWorld } from './sandboxWorld'
 
-export { bodyOf, queryOf } from '@/test-utils/sandboxWorld'
+export { bodyOf, queryOf } from './sandboxWorld'
 
 /**
  * Test world of the booking screens: the app's HTTP traffic goes to an in-process sandbox (its

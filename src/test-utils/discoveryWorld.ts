@@ -1,5 +1,4 @@
-import type { HttpRequest } from '@/platform/types'
-import { sandboxWorld } from '@/test-utils/sandboxWorld'
+import { queryOf, sandboxWorld } from './sandboxWorld'
 
 /**
  * Test world of the discovery screens: HTTP goes to an in-process sandbox (with optional canned
@@ -18,7 +17,6 @@ export async function discoveryWorld({ phone = '', stack = ['pages/entrance/home
       return { status: 200, headers: {}, text: JSON.stringify(envelope) }
     },
   })
-  const queryOf = (r: HttpRequest) => Object.fromEntries(new URL(r.url, 'http://localhost').searchParams)
   return {
     ...world,
     /** The screen on top: its path and query. */

@@ -1,7 +1,7 @@
 import { useUserStore } from '@/store'
-import { sandboxWorld } from '@/test-utils/sandboxWorld'
+import { sandboxWorld } from './sandboxWorld'
 
-export { bodyOf, queryOf } from '@/test-utils/sandboxWorld'
+export { bodyOf, queryOf } from './sandboxWorld'
 
 /**
  * Test helpers of the address screens: the app's HTTP traffic goes to an in-process sandbox

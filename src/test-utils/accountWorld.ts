@@ -1,11 +1,9 @@
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { useUserStore } from '@/store'
-import { sandboxWorld } from '@/test-utils/sandboxWorld'
+import { sandboxWorld } from './sandboxWorld'
 
-export { bodyOf, queryOf } from '@/test-utils/sandboxWorld'
+export { bodyOf, queryOf, restoredPinia } from './sandboxWorld'
 
 /**
- * Test helpers of the account screens: the app's HTTP traffic goes to an in-process sandbox, a
+ * Test world of the account screens: the app's HTTP traffic goes to an in-process sandbox, a
  * seeded member is logged in (by phone), and a navigator knows every route of the app (drawn as
  * blanks), so a test reads the stack instead of faking the navigator.
  */
@@ -18,12 +16,4 @@ export async function accountWorld({ phone = '13800138000' as string | null, sta
     /** The last code the sandbox sent to a phone. */
     smsCode: (to: string) => world.sb.smsCode(to),
   }
-}
-
-/** A store restored from storage, as at launch: the logged-in member of `accountWorld`. */
-export function restoredPinia(): Pinia {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useUserStore().getUserInfo()
-  return pinia
 }
