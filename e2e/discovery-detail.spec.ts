@@ -127,3 +127,41 @@ test.describe('favourites and follows', () => {
     await expect(follow.locator('.follow__item')).toHaveCount(3)
   })
 })
+
+test('each screen of the way to a project asks for its record once, already while its code is still on the way', async ({ page, openApp }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    const path = url.pathname.replace(/^\/api\/v2/, '')
+    // The home tab asks for its recommended technicians on the same path.
+    if (path === '/home/technicians' && url.searchParams.get('is_recommend') === '1') return
+    if (['/home/technicians', '/home/technician-show', '/home/project-show'].includes(path)) asked.push(path)
+  })
+  /** Holds the screen's chunk until its record has been asked for. */
+  async function holdChunkUntilAsked(chunk: string, path: string) {
+    await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), async (route) => {
+      await expect.poll(() => asked.includes(path)).toBe(true)
+      await route.continue()
+    })
+  }
+  await holdChunkUntilAsked('list', '/home/technicians')
+  await holdChunkUntilAsked('info', '/home/technician-show')
+  await holdChunkUntilAsked('project', '/home/project-show')
+
+  await openApp()
+  await expectHomeTab(page)
+  await page.getByRole('tab', { name: '服务' }).tap()
+  const list = screen(page, 'pages/entrance/list')
+  const card = list.locator('.mv-tech').filter({ hasText: '刘静怡' })
+  await expect(card).toBeVisible()
+  await card.locator('.mv-tech__button').tap()
+  await expect.poll(() => topPath(page)).toBe('pages/tech/info')
+  const info = screen(page, 'pages/tech/info')
+  const project = info.locator('.mv-project').first()
+  await expect(project).toBeVisible()
+  const title = await project.locator('.mv-offer__title').innerText()
+  await project.locator('.mv-offer__title').tap()
+  await expect.poll(() => topPath(page)).toBe('pages/tech/project')
+  await expect(screen(page, 'pages/tech/project').getByText(title).first()).toBeVisible()
+  expect(asked).toEqual(['/home/technicians', '/home/technician-show', '/home/project-show'])
+})

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import subsetFont from 'subset-font'
 
 const ICON_CSS = /vant\/es\/icon\/index\.css$/
 const DATA_URI = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/
@@ -7,11 +8,39 @@ const CDN_FALLBACK = /,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/
 // A data: address, which the CSS pipeline leaves alone, until the font file is put in its place.
 const PLACEHOLDER = 'data:font/woff2;mv-vant-icon-font'
 const FONT_FILE = 'vant-icon.woff2'
+/** One icon's rule in the built stylesheet: its name and the character of its glyph. */
+const ICON_RULE = /\.van-icon-([a-z0-9-]+):+before\s*\{\s*content:\s*"(\\[0-9a-f]+|[^"\\])"/gi
+
+/**
+ * The names of the icons that the built code may ask for: every text in the scripts that is an
+ * icon's name (a template's `name="star-o"`, a Vant component's own "arrow" or "cross"), and every
+ * family whose name a script puts together from a prefix (`arrow-${direction}`). Generous on
+ * purpose: a name kept in vain costs a glyph, a name missed draws nothing.
+ */
+export function iconNamesUsed(scripts: string[], names: Iterable<string>): Set<string> {
+  const known = new Set(names)
+  const used = new Set<string>()
+  const prefixes = new Set<string>()
+  for (const code of scripts) {
+    for (const [, text] of code.matchAll(/["'`]([a-z0-9-]+)["'`]/g)) if (known.has(text)) used.add(text)
+    for (const [, prefix] of code.matchAll(/["'`]([a-z0-9-]+-)(?:\$\{|["'`]\s*\+)/g)) prefixes.add(prefix)
+  }
+  for (const name of known) if ([...prefixes].some((p) => name.startsWith(p))) used.add(name)
+  return used
+}
+
+/** The characters of the used icons' glyphs, read from the stylesheet's rules (escaped or not). */
+export function glyphsOf(css: string, used: Set<string>): string {
+  const chars = new Set<string>()
+  for (const [, name, code] of css.matchAll(ICON_RULE)) if (used.has(name)) chars.add(code.startsWith('\\') ? String.fromCodePoint(parseInt(code.slice(1), 16)) : code)
+  return [...chars].join('')
+}
 
 /**
  * Vant's icon stylesheet carries its whole icon font inline (about 28 kB gzip), so every
  * screen with one icon would download it inside its CSS. In a build the font becomes a file
- * of its own beside the stylesheets, which the browser fetches only when an icon is drawn.
+ * of its own beside the stylesheets, which the browser fetches only when an icon is drawn, cut
+ * down to the glyphs of the icons the built code names (a few kB instead of 25).
  */
 export function vantIconFontAsFile(): Plugin {
   let font: Buffer | undefined
@@ -26,8 +55,9 @@ export function vantIconFontAsFile(): Plugin {
       font = Buffer.from(match[1], 'base64')
       return { code: code.replace(match[0], `url(${PLACEHOLDER})`).replace(CDN_FALLBACK, ''), map: null }
     },
-    generateBundle(_options, bundle) {
-      if (!font) return
+    async generateBundle(_options, bundle) {
+      const whole = font
+      if (!whole) return
       const sheets: Array<{ source: string | Uint8Array }> = []
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
@@ -37,8 +67,13 @@ export function vantIconFontAsFile(): Plugin {
         sheets.push(file)
       }
       if (!sheets.length) return
+      const css = sheets.map((sheet) => String(sheet.source)).join('\n')
+      const names = [...css.matchAll(ICON_RULE)].map(([, name]) => name)
+      const scripts = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file.code] : []))
+      const glyphs = glyphsOf(css, iconNamesUsed(scripts, names))
+      const source = glyphs ? await subsetFont(whole, glyphs, { targetFormat: 'woff2' }) : whole
       // Named by its content like every other build file, so it can be cached for good.
-      const fileName = this.getFileName(this.emitFile({ type: 'asset', name: FONT_FILE, source: font }))
+      const fileName = this.getFileName(this.emitFile({ type: 'asset', name: FONT_FILE, source }))
       const relative = fileName.split('/').pop()!
       for (const sheet of sheets) sheet.source = String(sheet.source).split(PLACEHOLDER).join(relative)
     },

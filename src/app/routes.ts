@@ -1,6 +1,11 @@
 import type { Component } from 'vue'
 import type { RouteDef } from '@/framework'
 import Placeholder from '@/framework/Placeholder.vue'
+import { useInitialStore } from '@/store'
+import { projectInfo, techniciansInfo, techniciansList } from '@/api/home'
+import { standardShow } from '@/api/service'
+import { orderDetail } from '@/api/order'
+import { SERVICE_TAB_FILTERS } from '@/pages/tech/filtering/options'
 
 // Each screen file is its own chunk, loaded the first time the screen opens. A route whose
 // file does not exist yet opens the placeholder. `prefetch` names the screens a member most
@@ -12,6 +17,20 @@ function r(def: Omit<RouteDef, 'component'>): RouteDef {
   return { ...def, component: load ? () => load().then((m) => m.default) : async () => Placeholder }
 }
 
+// A screen's first request, started at the tap together with its chunk (`preload`); each sends
+// exactly what the screen itself would send first, which then takes the answer instead of asking.
+const here = () => {
+  const { longitude, latitude } = useInitialStore()
+  return { longitude, latitude }
+}
+const preloads = {
+  service: () => techniciansList({ ...here(), category_id: 0, ...SERVICE_TAB_FILTERS, page: 1 }),
+  technician: (q: Record<string, string>) => techniciansInfo({ id: q.id ?? '', ...here() }),
+  project: (q: Record<string, string>) => projectInfo({ technician_id: q.techId ?? '', project_id: q.projectId ?? '', ...here() }),
+  package: (q: Record<string, string>) => standardShow({ id: q.projectId ?? '' }),
+  order: (q: Record<string, string>) => (q.order_id ? orderDetail({ order_id: q.order_id, type: 'member', ...here() }) : undefined),
+}
+
 /** Every screen of the app, in the order the app declares them. */
 export const routes: RouteDef[] = [
   r({ path: 'pages/init/init', title: '加载', flags: ['Q', 'C', 'F'] }),
@@ -19,16 +38,16 @@ export const routes: RouteDef[] = [
   r({ path: 'pages/init/picker', title: '', flags: ['C', 'O'] }),
   r({ path: 'pages/init/confirmuser', title: '', flags: ['C', 'O'] }),
   r({ path: 'pages/entrance/home', title: '首页', flags: ['Q', 'T', 'C', 'R'], prefetch: ['pages/entrance/list', 'pages/tech/info', 'pages/tech/package', 'pages/entrance/order', 'pages/entrance/user'] }),
-  r({ path: 'pages/entrance/list', title: '服务', flags: ['Q', 'T', 'C', 'R'], prefetch: ['pages/tech/info', 'pages/entrance/home', 'pages/entrance/order', 'pages/entrance/user'] }),
+  r({ path: 'pages/entrance/list', title: '服务', flags: ['Q', 'T', 'C', 'R'], preload: preloads.service, prefetch: ['pages/tech/info', 'pages/entrance/home', 'pages/entrance/order', 'pages/entrance/user'] }),
   r({ path: 'pages/entrance/order', title: '服务订单', flags: ['Q', 'T', 'R'], prefetch: ['pages/user/order/detail', 'pages/entrance/home', 'pages/entrance/list', 'pages/entrance/user'] }),
   r({ path: 'pages/entrance/user', title: '我的', flags: ['Q', 'T', 'C', 'R'], prefetch: ['pages/entrance/home', 'pages/entrance/list', 'pages/entrance/order'] }),
   r({ path: 'pages/auth/login', title: '登录', flags: [] }),
   r({ path: 'pages/tech/search', title: '搜索', flags: ['C', 'F'] }),
   r({ path: 'pages/tech/result', title: '搜索结果', flags: ['C', 'F'] }),
-  r({ path: 'pages/tech/info', title: '技师详情', flags: ['C'], prefetch: ['pages/tech/project', 'pages/tech/package', 'pages/tech/confirm'] }),
+  r({ path: 'pages/tech/info', title: '技师详情', flags: ['C'], preload: preloads.technician, prefetch: ['pages/tech/project', 'pages/tech/package', 'pages/tech/confirm'] }),
   r({ path: 'pages/tech/cert', title: '资质认证', flags: [] }),
-  r({ path: 'pages/tech/project', title: '项目详情', flags: ['C'], prefetch: ['pages/tech/confirm'] }),
-  r({ path: 'pages/tech/package', title: '套餐详情', flags: ['C'], prefetch: ['pages/tech/confirm', 'pages/tech/info'] }),
+  r({ path: 'pages/tech/project', title: '项目详情', flags: ['C'], preload: preloads.project, prefetch: ['pages/tech/confirm'] }),
+  r({ path: 'pages/tech/package', title: '套餐详情', flags: ['C'], preload: preloads.package, prefetch: ['pages/tech/confirm', 'pages/tech/info'] }),
   r({ path: 'pages/tech/evaluate', title: '评价', flags: [] }),
   r({ path: 'pages/tech/confirm', title: '预约下单', flags: [], barColor: '#FEDE4C' }),
   r({ path: 'pages/tech/times', title: '', flags: ['C', 'O'] }),
@@ -40,7 +59,7 @@ export const routes: RouteDef[] = [
   r({ path: 'pages/user/address/info', title: '地址管理', flags: [] }),
   r({ path: 'pages/user/address/map', title: '地址选择', flags: ['N', 'C'] }),
   r({ path: 'pages/user/order/evaluate', title: '订单评价', flags: [] }),
-  r({ path: 'pages/user/order/detail', title: '订单详情', flags: [] }),
+  r({ path: 'pages/user/order/detail', title: '订单详情', flags: [], preload: preloads.order }),
   r({ path: 'pages/user/order/confirm', title: '确认加钟', flags: [], barColor: '#FEDE4C' }),
   r({ path: 'pages/user/order/add', title: '', flags: ['N', 'C', 'O'] }),
   r({ path: 'pages/user/order/verify', title: '', flags: ['C', 'O'] }),

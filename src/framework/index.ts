@@ -1,7 +1,7 @@
 export { createNavigator } from './navigator'
 export type { Navigator } from './navigator'
 export { setNavigator, getNavigator, stopPullDownRefresh } from './current'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onBackPress, usePage, useIsTop, EntryKey } from './lifecycle'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onBackPress, usePage, useIsTop, usePreload, EntryKey } from './lifecycle'
 export { handleBackKey, installBrowserBack, interceptBack, closeOnBack } from './backkey'
 export { reportFailure, retryFailures, failuresOf, useFailureReport } from './failure'
 export type { Failure } from './failure'

@@ -75,3 +75,21 @@ export function usePage() {
     },
   }
 }
+
+/**
+ * The screen's first data request as its route's `preload` started it at the tap, handed out
+ * once: the first call returns the in-flight promise, later calls (a reload, a retry) and screens
+ * without a preload get undefined and ask the server themselves.
+ *
+ * @example
+ * const preloaded = usePreload<Technician>()
+ * const load = () => (preloaded() ?? techniciansInfo(params)).then(apply)
+ */
+export function usePreload<T>(): () => Promise<T> | undefined {
+  const entry = inject(EntryKey, null)
+  return () => {
+    const started = entry?.preloaded as Promise<T> | undefined
+    if (entry) entry.preloaded = undefined
+    return started
+  }
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createNavigator } from './navigator'
-import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+import { onHide, onLoad, onShow, onUnload, usePreload } from './lifecycle'
 import PageHost from './PageHost.vue'
 import type { RouteDef, RouteFlag, TabDef } from './types'
 import { flush } from '@/test-utils'
@@ -186,5 +186,71 @@ describe('back key', () => {
     expect(nav.top.value?.path).toBe('p/home')
     handleBackKey(nav)
     expect(nav.top.value?.path).toBe('p/home')
+  })
+})
+
+describe('first requests started at the tap', () => {
+  /** A screen whose chunk arrives when the test says so and whose route preloads a record. */
+  function preloadSetup(preload: RouteDef['preload']) {
+    const asked: Array<Record<string, string>> = []
+    const taken: Array<Promise<unknown> | undefined> = []
+    let arrive = () => {}
+    const detail = defineComponent({
+      setup() {
+        const preloaded = usePreload<unknown>()
+        taken.push(preloaded(), preloaded())
+        return () => h('p', 'detail')
+      },
+    })
+    const routes: RouteDef[] = [
+      { path: 'p/home', title: '', flags: ['T', 'Q'], component: async () => defineComponent({ render: () => h('p', 'home') }) },
+      { path: 'p/other', title: '', flags: [], component: async () => defineComponent({ render: () => h('p', 'other') }) },
+      {
+        path: 'p/detail',
+        title: '',
+        flags: [],
+        preload: (q) => (asked.push(q), preload?.(q)),
+        component: () => new Promise((resolve) => (arrive = () => resolve(detail))),
+      },
+    ]
+    const nav = createNavigator({ routes, tabs: [{ path: 'p/home', text: '首页', icon: '', activeIcon: '' }] })
+    mount(PageHost, { props: { nav }, attachTo: document.body, global: { stubs: { VanPullRefresh: { template: '<div><slot /></div>' } } } })
+    return { nav, asked, taken, arrive: async () => (arrive(), await flush(), await nextTick(), await flush()) }
+  }
+
+  it('asks once, at the tap, before the chunk has arrived, and hands the answer to the screen once', async () => {
+    const record = Promise.resolve({ id: 7 })
+    const { nav, asked, taken, arrive } = preloadSetup(() => record)
+    await nav.switchTab('/p/home')
+    const opening = nav.push('/p/detail?id=7')
+    expect(asked).toEqual([{ id: '7' }])
+    await arrive()
+    await opening
+    expect(asked).toHaveLength(1)
+    expect(taken).toEqual([record, undefined])
+  })
+
+  it('drops the answer of a screen that a newer tap overtook, and a failure waits for the screen that takes it', async () => {
+    const failing = Promise.reject(new Error('offline'))
+    const { nav, asked, taken, arrive } = preloadSetup(() => failing)
+    await nav.switchTab('/p/home')
+    const opening = nav.push('/p/detail?id=1')
+    await nav.push('/p/other')
+    await arrive()
+    await opening
+    expect(asked).toHaveLength(1)
+    expect(taken).toEqual([])
+    expect(nav.pages.value.map((e) => e.path)).toEqual(['p/home', 'p/other'])
+  })
+
+  it('leaves the screen to ask by itself when the preload cannot start', async () => {
+    const { nav, taken, arrive } = preloadSetup(() => {
+      throw new Error('no store yet')
+    })
+    await nav.switchTab('/p/home')
+    const opening = nav.push('/p/detail')
+    await arrive()
+    await opening
+    expect(taken).toEqual([undefined, undefined])
   })
 })

@@ -47,6 +47,9 @@ export function createNavigator({ routes, tabs }: NavigatorOptions) {
   async function createEntry(url: string): Promise<Entry> {
     const { path, query } = parseUrl(url)
     const def = route(path)
+    // The data request leaves with the chunk's; when the screen is never opened (its chunk fails,
+    // a newer navigation takes over) its answer is simply dropped.
+    const preloaded = startPreload(def, query)
     const loaded = await def.component()
     const component = markRaw(((loaded as { default?: Component }).default ?? loaded) as object) as Component
     return {
@@ -60,8 +63,22 @@ export function createNavigator({ routes, tabs }: NavigatorOptions) {
       mounted: false,
       active: false,
       closed: false,
+      preloaded,
       hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] },
     }
+  }
+
+  function startPreload(def: RouteDef, query: Record<string, string>): Promise<unknown> | undefined {
+    if (!def.preload) return undefined
+    let started: Promise<unknown> | undefined
+    try {
+      started = def.preload({ ...query })
+    } catch {
+      // The screen asks by itself, and meets the failure there.
+      return undefined
+    }
+    started?.catch(() => {})
+    return started
   }
 
   // Every navigation takes a turn; one whose turn has passed by the time its screen has loaded

@@ -22,6 +22,12 @@ export interface RouteDef {
   component: () => Promise<Component>
   /** Screens likely opened next from this one, whose chunks load while it is idle. */
   prefetch?: string[]
+  /**
+   * Starts the screen's first data request from the route's query, at the moment the screen is
+   * asked for, so that the answer travels while the chunk loads. The screen takes the promise
+   * with `usePreload` instead of asking again.
+   */
+  preload?: (query: Record<string, string>) => Promise<unknown> | undefined
 }
 
 export interface TabDef {
@@ -53,5 +59,7 @@ export interface Entry {
   active: boolean
   /** The screen has left the stack. */
   closed: boolean
+  /** The first data request started by the route's `preload`, until the screen takes it. */
+  preloaded?: Promise<unknown>
   hooks: { [K in HookName]: Array<(arg?: unknown) => unknown> }
 }

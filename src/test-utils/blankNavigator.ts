@@ -11,7 +11,8 @@ const blank = defineComponent({ render: () => h('div') })
  * reads the stack from it instead of faking the navigator.
  */
 export async function blankNavigator(stack: string[] = ['pages/entrance/home']): Promise<Navigator> {
-  const nav = createNavigator({ routes: routes.map((r) => ({ ...r, component: async () => blank })), tabs })
+  // Blank screens ask for nothing, so neither do their routes at the tap.
+  const nav = createNavigator({ routes: routes.map((r) => ({ ...r, preload: undefined, component: async () => blank })), tabs })
   setNavigator(nav)
   const [first, ...rest] = stack
   if (first) await nav.relaunch(`/${first}`)

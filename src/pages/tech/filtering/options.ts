@@ -50,6 +50,20 @@ export interface TechnicianFilters {
   ages: string
 }
 
+/** The 服务 tab's query before the member narrows it: its first page is asked for with these. */
+export const SERVICE_TAB_FILTERS: Readonly<TechnicianFilters & { service_time: string; is_hot: number; is_recommend: number; name: string; city_code: string }> = {
+  distance: 'city',
+  sort: '',
+  service_status: '',
+  sex: '',
+  ages: '',
+  service_time: '',
+  name: '',
+  city_code: '',
+  is_hot: 0,
+  is_recommend: 0,
+}
+
 /** A route value matches an option when they read the same as text ("5" and 5 alike). */
 export const sameValue = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '')
 
