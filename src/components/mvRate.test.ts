@@ -11,7 +11,7 @@ describe('named controls over Vant', () => {
     const img = w.get('[role="img"]')
     expect(img.attributes('aria-label')).toBe('4.5星')
     expect(w.get('.van-rate').attributes('aria-hidden')).toBe('true')
-    expect(w.findAll('[tabindex]').every((el) => el.attributes('tabindex') === '-1')).toBe(true)
+    expect(w.findAll('[tabindex]')).toHaveLength(0)
     expect(w.findAll('.van-rate__icon--full').length).toBeGreaterThanOrEqual(4)
   })
 
