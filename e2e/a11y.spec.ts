@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, expectHomeTab, screen, test, topPath } from './fixtures'
+import { SEED_SECURITY_PASSWORD } from '../sandbox/seed/members'
 
 /**
  * Runs axe on the screens the journeys reach and fails on critical violations. Serious ones are
@@ -82,4 +83,42 @@ test('the login screen has no critical accessibility violations', async ({ page,
   await expect(screen(page, 'pages/auth/login')).toBeVisible()
   await scan(page, 'login', found)
   report(found)
+})
+
+test('the payment pad by keyboard: focus moves in, Tab stays inside, Escape closes and returns focus, digits pay', async ({ page, openApp, loginAs, sandbox }) => {
+  await loginAs()
+  await openApp()
+  await expectHomeTab(page)
+  await push(page, '/pages/tech/pay?order_id=14')
+  await expect.poll(() => topPath(page)).toBe('pages/tech/pay')
+  const pay = screen(page, 'pages/tech/pay')
+  await pay.getByRole('radio', { name: /余额支付/ }).tap()
+  const confirm = pay.getByRole('button', { name: '确认支付' })
+  await confirm.focus()
+  await page.keyboard.press('Enter')
+
+  const pad = pay.getByRole('dialog', { name: '请输入交易密码' })
+  await expect(pad).toBeVisible()
+  const inPad = () => pad.evaluate((el) => el.contains(document.activeElement))
+  await expect.poll(inPad).toBe(true)
+  for (let i = 0; i < 15; i++) await page.keyboard.press('Tab')
+  expect(await inPad()).toBe(true)
+  await page.keyboard.press('Shift+Tab')
+  expect(await inPad()).toBe(true)
+
+  await page.keyboard.press('Escape')
+  await expect(pad).toBeHidden()
+  await expect(confirm).toBeFocused()
+
+  await page.keyboard.press('Enter')
+  await expect(pad).toBeVisible()
+  await page.keyboard.type('12')
+  await expect(pad.locator('.mv-password__box--filled')).toHaveCount(2)
+  await page.keyboard.press('Backspace')
+  await page.keyboard.press('Backspace')
+  await expect(pad.locator('.mv-password__box--filled')).toHaveCount(0)
+  await page.keyboard.type(SEED_SECURITY_PASSWORD)
+  await expect(pad).toBeHidden()
+  await expect(pay.getByText('支付成功', { exact: true })).toBeVisible()
+  expect(sandbox.server.state.serviceOrders.find((o) => o.order_id === 14)!.order_status).toBe(1)
 })

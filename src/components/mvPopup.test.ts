@@ -44,6 +44,7 @@ describe('mvPopup with the keyboard', () => {
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
     expect(wrapper.emitted('close')).toEqual([[false]])
     await wrapper.setProps({ show: false })
+    await wrapper.vm.$nextTick()
     expect(document.activeElement).toBe(opener)
     wrapper.unmount()
     opener.remove()

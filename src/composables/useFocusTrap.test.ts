@@ -47,7 +47,7 @@ describe('useFocusTrap', () => {
     expect(focused()).toBe('first')
 
     key('Escape')
-    await w.vm.$nextTick()
+    await new Promise((r) => setTimeout(r))
     expect(w.find('[role="dialog"]').exists()).toBe(false)
     expect(focused()).toBe('opener')
 

@@ -79,7 +79,8 @@ export function useFocusTrap(open: () => boolean, container: Ref<HTMLElement | n
     document.removeEventListener('keydown', onKeydown, true)
     const back = opener
     opener = null
-    if (back && back.isConnected) back.focus()
+    // After the render that hides the sheet: the opener may have been disabled while it was open.
+    if (back) void nextTick(() => back.isConnected && back.focus())
   }
 
   watch(open, (now) => (now ? activate() : deactivate()), { immediate: true })
