@@ -31,3 +31,22 @@ describe('mvPopup', () => {
     expect(wrapper.text()).toBe('')
   })
 })
+
+describe('mvPopup with the keyboard', () => {
+  it('takes focus when shown, asks to close on Escape and gives focus back once hidden', async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    const wrapper = mount(mvPopup, { props: { show: false, title: '修改昵称' }, slots: { default: '<input placeholder="请输入昵称">' }, attachTo: document.body })
+    await wrapper.setProps({ show: true })
+    await wrapper.vm.$nextTick()
+    expect(wrapper.get('.mv-popup__box').element.contains(document.activeElement)).toBe(true)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(wrapper.emitted('close')).toEqual([[false]])
+    await wrapper.setProps({ show: false })
+    await wrapper.vm.$nextTick()
+    expect(document.activeElement).toBe(opener)
+    wrapper.unmount()
+    opener.remove()
+  })
+})

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, effectScope, h } from 'vue'
+import { defineComponent, effectScope, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import { useSmsCountdown, type SmsCountdown } from './useSmsCountdown'
 
@@ -90,5 +91,21 @@ describe('useSmsCountdown', () => {
     await fire('unload')
     expect(vi.getTimerCount()).toBe(0)
     expect(sms.isCode.value).toBe(false)
+  })
+
+  it('moves focus to the code field when the control it was on turns disabled', async () => {
+    const Form = defineComponent(() => {
+      const codeField = ref<HTMLInputElement | null>(null)
+      const sms = useSmsCountdown(async () => ({}), { codeField })
+      return () => h('div', [h('input', { ref: codeField, 'aria-label': '验证码' }), h('button', { disabled: sms.isCode.value, onClick: () => void sms.getCode('13800138000') }, sms.codeText.value)])
+    })
+    const w = mount(Form, { attachTo: document.body })
+    const button = w.get('button').element as HTMLButtonElement
+    button.focus()
+    await w.get('button').trigger('click')
+    await flush()
+    expect(button.disabled).toBe(true)
+    expect(document.activeElement).toBe(w.get('input').element)
+    w.unmount()
   })
 })

@@ -1,4 +1,4 @@
-import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, ref, type Ref } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, nextTick, onScopeDispose, ref, type Ref } from 'vue'
 import { EntryKey, onUnload } from '@/framework'
 import { FormValidator } from '@/utils'
 import { showToast } from '@/app/toast'
@@ -41,8 +41,11 @@ export interface SmsCountdown {
  * "获取验证码" again, 60 seconds after the tap. The timer is cleared when the screen leaves the
  * stack (onUnload) and when the calling component or scope is disposed, so a closed screen
  * leaves nothing running. Call it in a screen's (or component's) setup.
+ *
+ * The control is disabled while counting down, which would drop keyboard focus to the page; given
+ * the code field (`codeField`), focus moves there instead, where the code is typed next.
  */
-export function useSmsCountdown(send: SmsSender): SmsCountdown {
+export function useSmsCountdown(send: SmsSender, options: { codeField?: Ref<HTMLElement | null | undefined> } = {}): SmsCountdown {
   const isCode = ref(false)
   const codeText = ref(CODE_TEXT)
   const seconds = ref(0)
@@ -79,6 +82,8 @@ export function useSmsCountdown(send: SmsSender): SmsCountdown {
     isCode.value = true
     codeText.value = `剩余${seconds.value}S`
     timer = setInterval(tick, 1000)
+    const field = options.codeField
+    if (field) void nextTick(() => field.value?.focus())
     try {
       await send(phone)
       showToast({ title: '发送成功' })
