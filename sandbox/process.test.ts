@@ -91,7 +91,10 @@ describe('the sandbox process', () => {
     const sandbox = await start()
     const before = sandbox.peakKb()
     for (const declared of [true, false]) {
-      const { status, sent } = await flood(sandbox.origin, 600 * 1024 * 1024, declared)
+      // A server that answers early and closes can have its answer overtaken by the connection's
+      // reset on a busy machine; such a try (-1) is made again, a wrong answer is not.
+      let { status, sent } = await flood(sandbox.origin, 600 * 1024 * 1024, declared)
+      for (let again = 0; status === -1 && again < 2; again++) ({ status, sent } = await flood(sandbox.origin, 600 * 1024 * 1024, declared))
       expect(status).toBe(413)
       expect(sent).toBeLessThan(100 * 1024 * 1024)
     }
