@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, withDirectives } from 'vue'
+import { mount } from '@vue/test-utils'
+import { vTap } from './tap'
+
+function tappable(attrs: Record<string, string> = {}, arg?: string) {
+  const onClick = vi.fn()
+  const Comp = defineComponent(() => () => withDirectives(h('div', { ...attrs, onClick }, [h('input')]), [[vTap, undefined, arg]]))
+  const wrapper = mount(Comp, { attachTo: document.body })
+  return { wrapper, el: wrapper.get('div'), onClick }
+}
+
+describe('v-tap', () => {
+  it('gives a plain element a Tab stop and the button role', () => {
+    const { el } = tappable()
+    expect(el.attributes('tabindex')).toBe('0')
+    expect(el.attributes('role')).toBe('button')
+  })
+
+  it('takes its role from the argument and keeps a tabindex or role the element has', () => {
+    expect(tappable({}, 'link').el.attributes('role')).toBe('link')
+    const { el } = tappable({ role: 'switch', tabindex: '-1' })
+    expect(el.attributes('role')).toBe('switch')
+    expect(el.attributes('tabindex')).toBe('-1')
+  })
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+    ['Tab', 0],
+  ])('clicks on %j %i time(s)', async (key, times) => {
+    const { el, onClick } = tappable()
+    await el.trigger('keydown', { key })
+    expect(onClick).toHaveBeenCalledTimes(times)
+  })
+
+  it('leaves keys typed in a field inside it alone', async () => {
+    const { wrapper, onClick } = tappable()
+    await wrapper.get('input').trigger('keydown', { key: ' ' })
+    await wrapper.get('input').trigger('keydown', { key: 'Enter' })
+    expect(onClick).not.toHaveBeenCalled()
+  })
+
+  it('stops listening once the element is gone', async () => {
+    const { wrapper, el, onClick } = tappable()
+    const node = el.element as HTMLElement
+    wrapper.unmount()
+    node.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    expect(onClick).not.toHaveBeenCalled()
+  })
+})
