@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { vTap } from './tap'
 
-function tappable(attrs: Record<string, string> = {}, arg?: string) {
+function tappable(attrs: Record<string, string> = {}, arg?: string, on = ref<boolean | undefined>(undefined)) {
   const onClick = vi.fn()
-  const Comp = defineComponent(() => () => withDirectives(h('div', { ...attrs, onClick }, [h('input')]), [[vTap, undefined, arg]]))
+  const Comp = defineComponent(() => () => withDirectives(h('div', { ...attrs, onClick }, [h('input')]), [[vTap, on.value, arg]]))
   const wrapper = mount(Comp, { attachTo: document.body })
   return { wrapper, el: wrapper.get('div'), onClick }
 }
@@ -40,6 +40,23 @@ describe('v-tap', () => {
     await wrapper.get('input').trigger('keydown', { key: ' ' })
     await wrapper.get('input').trigger('keydown', { key: 'Enter' })
     expect(onClick).not.toHaveBeenCalled()
+  })
+
+  it('can be switched off and on again, leaving a role the element brought', async () => {
+    const on = ref<boolean | undefined>(false)
+    const { el, onClick } = tappable({ role: 'option' }, undefined, on)
+    expect(el.attributes('tabindex')).toBeUndefined()
+    await el.trigger('keydown', { key: 'Enter' })
+    expect(onClick).not.toHaveBeenCalled()
+    on.value = true
+    await nextTick()
+    expect(el.attributes('tabindex')).toBe('0')
+    await el.trigger('keydown', { key: 'Enter' })
+    expect(onClick).toHaveBeenCalledTimes(1)
+    on.value = false
+    await nextTick()
+    expect(el.attributes('tabindex')).toBeUndefined()
+    expect(el.attributes('role')).toBe('option')
   })
 
   it('stops listening once the element is gone', async () => {
