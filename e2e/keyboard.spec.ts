@@ -21,7 +21,7 @@ test.describe('keyboard alone', () => {
     await page.keyboard.press('Enter')
     await expect.poll(() => topPath(page)).toBe('pages/tech/info')
 
-    await tabTo(page, screen(page, 'pages/tech/info').locator('.mv-project').first())
+    await tabTo(page, screen(page, 'pages/tech/info').locator('.mv-project').first().getByRole('button', { name: '立即购买' }))
     await page.keyboard.press('Enter')
     await expect.poll(() => topPath(page)).toBe('pages/tech/project')
 
