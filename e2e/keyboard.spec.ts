@@ -57,6 +57,30 @@ test.describe('keyboard alone', () => {
     await expect.poll(() => topPath(page)).toBe('pages/tech/pay')
   })
 
+  test('edits an address from the list: 编辑 opens the editor, where 选择地址 and 是否默认 answer Enter and Space', async ({ page, openApp, loginAs, platformName }) => {
+    await loginAs()
+    await openApp()
+    await expectHomeTab(page)
+    await page.evaluate(() => (window as unknown as { __morvessa: { nav: { push(u: string): Promise<void> } } }).__morvessa.nav.push('/pages/user/address/list'))
+    await expect.poll(() => topPath(page)).toBe('pages/user/address/list')
+    const list = screen(page, 'pages/user/address/list')
+    await tabTo(page, list.getByRole('button', { name: '编辑' }).first())
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topPath(page)).toBe('pages/user/address/info')
+
+    const info = screen(page, 'pages/user/address/info')
+    const toggle = info.getByRole('switch')
+    await tabTo(page, toggle)
+    const before = await toggle.getAttribute('aria-checked')
+    await page.keyboard.press('Space')
+    await expect(toggle).not.toHaveAttribute('aria-checked', before!)
+
+    await tabTo(page, info.locator('.address-info__place'))
+    await page.keyboard.press('Enter')
+    if (platformName === 'ios') await expect.poll(() => topPath(page)).toBe('pages/user/address/map')
+    else await expect(page.getByRole('dialog', { name: '选择位置' })).toBeVisible()
+  })
+
   test('shows a focus ring on what the keyboard reached', async ({ page, openApp, loginAs }) => {
     await loginAs()
     await openApp()
