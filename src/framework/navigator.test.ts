@@ -29,7 +29,7 @@ function setup() {
     { path: 'p/user', text: '我的', icon: '', activeIcon: '' },
   ]
   const nav = createNavigator({ routes, tabs })
-  const wrapper = mount(PageHost, { props: { nav }, attachTo: document.body, global: { stubs: { VanPullRefresh: { template: '<div><slot /></div>' } } } })
+  const wrapper = mount(PageHost, { props: { nav, appName: 'Morvessa' }, attachTo: document.body, global: { stubs: { VanPullRefresh: { template: '<div><slot /></div>' } } } })
   const step = async (p: Promise<void> | void) => {
     await p
     await nextTick()
@@ -252,5 +252,32 @@ describe('first requests started at the tap', () => {
     await arrive()
     await opening
     expect(taken).toEqual([undefined, undefined])
+  })
+})
+
+describe('the top screen', () => {
+  it('is the one main landmark, also when an overlay leaves the screen beneath in sight', async () => {
+    const { nav, step, wrapper } = setup()
+    const mains = () => wrapper.findAll('[role="main"]').map((s) => s.attributes('data-path'))
+    await step(nav.switchTab('/p/home'))
+    await step(nav.push('/p/a'))
+    expect(mains()).toEqual(['p/a'])
+    await step(nav.push('/p/over'))
+    expect(mains()).toEqual(['p/over'])
+    await step(nav.back())
+    expect(mains()).toEqual(['p/a'])
+  })
+
+  it('names the document after its title, a run-time title first, then the app', async () => {
+    const { nav, step } = setup()
+    await step(nav.switchTab('/p/home'))
+    expect(document.title).toBe('p/home - Morvessa')
+    await step(nav.push('/p/a'))
+    expect(document.title).toBe('p/a - Morvessa')
+    nav.top.value!.title.value = '技师详情'
+    await step()
+    expect(document.title).toBe('技师详情 - Morvessa')
+    await step(nav.back())
+    expect(document.title).toBe('p/home - Morvessa')
   })
 })

@@ -45,7 +45,7 @@ export async function mountScreen(component: Component, { query = {}, path = 'pa
   })
   const global = { plugins: [store], stubs: stubs as never }
   const wrapper = frame
-    ? mount(PageFrame, { props: { entry, visible: true, showBack: true, withTabBar: false, z: 1 }, global, attachTo: document.body })
+    ? mount(PageFrame, { props: { entry, visible: true, top: true, showBack: true, withTabBar: false, z: 1 }, global, attachTo: document.body })
     : mount(Host, { global, attachTo: document.body })
   const fire = async (hook: HookName, arg?: unknown) => {
     const results = entry.hooks[hook].map((fn) => fn(arg))
