@@ -33,7 +33,11 @@ const layerZones = [
   zone(LAYER.framework, [...SHELL, ...above('pages', 'parts', 'state', 'utils')], 'The framework knows only the platform.'),
   zone(LAYER.platform, [...SHELL, ...above('pages', 'parts', 'state', 'utils', 'framework')], 'The platform is the bottom layer: it imports no other part of the app.'),
   zone('src', ['src/test-utils'], 'Test helpers are for tests only.'),
-  zone(BASE, ['src/pages', 'src/components', 'src/composables', 'src/app', 'src/store', 'src/api', 'src/utils', 'src/framework', 'src/platform', 'src/main.ts'], 'Settings, constants and shared data import nothing of the app.'),
+  zone(
+    BASE,
+    ['src/pages', 'src/components', 'src/composables', 'src/app', 'src/store', 'src/api', 'src/utils', 'src/framework', 'src/platform', 'src/main.ts'],
+    'Settings, constants and shared data import nothing of the app.',
+  ),
 ]
 const sandboxZone = {
   target: ['sandbox'],

@@ -33,8 +33,7 @@ function report(found: Found[]): void {
   expect(found.filter((f) => f.impact === 'critical')).toEqual([])
 }
 
-const push = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as { __morvessa: { nav: { push(url: string): Promise<void> } } }).__morvessa.nav.push(u), url)
+const push = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __morvessa: { nav: { push(url: string): Promise<void> } } }).__morvessa.nav.push(u), url)
 
 test('the main screens have no critical accessibility violations', async ({ page, openApp, loginAs }) => {
   test.setTimeout(120_000)

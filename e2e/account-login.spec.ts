@@ -122,9 +122,12 @@ test.describe('account', () => {
 
   test('a member without a phone is made to bind one, then offered a login password', async ({ page, openApp, sandbox }) => {
     const { token, member } = await sandbox.admin<{ token: string; member: Record<string, unknown> }>('/sandbox/token', { member_id: 3 })
-    await page.addInitScript((record) => {
-      if (!window.localStorage.getItem('morvessa:userinfo')) window.localStorage.setItem('morvessa:userinfo', JSON.stringify(record))
-    }, { ...member, token, isLogin: true, showPwdTip: true })
+    await page.addInitScript(
+      (record) => {
+        if (!window.localStorage.getItem('morvessa:userinfo')) window.localStorage.setItem('morvessa:userinfo', JSON.stringify(record))
+      },
+      { ...member, token, isLogin: true, showPwdTip: true },
+    )
     await openApp()
     await expectHomeTab(page)
     await page.getByRole('tab', { name: '我的' }).tap()
@@ -207,7 +210,7 @@ async function picture(page: Page): Promise<Buffer> {
   return Buffer.from(data, 'base64')
 }
 
-test('logging out drops the last member\'s mall-order badges and figures from the member tab', async ({ page, openApp, loginAs }) => {
+test("logging out drops the last member's mall-order badges and figures from the member tab", async ({ page, openApp, loginAs }) => {
   await loginAs()
   await openApp()
   await expectHomeTab(page)

@@ -89,7 +89,11 @@ test('sets a login password and can then log in with it', async ({ page, openApp
   await form.getByRole('button', { name: '确认提交' }).tap()
   await expect(page.getByText('修改登录密码成功')).toBeVisible()
   await expect.poll(() => topPath(page)).toBe('pages/user/setting/setting')
-  expect(await page.evaluate(() => (window as unknown as { __morvessa: { pinia: { state: { value: { user: { empty_passwd: number } } } } } }).__morvessa.pinia.state.value.user.empty_passwd)).toBe(0)
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __morvessa: { pinia: { state: { value: { user: { empty_passwd: number } } } } } }).__morvessa.pinia.state.value.user.empty_passwd,
+    ),
+  ).toBe(0)
 
   const login = await fetch(`${sandbox.origin}/api/v2/auth/login`, {
     method: 'POST',

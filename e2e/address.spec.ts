@@ -102,7 +102,7 @@ test.describe('address book', () => {
     await expect(item(list, `${name}3栋1502`)).toHaveCount(0)
   })
 
-  test('the map picker\'s back control, the sheet\'s cancel and the back key leave the editor without a place @ios', async ({ page, platformName }) => {
+  test("the map picker's back control, the sheet's cancel and the back key leave the editor without a place @ios", async ({ page, platformName }) => {
     const list = await openList(page)
     await list.getByRole('button', { name: '添加地址' }).tap()
     const info = screen(page, INFO)
@@ -148,7 +148,7 @@ test.describe('address book', () => {
     await expect(list.locator('.address-list__item')).toHaveCount(2)
   })
 
-  test('in position mode an address becomes the service location: the home tab\'s address bar and technicians change', async ({ page }) => {
+  test("in position mode an address becomes the service location: the home tab's address bar and technicians change", async ({ page }) => {
     const home = screen(page, 'pages/entrance/home')
     const bar = home.locator('.home__address-text')
     await expect(bar).toHaveText('深圳市')
@@ -164,7 +164,8 @@ test.describe('address book', () => {
     await reload
     const initial = () =>
       page.evaluate(() => {
-        const { address, longitude, latitude } = (window as unknown as { __morvessa: { pinia: { state: { value: { initial: Record<string, unknown> } } } } }).__morvessa.pinia.state.value.initial
+        const { address, longitude, latitude } = (window as unknown as { __morvessa: { pinia: { state: { value: { initial: Record<string, unknown> } } } } }).__morvessa.pinia.state
+          .value.initial
         return { address, longitude, latitude }
       })
     await expect.poll(initial).toEqual({ address: '梅林一村', longitude: 114.055, latitude: 22.57 })
@@ -198,7 +199,13 @@ test.describe('address book', () => {
     await page.getByRole('tab', { name: '首页' }).tap()
     await settle()
     expect(atMeilin()).toHaveLength(2)
-    expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('morvessa:initial') ?? '{}'))).toMatchObject({ one: false, two: false, address: '梅林一村', longitude: 114.055, latitude: 22.57 })
+    expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('morvessa:initial') ?? '{}'))).toMatchObject({
+      one: false,
+      two: false,
+      address: '梅林一村',
+      longitude: 114.055,
+      latitude: 22.57,
+    })
   })
 
   test('the member tab opens the address book in manage mode, where a tap on an item changes nothing', async ({ page, settle }) => {

@@ -1,7 +1,12 @@
 import { expect, screen, test, topPath } from './fixtures'
 import { SEED_SECURITY_PASSWORD } from '../sandbox/seed/members'
 
-test('adds a card through the bank picker, sees it with its logo, withdraws to it with the security password and finds the request in 提现记录', async ({ page, openApp, loginAs, sandbox }) => {
+test('adds a card through the bank picker, sees it with its logo, withdraws to it with the security password and finds the request in 提现记录', async ({
+  page,
+  openApp,
+  loginAs,
+  sandbox,
+}) => {
   await loginAs()
   await openApp()
   const me = () => sandbox.server.state.members.find((m) => m.id === 1)!

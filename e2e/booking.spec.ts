@@ -81,7 +81,17 @@ test.describe('booking', () => {
     // The confirmation gave way: backing out of the payment returns to the package.
     expect(await stackPaths(page)).toEqual(['pages/entrance/home', 'pages/tech/info', 'pages/tech/package', 'pages/tech/pay'])
     const order = sandbox.server.state.serviceOrders.find((o) => o.order_id === 16)
-    expect(order).toMatchObject({ order_status: 0, member_id: 1, technician_id: 1, project_id: 5002, project_num: 1, address_id: 1, service_time: later.value, remark: '请提前电话联系', pay_amount_fen: 9990 })
+    expect(order).toMatchObject({
+      order_status: 0,
+      member_id: 1,
+      technician_id: 1,
+      project_id: 5002,
+      project_num: 1,
+      address_id: 1,
+      service_time: later.value,
+      remark: '请提前电话联系',
+      pay_amount_fen: 9990,
+    })
   })
 
   test('a member without a default address chooses a time, then an address in the address list; the price follows the address', async ({ page, openApp, loginAs }) => {

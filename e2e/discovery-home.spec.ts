@@ -30,7 +30,14 @@ test.describe('discovery: home and service tabs', () => {
     await expect(home.locator('.home__tech').first()).toContainText('刘静怡')
     await expect(home.locator('.mv-package')).toHaveCount(4)
     // Pictures come from the sandbox and really load.
-    await expect.poll(() => home.locator('.home__tech img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() =>
+        home
+          .locator('.home__tech img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0)
 
     const noMore = home.getByText('没有更多数据了')
     for (let i = 0; i < 6 && !(await noMore.isVisible()); i++) {
@@ -38,7 +45,9 @@ test.describe('discovery: home and service tabs', () => {
       await scrollToBottom(page, 'pages/entrance/home')
       // The next page has come (or the list says there is no more).
       await expect.poll(async () => (await home.locator('.mv-package').count()) > shown || (await noMore.isVisible())).toBe(true)
-      await screen(page, 'pages/entrance/home').locator('.mv-frame__scroll').evaluate((el) => el.scrollBy({ top: -200 }))
+      await screen(page, 'pages/entrance/home')
+        .locator('.mv-frame__scroll')
+        .evaluate((el) => el.scrollBy({ top: -200 }))
     }
     await expect(home.getByText('没有更多数据了')).toBeVisible()
     await expect(home.locator('.mv-package')).toHaveCount(16)
@@ -123,7 +132,9 @@ test.describe('discovery: home and service tabs', () => {
     await expect.poll(() => topPath(page)).toBe('pages/entrance/home')
     // What the address book does when a place is chosen, while the member is on a screen above the tab.
     await page.evaluate(async () => {
-      const { nav, pinia } = (window as unknown as { __morvessa: { nav: { push(url: string): Promise<void>; back(): void }; pinia: { _s: Map<string, { setInitInfo(p: object): void }> } } }).__morvessa
+      const { nav, pinia } = (
+        window as unknown as { __morvessa: { nav: { push(url: string): Promise<void>; back(): void }; pinia: { _s: Map<string, { setInitInfo(p: object): void }> } } }
+      ).__morvessa
       await nav.push('/pages/tech/search')
       pinia._s.get('initial')!.setInitInfo({ longitude: 114.0579, latitude: 22.5431, address: '福田区市民中心', one: true, two: true })
       nav.back()

@@ -25,7 +25,11 @@ test('an agreement "document" that is an HTML page is never opened', async ({ pa
   await loginAs('13912345678')
   // The server names an address whose answer is a page that would read the stored login.
   await page.route('**/sandbox/documents/partner-agreement.pdf', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html><script>window.opener && (window.opener.__stolen = localStorage.getItem("morvessa:userinfo"))</script></html>' }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<html><script>window.opener && (window.opener.__stolen = localStorage.getItem("morvessa:userinfo"))</script></html>',
+    }),
   )
   const opened: string[] = []
   context.on('page', (p) => void opened.push(p.url()))

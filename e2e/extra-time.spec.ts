@@ -10,7 +10,12 @@ const RUNNING = 9
 
 const yuan = (fen: number) => (fen / 100).toFixed(2)
 
-test('adds a package and a project to a service under way and pays them by balance, back on the order tab with the new 加钟服务 row @ios', async ({ page, openApp, loginAs, sandbox }) => {
+test('adds a package and a project to a service under way and pays them by balance, back on the order tab with the new 加钟服务 row @ios', async ({
+  page,
+  openApp,
+  loginAs,
+  sandbox,
+}) => {
   await loginAs()
   await openApp()
   const state = () => sandbox.server.state
@@ -76,10 +81,7 @@ test('adds a package and a project to a service under way and pays them by balan
   await expect(card.locator('.order-card__add')).toHaveCount(2)
   const row = card.locator('.order-card__add').nth(1)
   await expect(row).toContainText('加钟服务：')
-  await expect(row.locator('.order-card__add-entry')).toHaveText([
-    `${pkg.title}套餐x1¥${yuan(pkg.price_fen)}`,
-    `${project.title}项目x1¥${yuan(project.price_fen)}`,
-  ])
+  await expect(row.locator('.order-card__add-entry')).toHaveText([`${pkg.title}套餐x1¥${yuan(pkg.price_fen)}`, `${project.title}项目x1¥${yuan(project.price_fen)}`])
 })
 
 test('extra time left unpaid reads 待支付 in the order detail and is paid from there', async ({ page, openApp, loginAs, sandbox }) => {

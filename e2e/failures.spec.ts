@@ -61,7 +61,9 @@ test.describe('no dead ends when the network fails', () => {
 
   test('a login the server no longer knows opens the login screen with 登录已过期，请重新登录', async ({ page, openApp, loginAs }) => {
     await loginAs()
-    await page.route('**/api/v2/member/profile**', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ code: 401, status: 0, msg: '登录已失效，请重新登录' }) }))
+    await page.route('**/api/v2/member/profile**', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ code: 401, status: 0, msg: '登录已失效，请重新登录' }) }),
+    )
     await openApp()
     await page.getByRole('tab', { name: '我的' }).tap()
     await expect.poll(() => topPath(page)).toBe('pages/auth/login')

@@ -98,11 +98,11 @@ export const test = base.extend<
       })
       const { port } = http.address() as AddressInfo
       const origin = `http://127.0.0.1:${port}`
-      const admin = async <T,>(path: string, body: unknown = {}) => {
+      const admin = async <T>(path: string, body: unknown = {}) => {
         const res = await fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
         return (await res.json()) as T
       }
-      const adminGet = async <T,>(path: string) => (await (await fetch(origin + path)).json()) as T
+      const adminGet = async <T>(path: string) => (await (await fetch(origin + path)).json()) as T
       await use({ origin, server, admin, adminGet })
       http.close()
     },
@@ -120,7 +120,9 @@ export const test = base.extend<
   },
   loginAs: async ({ page, sandbox }, use) => {
     await use(async (phone = '13800138000') => {
-      const answer = await sandbox.admin<{ data?: { token: string; member: Record<string, unknown> }; token?: string; member?: Record<string, unknown> }>('/sandbox/token', { phone })
+      const answer = await sandbox.admin<{ data?: { token: string; member: Record<string, unknown> }; token?: string; member?: Record<string, unknown> }>('/sandbox/token', {
+        phone,
+      })
       const data = answer.data ?? (answer as { token: string; member: Record<string, unknown> })
       // The app restores the member from storage at launch, so a stored record is a login.
       await page.addInitScript(

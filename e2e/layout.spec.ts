@@ -21,7 +21,7 @@ test.describe('layout', () => {
     for (const phrase of await phrases.all()) expect((await box(phrase)).height).toBeLessThan(30)
   })
 
-  test('offline, the 网络不可用 bar pushes a screen\'s first line down instead of hiding it, also over the failed placeholder', async ({ page, context, openApp, loginAs }) => {
+  test("offline, the 网络不可用 bar pushes a screen's first line down instead of hiding it, also over the failed placeholder", async ({ page, context, openApp, loginAs }) => {
     await loginAs()
     await openApp()
     await page.getByRole('tab', { name: '我的' }).tap()
@@ -58,7 +58,10 @@ test.describe('layout', () => {
   test('an evaluation comment reads from the left', async ({ page, openApp, loginAs, sandbox }) => {
     await loginAs()
     const first = sandbox.server.state.serviceOrders.find((o) => o.order_id === 1)!.evaluate!
-    sandbox.server.state.serviceOrders.find((o) => o.order_id === 3)!.evaluate = { ...first, comment: '技师手法很专业，力度刚好，服务态度也非常好，下次还会再约这位技师，推荐给大家了' }
+    sandbox.server.state.serviceOrders.find((o) => o.order_id === 3)!.evaluate = {
+      ...first,
+      comment: '技师手法很专业，力度刚好，服务态度也非常好，下次还会再约这位技师，推荐给大家了',
+    }
     await openApp()
     await page.getByRole('tab', { name: '订单' }).tap()
     await screen(page, 'pages/entrance/order').locator('.order-card[data-order="3"] .order-card__title').tap()

@@ -1,6 +1,12 @@
 import { expect, expectHomeTab, screen, test, topPath } from './fixtures'
 
-test('buys a points goods from the home tab, pays with points and finds the order in the mall orders and on the member tab @ios', async ({ page, openApp, loginAs, sandbox, csp }) => {
+test('buys a points goods from the home tab, pays with points and finds the order in the mall orders and on the member tab @ios', async ({
+  page,
+  openApp,
+  loginAs,
+  sandbox,
+  csp,
+}) => {
   csp.expect('script-src-attr')
   await loginAs()
   await openApp()
@@ -80,14 +86,16 @@ test('buys a points goods from the home tab, pays with points and finds the orde
   await expect(me.locator('.me__cell', { hasText: '待发货' }).locator('.me__badge')).toHaveText('2')
 })
 
-test('an order paid from its detail: the orders take the paid payment screen\'s place, and back the detail reads as paid', async ({ page, openApp, loginAs, sandbox }) => {
+test("an order paid from its detail: the orders take the paid payment screen's place, and back the detail reads as paid", async ({ page, openApp, loginAs, sandbox }) => {
   await loginAs()
   await openApp()
   await expectHomeTab(page)
   await page.getByRole('tab', { name: '我的' }).tap()
   await screen(page, 'pages/entrance/user').locator('.me__cell', { hasText: '待付款' }).tap()
   await expect.poll(() => topPath(page)).toBe('pages/mall/order')
-  await screen(page, 'pages/mall/order').getByRole('link', { name: /M2024060108302745/ }).tap()
+  await screen(page, 'pages/mall/order')
+    .getByRole('link', { name: /M2024060108302745/ })
+    .tap()
 
   await expect.poll(() => topPath(page)).toBe('pages/mall/orderInfo')
   const info = screen(page, 'pages/mall/orderInfo')

@@ -118,6 +118,8 @@ test('a payment answered after the member left the screen still counts, and move
   await page.clock.runFor(5500)
   expect(await topPath(page)).toBe('pages/entrance/home')
   // The order tab still learns that it must reload.
-  const reload = await page.evaluate(() => (window as unknown as { __morvessa: { pinia: { state: { value: { initial: { three: boolean } } } } } }).__morvessa.pinia.state.value.initial.three)
+  const reload = await page.evaluate(
+    () => (window as unknown as { __morvessa: { pinia: { state: { value: { initial: { three: boolean } } } } } }).__morvessa.pinia.state.value.initial.three,
+  )
   expect(reload).toBe(true)
 })

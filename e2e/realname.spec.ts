@@ -66,7 +66,9 @@ test('a member at the first step joins through the real-name check, the signatur
   const pad = screen(page, 'pages/user/agent/signature').getByLabel('签名区')
   await writeSignature(page, pad)
   // Ink on the pad.
-  await expect.poll(() => pad.evaluate((c: HTMLCanvasElement) => Array.from(c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data).some((v, i) => i % 4 === 3 && v > 0))).toBe(true)
+  await expect
+    .poll(() => pad.evaluate((c: HTMLCanvasElement) => Array.from(c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data).some((v, i) => i % 4 === 3 && v > 0)))
+    .toBe(true)
   await screen(page, 'pages/user/agent/signature').getByRole('button', { name: '保存' }).tap()
 
   await expect.poll(() => topPath(page)).toBe('pages/user/agent/contract')
@@ -105,5 +107,9 @@ test('a partner opens the signed contract from the benefits and saves its pictur
   await screen(page, 'pages/user/agent/download').getByRole('button', { name: '立即下载' }).tap()
   const file = await download
   await expect(page.locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible()
-  expect(readFileSync((await file.path())!).subarray(1, 4).toString()).toBe('PNG')
+  expect(
+    readFileSync((await file.path())!)
+      .subarray(1, 4)
+      .toString(),
+  ).toBe('PNG')
 })

@@ -57,7 +57,11 @@ test('a picker confirmed untouched delivers the first row; a row without name sh
   await openApp()
   await expectHomeTab(page)
   await page.evaluate(() => {
-    type Hook = { nav: { push(url: string): Promise<void> }; pinia: { state: { value: Record<string, { pickerData: unknown[] }> } }; bus: { on(e: string, f: (r: unknown) => void): void } }
+    type Hook = {
+      nav: { push(url: string): Promise<void> }
+      pinia: { state: { value: Record<string, { pickerData: unknown[] }> } }
+      bus: { on(e: string, f: (r: unknown) => void): void }
+    }
     const hook = (window as unknown as { __morvessa: Hook }).__morvessa
     const w = window as unknown as { picked: unknown[] }
     w.picked = []

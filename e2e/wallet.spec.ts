@@ -1,6 +1,12 @@
 import { expect, screen, test, topPath } from './fixtures'
 
-test('from the member tab to the wallet, a recharge by Alipay at the stand-in cashier, the balance and the log raised @ios', async ({ page, openApp, loginAs, sandbox, platformName }) => {
+test('from the member tab to the wallet, a recharge by Alipay at the stand-in cashier, the balance and the log raised @ios', async ({
+  page,
+  openApp,
+  loginAs,
+  sandbox,
+  platformName,
+}) => {
   await loginAs()
   await openApp()
   const balance = () => sandbox.server.state.members.find((m) => m.id === 1)!.balance_fen

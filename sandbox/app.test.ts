@@ -96,7 +96,18 @@ describe('the dispatcher', () => {
   it('answers a handler crash with code 500 and logs it', async () => {
     const boom = defineFamily({
       name: 'boom',
-      endpoints: [defineEndpoint({ name: 'getBanner', method: 'GET', path: '/home/carousels', auth: false, params: {}, handle: () => { throw new Error('kaputt') } })],
+      endpoints: [
+        defineEndpoint({
+          name: 'getBanner',
+          method: 'GET',
+          path: '/home/carousels',
+          auth: false,
+          params: {},
+          handle: () => {
+            throw new Error('kaputt')
+          },
+        }),
+      ],
     })
     const sb = testSandbox({ families: [...familiesWithout('getBanner'), boom] })
     const res = await sb.get('/home/carousels')

@@ -94,7 +94,11 @@ try {
       if (!result) throw new Error('Lighthouse gave no result')
       const { audits, categories } = result.lhr
       if (process.env.MV_BENCH_SAVE) writeFileSync(`${process.env.MV_BENCH_SAVE}-${i + 1}.json`, JSON.stringify(result.lhr))
-      const items = ((audits['network-requests']?.details as { items?: Array<Record<string, unknown>> } | undefined)?.items ?? []) as Array<{ url: string; resourceType?: string; transferSize?: number }>
+      const items = ((audits['network-requests']?.details as { items?: Array<Record<string, unknown>> } | undefined)?.items ?? []) as Array<{
+        url: string
+        resourceType?: string
+        transferSize?: number
+      }>
       const files = items.map((it) => ({ url: it.url, type: it.resourceType ?? '', transfer: it.transferSize ?? 0 }))
       // A file prefetched into the cache is asked for again when used; it is sent once.
       const sentJs = new Map<string, number>()
@@ -136,7 +140,6 @@ try {
   console.log(`  Cumulative Layout Shift   ${m.cls.toFixed(4).padStart(9)}   goal ≤ ${GOALS.cls}  ${mark(m.cls <= GOALS.cls)}`)
   console.log(`  requests                  ${String(m.requests).padStart(9)}`)
   console.log(`  bytes transferred         ${kib(m.bytes).padStart(9)}   of which JS ${kib(m.js)}`)
-
 
   const byFile = new Map(Object.values(manifest).map((c) => [c.file, c]))
   // 3. The start-up files: the entry, the start-up screen and the home tab with every file they
@@ -243,8 +246,16 @@ async function measureHops(executablePath: string) {
     await settle(page)
 
     const tabToList = () => page.locator('.mv-tabbar').getByText('服务', { exact: true }).tap()
-    const firstTech = () => page.locator(`${frame(LIST)} .mv-tech__button`).first().tap()
-    const firstProject = () => page.locator(`${frame(INFO)} .mv-project`).first().tap()
+    const firstTech = () =>
+      page
+        .locator(`${frame(LIST)} .mv-tech__button`)
+        .first()
+        .tap()
+    const firstProject = () =>
+      page
+        .locator(`${frame(INFO)} .mv-project`)
+        .first()
+        .tap()
     const back = async () => {
       await page.goBack()
       await page.waitForTimeout(300)

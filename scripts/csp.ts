@@ -50,7 +50,9 @@ export function cspMeta(settings: () => Settings): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings(), inlineStyleHashes(html)) }, injectTo: 'head-prepend' }],
+      handler: (html) => [
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings(), inlineStyleHashes(html)) }, injectTo: 'head-prepend' },
+      ],
     },
   }
 }

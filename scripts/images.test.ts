@@ -83,7 +83,7 @@ describe('the app icon', () => {
   })
 })
 
-describe('the phone packages\' pictures', () => {
+describe("the phone packages' pictures", () => {
   it('every launcher icon and launch screen the projects name is drawn, at the size already there', () => {
     // The generated projects fixed the file names and sizes; the drawings replace them one for one.
     const res = join(repo, 'android/app/src/main/res')
@@ -95,7 +95,7 @@ describe('the phone packages\' pictures', () => {
     for (const p of sample) expect(renderPicture(p).equals(readFileSync(join(repo, p.path))), `${p.path} is up to date`).toBe(true)
   })
 
-  it('the adaptive icon\'s background colour is the one the drawings assume', () => {
+  it("the adaptive icon's background colour is the one the drawings assume", () => {
     const xml = readFileSync(join(repo, 'android/app/src/main/res/values/ic_launcher_background.xml'), 'utf8')
     expect(xml).toContain(`<color name="ic_launcher_background">${ADAPTIVE_BACKGROUND}</color>`)
   })
@@ -126,16 +126,10 @@ describe('finding picture references in source', () => {
     mkdirSync(join(src, 'pages'), { recursive: true })
     mkdirSync(join(pub, 'static/images/bank'), { recursive: true })
     writeFileSync(join(pub, 'static/images/bank/ICBC.png'), '')
-    writeFileSync(
-      join(src, 'pages/wallet.vue'),
-      '<img :src="`/static/images/bank/${code}.png`"><img src="/static/images/wallet/icon-9.png">',
-    )
+    writeFileSync(join(src, 'pages/wallet.vue'), '<img :src="`/static/images/bank/${code}.png`"><img src="/static/images/wallet/icon-9.png">')
     writeFileSync(join(src, 'pages/level.ts'), "const s = 'static/images/level/s' + n + '.png'")
     writeFileSync(join(src, 'pages/level.test.ts'), "const fixture = 'static/images/none/x.png'")
-    expect(missingImages(src, pub, root)).toEqual([
-      'src/pages/level.ts: static/images/level/s…',
-      'src/pages/wallet.vue: static/images/wallet/icon-9.png',
-    ])
+    expect(missingImages(src, pub, root)).toEqual(['src/pages/level.ts: static/images/level/s…', 'src/pages/wallet.vue: static/images/wallet/icon-9.png'])
   })
 
   it('a pattern is satisfied only by a picture with its prefix', () => {

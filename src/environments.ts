@@ -73,7 +73,10 @@ export const API_PATH = '/api/v2'
 /** A comma-separated override ("https://a.example, https://b.example"); undefined when not given. */
 function originList(value: string | undefined): string[] | undefined {
   if (!value?.trim()) return undefined
-  return value.split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean)
+  return value
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean)
 }
 
 export function resolveSettings(

@@ -38,7 +38,11 @@ describe('the layer rule', () => {
     ['app service → screen folder, a type', 'src/app/bus.ts', "import type { TechnicianFilters } from '@/pages/tech/filtering/options'\nexport type Used = TechnicianFilters\n"],
     ['api → app', 'src/api/upload.ts', ts("import { showToast as value } from '@/app/toast'")],
     ['store → app', 'src/store/modules/fixture.ts', ts("import { link as value } from '@/app/link'")],
-    ['component → screen, in a .vue file', 'src/components/mvFixture.vue', "<script setup lang=\"ts\">\nimport { BANKS } from '@/pages/user/wallet/banks'\nconsole.log(BANKS)\n</script>\n<template><div /></template>\n"],
+    [
+      'component → screen, in a .vue file',
+      'src/components/mvFixture.vue',
+      '<script setup lang="ts">\nimport { BANKS } from \'@/pages/user/wallet/banks\'\nconsole.log(BANKS)\n</script>\n<template><div /></template>\n',
+    ],
     ['framework → utils', 'src/framework/fixture.ts', ts("import { showToast as value } from '@/utils/toast'")],
     ['shared data → screen', 'src/data/fixture.ts', ts("import { bankLogo as value } from '@/pages/user/wallet/banks'")],
     ['sandbox → screen', 'sandbox/routes/bank.ts', ts("import { BANKS as value } from '../../src/pages/user/wallet/banks'")],
@@ -53,13 +57,29 @@ describe('the layer rule', () => {
   })
 
   it.each([
-    ['screen → app services, store, api, utils, framework, platform', 'src/pages/fixture.ts', "import { link } from '@/app/link'\nimport { showToast } from '@/app/toast'\nimport { useUserStore } from '@/store'\nimport { memberProfile } from '@/api/member'\nimport { request } from '@/utils/request'\nimport { getNavigator } from '@/framework'\nimport { platform } from '@/platform'\nexport const used = [link, showToast, useUserStore, memberProfile, request, getNavigator, platform]\n"],
-    ['component → composable and app service', 'src/components/fixture.ts', "import { usePagedList } from '@/composables/usePagedList'\nimport { link } from '@/app/link'\nexport const used = [usePagedList, link]\n"],
+    [
+      'screen → app services, store, api, utils, framework, platform',
+      'src/pages/fixture.ts',
+      "import { link } from '@/app/link'\nimport { showToast } from '@/app/toast'\nimport { useUserStore } from '@/store'\nimport { memberProfile } from '@/api/member'\nimport { request } from '@/utils/request'\nimport { getNavigator } from '@/framework'\nimport { platform } from '@/platform'\nexport const used = [link, showToast, useUserStore, memberProfile, request, getNavigator, platform]\n",
+    ],
+    [
+      'component → composable and app service',
+      'src/components/fixture.ts',
+      "import { usePagedList } from '@/composables/usePagedList'\nimport { link } from '@/app/link'\nexport const used = [usePagedList, link]\n",
+    ],
     ['store → api', 'src/store/modules/fixture.ts', ts("import { memberProfile as value } from '@/api/member'")],
-    ['utils → platform and settings', 'src/utils/fixture.ts', "import { platform } from '@/platform'\nimport { settings } from '@/settings'\nexport const used = [platform, settings]\n"],
+    [
+      'utils → platform and settings',
+      'src/utils/fixture.ts',
+      "import { platform } from '@/platform'\nimport { settings } from '@/settings'\nexport const used = [platform, settings]\n",
+    ],
     ['framework → platform', 'src/framework/fixture.ts', ts("import { platform as value } from '@/platform'")],
     ['the shell → everything', 'src/app/wiring.ts', ts("import { useUserStore as value } from '@/store/modules/user'")],
-    ['sandbox → API records and shared data', 'sandbox/routes/fixture.ts', "import type { BankCard } from '../../src/api/types'\nimport { BANKS } from '../../src/data/banks'\nexport const used: Array<BankCard | unknown> = [BANKS]\n"],
+    [
+      'sandbox → API records and shared data',
+      'sandbox/routes/fixture.ts',
+      "import type { BankCard } from '../../src/api/types'\nimport { BANKS } from '../../src/data/banks'\nexport const used: Array<BankCard | unknown> = [BANKS]\n",
+    ],
     ['a test → anything', 'src/utils/fixture.test.ts', ts("import { BANKS as value } from '@/pages/user/wallet/banks'")],
   ])('allows %s', async (_, path, code) => {
     expect(await lint(path, code)).not.toContain(LAYER_RULE)
@@ -69,7 +89,9 @@ describe('the layer rule', () => {
     const { LAYER, BASE, SHELL, APP_SERVICES } = await layerLists()
     const known = new Set([...Object.values(LAYER).flat(), ...BASE, ...SHELL].map((path) => path.split('/')[1]))
     known.add('test-utils')
-    const folders = readdirSync(`${root}/src`, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name)
+    const folders = readdirSync(`${root}/src`, { withFileTypes: true })
+      .filter((e) => e.isDirectory())
+      .map((e) => e.name)
     expect(folders.filter((name) => !known.has(name))).toEqual([])
     // app/ holds both the shell and the app services: each of its modules must be one or the other.
     const app = readdirSync(`${root}/src/app`).filter((name) => /\.(ts|vue)$/.test(name) && !name.endsWith('.test.ts'))

@@ -36,7 +36,10 @@ describe('settings', () => {
   it('upgrade packages come from listed https origins; the sandbox takes its own origin', () => {
     expect(resolveSettings('production').packageOrigins.every((o) => o.startsWith('https://'))).toBe(true)
     expect(resolveSettings('sandbox').packageOrigins).toEqual(['self'])
-    expect(buildSettings('production', { MV_PACKAGE_ORIGINS: 'https://dl.example.com/, https://cdn.example.com' }).settings.packageOrigins).toEqual(['https://dl.example.com', 'https://cdn.example.com'])
+    expect(buildSettings('production', { MV_PACKAGE_ORIGINS: 'https://dl.example.com/, https://cdn.example.com' }).settings.packageOrigins).toEqual([
+      'https://dl.example.com',
+      'https://cdn.example.com',
+    ])
   })
 
   it('refuses an unknown environment name', () => {

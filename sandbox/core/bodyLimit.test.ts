@@ -69,7 +69,15 @@ describe('the body limit', () => {
     const token = await sb.tokenFor()
     const { policy } = (await sb.get('/upload/get-key', { key: 'image', ext: 'jpg' }, token)).body.data as { policy: UploadPolicy }
     const form = new FormData()
-    const fields = { key: policy.cosKey, policy: policy.policy, success_action_status: '200', 'q-sign-algorithm': policy.qSignAlgorithm, 'q-ak': policy.qAk, 'q-key-time': policy.qKeyTime, 'q-signature': policy.qSignature }
+    const fields = {
+      key: policy.cosKey,
+      policy: policy.policy,
+      success_action_status: '200',
+      'q-sign-algorithm': policy.qSignAlgorithm,
+      'q-ak': policy.qAk,
+      'q-key-time': policy.qKeyTime,
+      'q-signature': policy.qSignature,
+    }
     for (const [name, value] of Object.entries(fields)) form.append(name, value)
     form.append('file', new Blob([new Uint8Array(3 * 1024 * 1024)], { type: 'image/jpeg' }), 'a.jpg')
     expect((await sb.app.request('/cos', { method: 'POST', body: form })).status).toBe(200)

@@ -60,8 +60,7 @@ export function nextId(state: SandboxState, kind: string, floor = 0): number {
 
 export const memberById = (state: SandboxState, id: number): Member | undefined => state.members.find((m) => m.id === id)
 
-export const memberByPhone = (state: SandboxState, phone: string): Member | undefined =>
-  phone ? state.members.find((m) => m.phone === phone) : undefined
+export const memberByPhone = (state: SandboxState, phone: string): Member | undefined => (phone ? state.members.find((m) => m.phone === phone) : undefined)
 
 /** The public ID of a member id: eight digits. */
 export const uuidFor = (id: number): string => String(10000000 + id * 37)

@@ -47,5 +47,8 @@ export function consumeSms(state: SandboxState, phone: string, scene: SmsScene, 
 
 /** The last code sent to a phone (any purpose unless one is named), for the admin route. */
 export function lastSms(state: SandboxState, phone: string, scene?: string): SmsCode | undefined {
-  return state.sms.filter((s) => s.phone === phone && (!scene || s.scene === scene)).sort((a, b) => a.sent_at - b.sent_at).at(-1)
+  return state.sms
+    .filter((s) => s.phone === phone && (!scene || s.scene === scene))
+    .sort((a, b) => a.sent_at - b.sent_at)
+    .at(-1)
 }

@@ -335,9 +335,7 @@ export function orderDetailRecord(o: StoredServiceOrder, origin: string) {
     pay_amount: yuan(o.pay_amount_fen),
     order_amount: yuan(o.pay_amount_fen),
     evaluate_type: o.evaluate_type,
-    evaluate: o.evaluate
-      ? { ...o.evaluate, tags: [...o.evaluate.tags], images: o.evaluate.images.map((url) => absolute(origin, url)) }
-      : null,
+    evaluate: o.evaluate ? { ...o.evaluate, tags: [...o.evaluate.tags], images: o.evaluate.images.map((url) => absolute(origin, url)) } : null,
     is_add: o.is_add.map(extraTimeRecord),
   }
 }

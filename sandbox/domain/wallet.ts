@@ -136,10 +136,7 @@ export function recordBalanceLog(
 }
 
 /** Writes one reward row of a kind. */
-export function recordBonusLog(
-  state: SandboxState,
-  entry: { member_id: number; type: BonusType; scene_text: string; change_fen: number; at: When | null },
-): StoredBonusLog {
+export function recordBonusLog(state: SandboxState, entry: { member_id: number; type: BonusType; scene_text: string; change_fen: number; at: When | null }): StoredBonusLog {
   const row: StoredBonusLog = {
     id: nextId(state, 'bonusLog', maxId(state.bonusLogs)),
     member_id: entry.member_id,
@@ -255,5 +252,4 @@ export function rechargePayable(state: SandboxState, memberId: number, rechargeI
 }
 
 /** Newest first, as every log lists. */
-export const newestFirst = <T extends { id: number; created_at: string }>(a: T, b: T): number =>
-  b.created_at.localeCompare(a.created_at) || b.id - a.id
+export const newestFirst = <T extends { id: number; created_at: string }>(a: T, b: T): number => b.created_at.localeCompare(a.created_at) || b.id - a.id

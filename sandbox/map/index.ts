@@ -41,7 +41,17 @@ export function regeocode(longitude: number, latitude: number) {
   if (!found) {
     return {
       formatted_address: [],
-      addressComponent: { country: [], province: [], city: [], citycode: [], district: [], adcode: [], township: [], towncode: [], streetNumber: { street: [], number: [], location: [], direction: [], distance: [] } },
+      addressComponent: {
+        country: [],
+        province: [],
+        city: [],
+        citycode: [],
+        district: [],
+        adcode: [],
+        township: [],
+        towncode: [],
+        streetNumber: { street: [], number: [], location: [], direction: [], distance: [] },
+      },
     }
   }
   const { district, street, distance } = found

@@ -82,7 +82,12 @@ describe('the upload policy and the stand-in bucket', () => {
 
   it.each([
     ['a tampered signature', (p: UploadPolicy) => ({ 'q-signature': p.qSignature.replace(/^./, (c) => (c === 'a' ? 'b' : 'a')) }), 403, 'SignatureDoesNotMatch'],
-    ['a policy with a widened key', (p: UploadPolicy) => ({ policy: Buffer.from(Buffer.from(p.policy, 'base64').toString().replace(p.cosKey, 'image/x.jpg')).toString('base64') }), 403, 'SignatureDoesNotMatch'],
+    [
+      'a policy with a widened key',
+      (p: UploadPolicy) => ({ policy: Buffer.from(Buffer.from(p.policy, 'base64').toString().replace(p.cosKey, 'image/x.jpg')).toString('base64') }),
+      403,
+      'SignatureDoesNotMatch',
+    ],
     ['another key than the policy signs', () => ({ key: 'image/20240601/other.jpg' }), 403, 'AccessDenied'],
     ['a key outside the allowed kinds', () => ({ key: 'static/index.html' }), 403, 'AccessDenied'],
     ['a foreign access key', () => ({ 'q-ak': 'AKIDsomeoneelse' }), 403, 'InvalidAccessKeyId'],

@@ -46,13 +46,7 @@ export function signPolicy(key: string, nowMs: number): SignedPolicy {
   const keyTime = `${start};${end}`
   const document: PolicyDocument = {
     expiration: new Date(end * 1000).toISOString(),
-    conditions: [
-      { 'q-sign-algorithm': SIGN_ALGORITHM },
-      { 'q-ak': ACCESS_KEY_ID },
-      { 'q-sign-time': keyTime },
-      { key },
-      ['content-length-range', 1, MAX_OBJECT_BYTES],
-    ],
+    conditions: [{ 'q-sign-algorithm': SIGN_ALGORITHM }, { 'q-ak': ACCESS_KEY_ID }, { 'q-sign-time': keyTime }, { key }, ['content-length-range', 1, MAX_OBJECT_BYTES]],
   }
   const json = JSON.stringify(document)
   return {

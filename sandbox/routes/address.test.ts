@@ -25,7 +25,7 @@ async function member(phone = '13800138000') {
 }
 
 describe('address book', () => {
-  it('lists only the caller\'s addresses, the default first', async () => {
+  it("lists only the caller's addresses, the default first", async () => {
     const { list } = await member()
     const mine = await list()
     expect(mine.map((a) => a.address)).toEqual(['阳光棕榈园', '梅林一村', '深圳湾科技生态园'])
@@ -71,8 +71,8 @@ describe('address book', () => {
   })
 
   it.each([
-    ['another member\'s address', (t: string, sb: ReturnType<typeof testSandbox>) => sb.get('/member/address-detail', { id: 4 }, t), '地址不存在'],
-    ['deleting another member\'s address', (t: string, sb: ReturnType<typeof testSandbox>) => sb.get('/member/address-delete', { id: 4 }, t), '地址不存在'],
+    ["another member's address", (t: string, sb: ReturnType<typeof testSandbox>) => sb.get('/member/address-detail', { id: 4 }, t), '地址不存在'],
+    ["deleting another member's address", (t: string, sb: ReturnType<typeof testSandbox>) => sb.get('/member/address-delete', { id: 4 }, t), '地址不存在'],
     ['a 10-digit phone', (t: string, sb: ReturnType<typeof testSandbox>) => sb.post('/member/address-store', newAddress({ phone: '1351234567' }), t), '请输入正确的手机号'],
     ['a missing place', (t: string, sb: ReturnType<typeof testSandbox>) => sb.post('/member/address-store', newAddress({ longitude: '' }), t), '缺少参数 longitude'],
     ['a missing door number', (t: string, sb: ReturnType<typeof testSandbox>) => sb.post('/member/address-store', newAddress({ door_no: '' }), t), '缺少参数 door_no'],

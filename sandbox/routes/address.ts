@@ -263,7 +263,12 @@ function mountPlaceSearch(app: Hono, sandbox: Sandbox): void {
           .filter(({ p, d }) => d <= radius && (!words || p.name.includes(words) || p.address.includes(words)))
           .sort((a, b) => a.d - b.d)
       : []
-    return c.json(answer(found.length, page(found, offset, pageNo).map(({ p, d }) => poi(p, d))))
+    return c.json(
+      answer(
+        found.length,
+        page(found, offset, pageNo).map(({ p, d }) => poi(p, d)),
+      ),
+    )
   })
 
   app.get('/v3/place/text', (c) => {
@@ -280,7 +285,12 @@ function mountPlaceSearch(app: Hono, sandbox: Sandbox): void {
           .filter(({ rank }) => rank >= 0)
           .sort((a, b) => a.rank - b.rank)
       : []
-    return c.json(answer(found.length, page(found, offset, pageNo).map(({ p }) => poi(p))))
+    return c.json(
+      answer(
+        found.length,
+        page(found, offset, pageNo).map(({ p }) => poi(p)),
+      ),
+    )
   })
 }
 

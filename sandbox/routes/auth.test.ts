@@ -122,7 +122,6 @@ describe('login', () => {
     const sb = testSandbox()
     expect((await sb.post('/auth/login', data)).body).toEqual({ code: 200, status: 0, msg })
   })
-
 })
 
 describe('logOff', () => {

@@ -9,8 +9,7 @@ const newCard = (extra: Record<string, unknown> = {}) => ({ bank_card: '62148302
 async function member(phone = '13800138000') {
   const sb = testSandbox()
   const token = await sb.tokenFor(phone)
-  const cards = async (page?: number) =>
-    (await sb.get('/bank/bank-list', page ? { page } : {}, token)).body.data as { list: Card[]; page_count: number; total: number }
+  const cards = async (page?: number) => (await sb.get('/bank/bank-list', page ? { page } : {}, token)).body.data as { list: Card[]; page_count: number; total: number }
   const apply = (extra: Record<string, unknown> = {}) =>
     sb.post('/member/withdraw-apply', { mode: 'bank', amount: '200', bank_id: 1, security_pass: SEED_SECURITY_PASSWORD, ...extra }, token)
   const me = () => sb.state.members.find((m) => m.id === 1)!
@@ -18,7 +17,7 @@ async function member(phone = '13800138000') {
 }
 
 describe('bank cards', () => {
-  it('lists the caller\'s own cards oldest first with the total; the first page without a page number', async () => {
+  it("lists the caller's own cards oldest first with the total; the first page without a page number", async () => {
     const { cards } = await member()
     const answer = await cards()
     expect(answer).toMatchObject({ page_count: 1, total: 3 })
@@ -57,7 +56,7 @@ describe('bank cards', () => {
     expect((await cards()).total).toBe(3)
   })
 
-  it('does not let a member read, change or delete another member\'s card', async () => {
+  it("does not let a member read, change or delete another member's card", async () => {
     const { sb, token, cards } = await member('13912345678')
     expect((await sb.get('/bank/bank-detail', { id: 1 }, token)).body).toMatchObject({ status: 0, msg: '银行卡不存在' })
     expect((await sb.post('/bank/bank-update', { id: 1, ...newCard() }, token)).body).toMatchObject({ status: 0 })
@@ -73,7 +72,7 @@ describe('withdrawal', () => {
     expect((await sb.get('/member/withdraw-config', {}, token)).body.data).toEqual({ withdraw_each_min_amount: 100, withdraw_each_amount: 5000, multiple: 100, ratio: 6 })
   })
 
-  it('lowers the earnings by the amount and records the request 审核中 with the card\'s data and a balance-log row', async () => {
+  it("lowers the earnings by the amount and records the request 审核中 with the card's data and a balance-log row", async () => {
     const { sb, apply, me } = await member()
     const before = me().bonus_fen
     const withdrawals = sb.state.withdrawals.length

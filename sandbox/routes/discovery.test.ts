@@ -5,7 +5,7 @@ import { distanceText, earliestTimeText } from '../domain/discoveryRecords'
 
 const HOME = { longitude: 113.923552, latitude: 22.528499 }
 /** 福田 CBD, about 13 km east of the default location. */
-const FUTIAN = { longitude: 114.0560, latitude: 22.5330 }
+const FUTIAN = { longitude: 114.056, latitude: 22.533 }
 type Page<T> = { list: T[]; page_count: number }
 type Listed = Technician & { distance_km: number }
 
@@ -21,7 +21,12 @@ describe('the discovery seed', () => {
     expect(all.length).toBeGreaterThanOrEqual(30)
     expect(new Set(all.map((t) => `${t.commuting}${t.in_service}`))).toEqual(new Set(['0false', '1false', '1true']))
     expect(all.filter((t) => t.videos.length).length).toBeGreaterThan(0)
-    expect(categories.filter((c) => c.parent_id === 0).map((c) => [c.id, c.name])).toEqual([[1, '康养'], [18, '美业'], [20, '生活'], [23, '母幼']])
+    expect(categories.filter((c) => c.parent_id === 0).map((c) => [c.id, c.name])).toEqual([
+      [1, '康养'],
+      [18, '美业'],
+      [20, '生活'],
+      [23, '母幼'],
+    ])
     // Booking takes either kind as `project`, so their ids must never meet.
     const entryIds = new Set(techPackages.map((e) => e.id))
     expect(projects.some((p) => entryIds.has(p.id))).toBe(false)

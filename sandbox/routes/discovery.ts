@@ -18,17 +18,7 @@ import {
   technicianRecord,
   type Point,
 } from '../domain/discoveryRecords'
-import {
-  bannerPicture,
-  categoryIcon,
-  certificatePicture,
-  detailPicture,
-  lifePhoto,
-  memberAvatar,
-  offerPicture,
-  portrait,
-  reviewPhoto,
-} from '../seed/discoveryPictures'
+import { bannerPicture, categoryIcon, certificatePicture, detailPicture, lifePhoto, memberAvatar, offerPicture, portrait, reviewPhoto } from '../seed/discoveryPictures'
 
 const DEFAULT_PAGE_SIZE = 10
 const SORTS = ['', 'distance', 'evaluation_highest', 'sales'] as const
@@ -128,8 +118,7 @@ const getBanner = defineEndpoint({
   path: '/home/carousels',
   auth: false,
   params: {},
-  handle: ({ state, origin }) =>
-    [...state.banners].sort((a, b) => a.sort - b.sort).map((b) => ({ id: b.id, title: b.title, image: { url: absolute(origin, b.image) } })),
+  handle: ({ state, origin }) => [...state.banners].sort((a, b) => a.sort - b.sort).map((b) => ({ id: b.id, title: b.title, image: { url: absolute(origin, b.image) } })),
 })
 
 const homeCategoryList = defineEndpoint({
@@ -199,9 +188,7 @@ const categoryProject = defineEndpoint({
     if (!topCategory || topCategory.parent_id !== 0) refuse('服务分类不存在')
     const sub = params.category_id
     if (params.is_standard === 1) {
-      const all = state.packages
-        .filter((p) => p.first_category_id === topCategory.id && (!sub || p.category_id === sub))
-        .sort((a, b) => a.sort - b.sort)
+      const all = state.packages.filter((p) => p.first_category_id === topCategory.id && (!sub || p.category_id === sub)).sort((a, b) => a.sort - b.sort)
       const page = paged(all, params.page, params.pagesize)
       return { list: page.list.map((p) => packageRecord(state, p, origin)), page_count: page.page_count }
     }

@@ -7,7 +7,11 @@ async function member(phone = '13800138000') {
   const sb = testSandbox() // the clock stands at 2024-06-01 10:00
   const token = await sb.tokenFor(phone)
   const evaluate = (order_id: number, extra: Record<string, unknown> = {}, t = token) =>
-    sb.post('/service-order/evaluation', { order_id, desc_star: 4, service_star: 5, tags: ['手法专业', '准时守约'], images: [PICTURE], comment: '很舒服', is_anonymous: 0, ...extra }, t)
+    sb.post(
+      '/service-order/evaluation',
+      { order_id, desc_star: 4, service_star: 5, tags: ['手法专业', '准时守约'], images: [PICTURE], comment: '很舒服', is_anonymous: 0, ...extra },
+      t,
+    )
   const detail = async (order_id: number) =>
     (await sb.get('/service-order/show', { order_id, type: 'member', longitude: 113.923552, latitude: 22.528499 }, token)).body.data as Record<string, unknown>
   const list = async () => (await sb.get('/service-order/list', { page: 1, type: 'member', status: [7] }, token)).body.data as { list: Record<string, unknown>[] }
@@ -28,10 +32,18 @@ describe('orderEvaluation', () => {
     const mine = sb.state.evaluations.filter((e) => e.technician_id === 8)
     expect(mine).toHaveLength(before + 1)
     // Order 3 is a package entry (5025): the list names the package and the writer.
-    expect(sb.state.evaluations.find((e) => e.id === order(3).evaluate!.id)).toMatchObject({ technician_id: 8, is_standard: 1, project_id: order(3).package_id, nickname: '林晓雨', comment: '很舒服' })
+    expect(sb.state.evaluations.find((e) => e.id === order(3).evaluate!.id)).toMatchObject({
+      technician_id: 8,
+      is_standard: 1,
+      project_id: order(3).package_id,
+      nickname: '林晓雨',
+      comment: '很舒服',
+    })
     const profile = (await sb.get('/home/technician-show', { id: 8 })).body.data as { comments_num: number }
     expect(profile.comments_num).toBe(before + 1)
-    const offer = (await sb.post('/service/project/evaluates', { id: order(3).package_id, page: 1, pagesize: 100, form: 1 })).body.data as { list: { nickname: string; comment: string; images: { url: string }[] }[] }
+    const offer = (await sb.post('/service/project/evaluates', { id: order(3).package_id, page: 1, pagesize: 100, form: 1 })).body.data as {
+      list: { nickname: string; comment: string; images: { url: string }[] }[]
+    }
     expect(offer.list.find((e) => e.nickname === '林晓雨')).toMatchObject({ nickname: '林晓雨', comment: '很舒服', images: [{ url: PICTURE }] })
   })
 

@@ -28,7 +28,7 @@ async function member(phone = '13800138000') {
 }
 
 describe('extra-time items', () => {
-  it('lists the technician\'s package entries as type 1 and own projects as type 2, each id bookable as extra time', async () => {
+  it("lists the technician's package entries as type 1 and own projects as type 2, each id bookable as extra time", async () => {
     const { sb, list } = await member()
     const packages = await list(1)
     const projects = await list(2)
@@ -59,7 +59,13 @@ describe('extra-time checkout and submit', () => {
     const { sb, token, ok, list, order } = await member()
     const [pkg] = await list(1)
     const [project] = await list(2)
-    const choice = { project: [{ project_id: pkg.id, number: 2 }, { project_id: project.id, number: 1 }], order_id: RUNNING }
+    const choice = {
+      project: [
+        { project_id: pkg.id, number: 2 },
+        { project_id: project.id, number: 1 },
+      ],
+      order_id: RUNNING,
+    }
     const amount = ((Math.round(Number(pkg.price) * 100) * 2 + Math.round(Number(project.price) * 100)) / 100).toFixed(2)
 
     const checkout = ok(await sb.post('/service-order/add-project/checkout', choice, token)) as Record<string, unknown>
@@ -112,12 +118,21 @@ describe('extra-time checkout and submit', () => {
 
   it.each([
     ['another status', { order_id: 13 }, '当前订单状态不可加钟'],
-    ['another member\'s order', { order_id: 15 }, '订单不存在'],
+    ["another member's order", { order_id: 15 }, '订单不存在'],
     ['nothing chosen', { project: [] }, '请选择需要加钟的项目'],
     ['a number of 0', { project: [{ project_id: 1008, number: 0 }] }, '加钟数量须为1至10'],
     ['a number over 10', { project: [{ project_id: 1008, number: 11 }] }, '加钟数量须为1至10'],
-    ['an item twice', { project: [{ project_id: 1008, number: 1 }, { project_id: 1008, number: 2 }] }, '参数 project 格式错误'],
-    ['another technician\'s project', { project: [{ project_id: 1001, number: 1 }] }, '项目不存在或已下架'],
+    [
+      'an item twice',
+      {
+        project: [
+          { project_id: 1008, number: 1 },
+          { project_id: 1008, number: 2 },
+        ],
+      },
+      '参数 project 格式错误',
+    ],
+    ["another technician's project", { project: [{ project_id: 1001, number: 1 }] }, '项目不存在或已下架'],
     ['no list', { project: 'x' }, '请选择需要加钟的项目'],
   ])('checkout and submit refuse %s', async (_, change, msg) => {
     const { sb, token, order } = await member()

@@ -6,12 +6,7 @@ import { yuan } from '../core/money'
 import type { SandboxState } from '../core/state'
 import { offeringOf, projectRecord, techPackageRecord, technicianById } from '../domain/discoveryRecords'
 import { dateTimeText } from '../domain/orderRules'
-import {
-  orderDetailRecord,
-  type ExtraTimeItem,
-  type StoredExtraTimeOrder,
-  type StoredServiceOrder,
-} from '../domain/orders'
+import { orderDetailRecord, type ExtraTimeItem, type StoredExtraTimeOrder, type StoredServiceOrder } from '../domain/orders'
 import { SEEDED_ORDER_COUNT } from '../seed/orders'
 
 /**

@@ -70,7 +70,8 @@ describe('feedback and complaints', () => {
 describe('messages', () => {
   it('pages the messages newest first, and a visit marks them read', async () => {
     const { sb, token } = await setup()
-    const page = async (n: number) => (await sb.get('/member/message', { page: n }, token)).body.data as { list: Array<{ title: string; desc: string; to_page: string; created_at: string }>; page_count: number }
+    const page = async (n: number) =>
+      (await sb.get('/member/message', { page: n }, token)).body.data as { list: Array<{ title: string; desc: string; to_page: string; created_at: string }>; page_count: number }
     const first = await page(1)
     const second = await page(2)
     expect(first.page_count).toBe(2)

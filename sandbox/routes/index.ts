@@ -26,4 +26,30 @@ import bank from './bank'
 import realname from './realname'
 
 /** Every family the sandbox serves. A new family is one import and one entry here. */
-export const families: Family[] = [core, auth, member, app, map, address, upload, security, help, discovery, technician, offer, collect, order, payment, orderList, extraTime, evaluation, orderDetail, wallet, transfer, bank, partner, mall, realname]
+export const families: Family[] = [
+  core,
+  auth,
+  member,
+  app,
+  map,
+  address,
+  upload,
+  security,
+  help,
+  discovery,
+  technician,
+  offer,
+  collect,
+  order,
+  payment,
+  orderList,
+  extraTime,
+  evaluation,
+  orderDetail,
+  wallet,
+  transfer,
+  bank,
+  partner,
+  mall,
+  realname,
+]

@@ -3,17 +3,7 @@ import { refuse } from '../core/envelope'
 import { absolute, nextId } from '../core/members'
 import type { SandboxState } from '../core/state'
 import { dateTimeText } from '../domain/orderRules'
-import {
-  amountText,
-  goodsDetailPicture,
-  goodsPicture,
-  MALL_STATUS_TEXT,
-  seedGoods,
-  seedMallOrders,
-  type GoodsType,
-  type MallOrder,
-  type SeedGoods,
-} from '../seed/mall'
+import { amountText, goodsDetailPicture, goodsPicture, MALL_STATUS_TEXT, seedGoods, seedMallOrders, type GoodsType, type MallOrder, type SeedGoods } from '../seed/mall'
 
 /**
  * The goods mall: the catalogue, a goods' detail with its SKUs, buying now (a mall order in
@@ -46,9 +36,7 @@ const picture = (origin: string, file: string) => ({ url: absolute(origin, `/san
 const minPrice = (goods: SeedGoods) => Math.min(...goods.skus.map((s) => s.price))
 
 function goodsDetailOf(goods: SeedGoods, origin: string) {
-  const html =
-    goods.lines.map((line) => `<p>${line}</p>`).join('') +
-    [0, 1].map((n) => `<p><img src="${picture(origin, `detail-${goods.id}-${n}`).url}" alt=""></p>`).join('')
+  const html = goods.lines.map((line) => `<p>${line}</p>`).join('') + [0, 1].map((n) => `<p><img src="${picture(origin, `detail-${goods.id}-${n}`).url}" alt=""></p>`).join('')
   return {
     id: goods.id,
     name: goods.name,
@@ -134,13 +122,7 @@ export function mallPayable(state: SandboxState, memberId: number, orderId: numb
     points: order.order_type === 20,
     subject: order.lines.map((l) => `${l.goods_name} x${l.total_num}`).join('、'),
     problem: () =>
-      order.order_status === 10
-        ? null
-        : order.order_status === 70
-          ? order.cancel_reason === 'timeout'
-            ? TIMED_OUT_MSG
-            : '订单已取消，无法支付'
-          : '订单已支付或当前状态不可支付',
+      order.order_status === 10 ? null : order.order_status === 70 ? (order.cancel_reason === 'timeout' ? TIMED_OUT_MSG : '订单已取消，无法支付') : '订单已支付或当前状态不可支付',
     markPaid(payText: string, at: number) {
       order.order_status = 30
       order.pay_type = payText

@@ -143,7 +143,7 @@ describe('orderSubmit and orderDetail', () => {
     expect((await submit()).body).toMatchObject({ status: 0, msg: '该时间已约满，请重新选择服务时间' })
   })
 
-  it('refuses an order without the agreement, and shows nobody else\'s order', async () => {
+  it("refuses an order without the agreement, and shows nobody else's order", async () => {
     const { sb, submit, detail } = await member()
     expect((await submit({ agreement: false })).body).toMatchObject({ status: 0, msg: '请阅读并同意上门服务协议' })
     expect(sb.state.serviceOrders).toHaveLength(15)
@@ -176,9 +176,10 @@ describe('orderSubmit and orderDetail', () => {
 })
 
 describe('remark tags', () => {
-  it('are the common ones and those of the offering\'s category', async () => {
+  it("are the common ones and those of the offering's category", async () => {
     const { sb, token } = await member()
-    const labels = async (project_id: number) => ((await sb.get('/service-order/comment-label', { project_id }, token)).body.data as { label_name: string }[]).map((t) => t.label_name)
+    const labels = async (project_id: number) =>
+      ((await sb.get('/service-order/comment-label', { project_id }, token)).body.data as { label_name: string }[]).map((t) => t.label_name)
     expect(await labels(5002)).toEqual(['请提前电话联系', '小区需要登记', '家里有宠物', '请准时到达', '力度轻一点', '力度重一点', '重点肩颈', '需要安静'])
     expect(await labels(5029)).toContain('自带工具')
     expect((await sb.get('/service-order/comment-label', { project_id: 4 }, token)).body.msg).toBe('项目不存在或已下架')
@@ -202,7 +203,16 @@ describe('advance (admin)', () => {
     expect(course).toEqual([1, 2, 8, 10, 9, 3, 7])
     const order = (await detail(order_id)).body.data as Record<string, unknown>
     expect(order).toMatchObject({ order_status: 7, order_status_text: '已完成', pay_at: '2024-06-01 10:01:00', pay_type: '余额支付', evaluate_type: 2 })
-    expect((order.order_flow_info as { title: string }[]).map((e) => e.title)).toEqual(['提交订单', '支付成功', '技师接单', '技师出发', '技师到达', '开始服务', '完成服务', '订单完成'])
+    expect((order.order_flow_info as { title: string }[]).map((e) => e.title)).toEqual([
+      '提交订单',
+      '支付成功',
+      '技师接单',
+      '技师出发',
+      '技师到达',
+      '开始服务',
+      '完成服务',
+      '订单完成',
+    ])
   })
 
   it('moves to a named status with what it keeps; refuses an unknown order or status', async () => {

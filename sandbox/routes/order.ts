@@ -8,25 +8,8 @@ import type { OrderStatus } from '../../src/api/types'
 import type { StoredAddress } from '../seed/addresses'
 import type { SeedTechnician } from '../seed/discovery'
 import { offeringOf, packageById, projectById, techPackageById, technicianById } from '../domain/discoveryRecords'
-import {
-  otherCustomersBusy,
-  periodsOf,
-  priceBooking,
-  slotAt,
-  termsOf,
-  tripKm,
-  type Busy,
-} from '../domain/orderRules'
-import {
-  bookedMinutes,
-  composeOrder,
-  extraMinutes,
-  HOLDS_TIME,
-  moveOrder,
-  NEXT_STATUS,
-  orderDetailRecord,
-  type StoredServiceOrder,
-} from '../domain/orders'
+import { otherCustomersBusy, periodsOf, priceBooking, slotAt, termsOf, tripKm, type Busy } from '../domain/orderRules'
+import { bookedMinutes, composeOrder, extraMinutes, HOLDS_TIME, moveOrder, NEXT_STATUS, orderDetailRecord, type StoredServiceOrder } from '../domain/orders'
 import { SEEDED_ORDER_COUNT, seedOrders } from '../seed/orders'
 import { extraTimeDetailRecord, extraTimeOrderOf } from './extraTime'
 
@@ -59,8 +42,7 @@ export function heldSpans(state: SandboxState, technicianId: number): Busy[] {
     })
 }
 
-const periodsFor = (state: SandboxState, t: SeedTechnician, now: number) =>
-  periodsOf(t, heldSpans(state, t.id), now, (dayStart) => otherCustomersBusy(t.id, dayStart))
+const periodsFor = (state: SandboxState, t: SeedTechnician, now: number) => periodsOf(t, heldSpans(state, t.id), now, (dayStart) => otherCustomersBusy(t.id, dayStart))
 
 function technicianOf(state: SandboxState, id: number): SeedTechnician {
   const t = technicianById(state, id)

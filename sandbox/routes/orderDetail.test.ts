@@ -48,7 +48,7 @@ describe('refund application', () => {
     expect(order(id).order_status).toBe(before)
   })
 
-  it('refuses another member\'s order, an unknown one, a guest and a missing reason', async () => {
+  it("refuses another member's order, an unknown one, a guest and a missing reason", async () => {
     const { sb, refund, order } = await member()
     expect((await refund({ order_id: 15, refund_reason: '临时有事' })).body.msg).toBe('订单不存在')
     expect((await refund({ order_id: 999, refund_reason: '临时有事' })).body.msg).toBe('订单不存在')

@@ -31,7 +31,7 @@ async function member(phone = '13800138000') {
 }
 
 describe('service order list', () => {
-  it('lists only the caller\'s orders, newest first, ten a page', async () => {
+  it("lists only the caller's orders, newest first, ten a page", async () => {
     const { list, all } = await member()
     const first = await list()
     expect(first.page_count).toBe(2)
@@ -46,10 +46,19 @@ describe('service order list', () => {
 
   it.each([
     [[0], [14]],
-    [[1, 2, 8, 9], [13, 12, 11, 9]],
+    [
+      [1, 2, 8, 9],
+      [13, 12, 11, 9],
+    ],
     [[3], [3]],
-    [[4, 5, 6], [6, 5, 4]],
-    [[10, 11], [10, 8]],
+    [
+      [4, 5, 6],
+      [6, 5, 4],
+    ],
+    [
+      [10, 11],
+      [10, 8],
+    ],
   ])('with status %j lists only those orders', async (status, ids) => {
     const { all } = await member()
     expect((await all(status)).map((o) => o.order_id)).toEqual(ids)
@@ -106,7 +115,7 @@ describe('cancelling an order', () => {
     expect(target.order_status).toBe(status)
   })
 
-  it('never touches another member\'s order, and checks its parameter', async () => {
+  it("never touches another member's order, and checks its parameter", async () => {
     const { sb, token, order } = await member()
     expect((await sb.post('/service-order/cancel', { order_id: 15 }, token)).body).toMatchObject({ status: 0, msg: '订单不存在' })
     expect(order(15).order_status).toBe(0)

@@ -73,9 +73,7 @@ const orderList = defineEndpoint({
     const wanted = params.status ?? []
     if (wanted.some((s) => !STATUS_CODES.includes(s))) refuse('参数 status 格式错误')
     const size = params.pagesize ?? PAGE_SIZE
-    const all = state.serviceOrders
-      .filter((o) => o.member_id === member.id && (wanted.length === 0 || wanted.includes(o.order_status)))
-      .sort(newestFirst)
+    const all = state.serviceOrders.filter((o) => o.member_id === member.id && (wanted.length === 0 || wanted.includes(o.order_status))).sort(newestFirst)
     return {
       list: all.slice((params.page - 1) * size, params.page * size).map((o) => listItem(o, origin)),
       page_count: Math.ceil(all.length / size),

@@ -84,7 +84,13 @@ describe('memberPay by balance', () => {
 
   it('pays an unpaid extra-time order as a service order and refuses a paid one', async () => {
     const parent = order(9)
-    parent.is_add.push({ order_id: 102, items: [{ title: '肩颈放松', is_standard: false, duration: 30, num: 2, price_fen: 6800 }], created_at: '2024-06-01 09:55:00', pay_at: '', pay_type: '' })
+    parent.is_add.push({
+      order_id: 102,
+      items: [{ title: '肩颈放松', is_standard: false, duration: 30, num: 2, price_fen: 6800 }],
+      created_at: '2024-06-01 09:55:00',
+      pay_at: '',
+      pay_type: '',
+    })
     const before = member().balance_fen
     expect((await pay({ order_id: 102, pay_type: 'balance', security_pass: SEED_SECURITY_PASSWORD })).body.status).toBe(1)
     expect(member().balance_fen).toBe(before - 13600)

@@ -62,7 +62,13 @@ describe('the real-name check', () => {
     ['a photo that was never uploaded', { id_back_image: '/private/20240601/nothing.png' }, '证件照片无效，请重新上传'],
   ])('refuses %s', async (_case, change, msg) => {
     const token = await sb.tokenFor(PHONE)
-    const form = { real_name: '周明轩', id_no: SEED_IDENTITY_CARDS[6].id_num, id_front_image: `/${await upload(token, 'private')}`, id_back_image: `/${await upload(token, 'private')}`, phone: PHONE }
+    const form = {
+      real_name: '周明轩',
+      id_no: SEED_IDENTITY_CARDS[6].id_num,
+      id_front_image: `/${await upload(token, 'private')}`,
+      id_back_image: `/${await upload(token, 'private')}`,
+      phone: PHONE,
+    }
     expect((await sb.post('/member/partner-certificate', { ...form, ...change }, token)).body).toMatchObject({ status: 0, msg })
     expect((await sb.get('/member/join-partner-step', {}, token)).body.data).toEqual({ step: 1 })
   })

@@ -71,7 +71,9 @@ describe('passwords', () => {
     const form = { phone: CHEN, sms_code: code, login_pass: 'abc12345', login_pass_confirmation: 'abc12345' }
 
     expect((await sb.post('/member/update-login-pass', { ...form, login_pass: 'abc1234', login_pass_confirmation: 'abc1234' }, token)).body.msg).toBe('请输入8-18位登录密码')
-    expect((await sb.post('/member/update-login-pass', { ...form, login_pass: '12345678', login_pass_confirmation: '12345678' }, token)).body.msg).toBe('密码须包含数字、字母、符号至少2种或以上元素')
+    expect((await sb.post('/member/update-login-pass', { ...form, login_pass: '12345678', login_pass_confirmation: '12345678' }, token)).body.msg).toBe(
+      '密码须包含数字、字母、符号至少2种或以上元素',
+    )
     expect((await sb.post('/member/update-login-pass', { ...form, login_pass_confirmation: 'abc12346' }, token)).body.msg).toBe('两次密码不一致')
     // The slips above did not use the code up.
     expect((await sb.post('/member/update-login-pass', form, token)).body.status).toBe(1)

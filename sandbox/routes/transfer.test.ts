@@ -18,8 +18,7 @@ const PATHS = {
   points: '/member/transfer/points',
   share_value: '/member/transfer/sharevalue',
 } as const
-const stem = (kind: keyof typeof PATHS, action: 'config' | 'user' | 'apply' | 'list') =>
-  kind === 'balance' ? `${PATHS.balance}-${action}` : `${PATHS[kind]}/${action}`
+const stem = (kind: keyof typeof PATHS, action: 'config' | 'user' | 'apply' | 'list') => (kind === 'balance' ? `${PATHS.balance}-${action}` : `${PATHS[kind]}/${action}`)
 
 describe('looking a recipient up', () => {
   it.each(Object.keys(PATHS) as (keyof typeof PATHS)[])('%s: by phone or by public ID, with avatar and nickname', async (kind) => {
@@ -56,7 +55,10 @@ describe('transferring', () => {
     const res = await sb.post(stem('points', 'apply'), { amount: '200', security_pass: SEED_SECURITY_PASSWORD, phone: ZHAO }, token)
     expect(res.body).toMatchObject({ status: 1 })
     expect([lin().points, member(5).points]).toEqual([before[0] - 200, before[1] + 200])
-    const page = (await sb.get(stem('points', 'list'), { page: 1 }, token)).body.data as { list: { source: { nickname: string }; amount: number; created_at: string }[]; page_count: number }
+    const page = (await sb.get(stem('points', 'list'), { page: 1 }, token)).body.data as {
+      list: { source: { nickname: string }; amount: number; created_at: string }[]
+      page_count: number
+    }
     expect(page.list[0]).toMatchObject({ source: { nickname: '赵雅婷' }, amount: 200, created_at: '2024-06-01 10:00:00' })
     expect(page.page_count).toBe(1)
   })

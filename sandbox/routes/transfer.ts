@@ -6,14 +6,7 @@ import { checkSecurityPassword } from '../core/securityPassword'
 import type { SandboxState } from '../core/state'
 import { dateTimeText } from '../domain/orderRules'
 import { newestFirst, recordTransfer } from '../domain/wallet'
-import {
-  seedPointsTransfers,
-  seedShareValueTransfers,
-  seedTransferLimits,
-  type StoredCountTransfer,
-  type TransferKindName,
-  type TransferLimits,
-} from '../seed/transfer'
+import { seedPointsTransfers, seedShareValueTransfers, seedTransferLimits, type StoredCountTransfer, type TransferKindName, type TransferLimits } from '../seed/transfer'
 
 /**
  * Handing a counter to another member: the balance transfer (withdrawable earnings, `bonus`),
@@ -66,8 +59,7 @@ const KINDS: KindDef[] = [
     unit: 100,
     read: (m) => m.bonus_fen,
     write: (m, v) => (m.bonus_fen = v),
-    record: (state, from, to, amount, fee, at) =>
-      recordTransfer(state, { member_id: from.id, to_member_id: to.id, amount_fen: amount * 100, fee_fen: Math.round(fee * 100), at }),
+    record: (state, from, to, amount, fee, at) => recordTransfer(state, { member_id: from.id, to_member_id: to.id, amount_fen: amount * 100, fee_fen: Math.round(fee * 100), at }),
   },
   {
     name: 'points',
@@ -174,7 +166,9 @@ function listOf(name: ListName, path: PathOf<ListName>, rows: (state: SandboxSta
     auth: true,
     params: { page: { type: 'int', min: 1 } },
     handle({ params, state, member, origin }) {
-      const mine = rows(state).filter((r) => r.member_id === member.id).sort(newestFirst)
+      const mine = rows(state)
+        .filter((r) => r.member_id === member.id)
+        .sort(newestFirst)
       const list = mine.slice((params.page - 1) * PAGE_SIZE, params.page * PAGE_SIZE).map((r) => {
         const to = state.members.find((m) => m.id === r.to_member_id)
         return {

@@ -25,7 +25,14 @@ describe('the log lists', () => {
     const first = await rows('/member/balance-log', { page: 1 })
     expect(first.page_count).toBe(3)
     expect(first.list).toHaveLength(10)
-    expect(first.list[0]).toEqual({ id: expect.any(Number), scene: 20, scene_text: '奖励入账', describe: '团队奖励入账', created_at: '2024-06-01 08:30:15', change_amount: '24.00' })
+    expect(first.list[0]).toEqual({
+      id: expect.any(Number),
+      scene: 20,
+      scene_text: '奖励入账',
+      describe: '团队奖励入账',
+      created_at: '2024-06-01 08:30:15',
+      change_amount: '24.00',
+    })
     const times = first.list.map((r) => r.created_at as string)
     expect([...times].sort().reverse()).toEqual(times)
     const all = [first, await rows('/member/balance-log', { page: 2 }), await rows('/member/balance-log', { page: 3 })].flatMap((p) => p.list)
@@ -60,7 +67,12 @@ describe('the log lists', () => {
   it('withdrawals carry the card and the state; only refused ones a reason', async () => {
     const page = await rows('/member/withdraw-list', { page: 1 })
     expect(page.list).toHaveLength(6)
-    expect(page.list[0]).toMatchObject({ bank_info: { bank_code: 'ICBC', bank_name: '中国工商银行', bank_card: '6222021208004567891' }, status: 1, status_text: '审核中', amount: '200.00' })
+    expect(page.list[0]).toMatchObject({
+      bank_info: { bank_code: 'ICBC', bank_name: '中国工商银行', bank_card: '6222021208004567891' },
+      status: 1,
+      status_text: '审核中',
+      amount: '200.00',
+    })
     expect(page.list.filter((r) => r.status === 3).map((r) => [r.status_text, r.reason])).toEqual([
       ['已拒绝', '单笔提现金额低于100元'],
       ['已拒绝', '银行卡户名与实名信息不一致'],
@@ -105,7 +117,13 @@ describe('memberRecharge', () => {
     expect(await cashier('alipay', 'preview', { order_str: orderStr })).toMatchObject({ status: 200, body: { amount: '12.34', subject: '余额充值 12.34元' } })
     expect(await cashier('alipay', 'pay', { order_str: orderStr })).toMatchObject({ status: 200, body: { status: 'TRADE_SUCCESS', amount: '12.34' } })
     expect(member().balance_fen).toBe(before + 1234)
-    expect((await rows('/member/balance-log', { page: 1 })).list[0]).toMatchObject({ scene: 1, scene_text: '余额充值', describe: '支付宝充值', change_amount: '12.34', created_at: '2024-06-01 10:00:00' })
+    expect((await rows('/member/balance-log', { page: 1 })).list[0]).toMatchObject({
+      scene: 1,
+      scene_text: '余额充值',
+      describe: '支付宝充值',
+      change_amount: '12.34',
+      created_at: '2024-06-01 10:00:00',
+    })
 
     expect(await cashier('alipay', 'pay', { order_str: orderStr })).toMatchObject({ status: 409, body: { error: 'TRADE_HAS_SUCCESS' } })
     expect(member().balance_fen).toBe(before + 1234)

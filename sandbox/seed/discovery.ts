@@ -195,39 +195,39 @@ export function seedBanners(): SeedBanner[] {
 /** Places in Shenzhen (GCJ-02), nearest first from the default location. */
 const PLACES: [number, number][] = [
   [113.9268, 22.5251], // 南山 ~0.5 km
-  [113.9190, 22.5337], // ~0.8 km
+  [113.919, 22.5337], // ~0.8 km
   [113.9258, 22.5178], // 南山街道 ~1.2 km
-  [113.9120, 22.5240], // ~1.3 km
-  [113.9340, 22.5360], // ~1.4 km
-  [113.9190, 22.5437], // 南头 ~1.8 km
-  [113.9446, 22.5310], // 粤海 ~2.2 km
-  [113.9135, 22.5030], // ~3.0 km
-  [113.9135, 22.4930], // 蛇口 ~4.1 km
-  [113.8840, 22.5560], // 新安 ~5.1 km
-  [113.9085, 22.4810], // 招商 ~5.5 km
-  [113.9805, 22.5370], // 沙河 ~5.9 km
-  [113.8700, 22.5780], // 西乡 ~7.7 km
-  [113.9610, 22.5830], // 桃源 ~7.2 km
-  [113.9510, 22.5920], // 西丽 ~7.6 km
-  [114.0200, 22.5270], // 沙头 ~9.9 km
-  [114.0280, 22.5480], // 香蜜湖 ~10.9 km
-  [113.8390, 22.6100], // 航城 ~12.6 km
-  [114.0560, 22.5230], // 福田 ~13.6 km
-  [114.0530, 22.5530], // 莲花 ~13.6 km
-  [114.0710, 22.5510], // 华富 ~15.4 km
-  [114.0400, 22.6250], // 民治 ~16.1 km
-  [113.9330, 22.6850], // 石岩 ~17.4 km
-  [114.0850, 22.5460], // 华强北 ~16.7 km
-  [114.0300, 22.6550], // 龙华 ~17.8 km
-  [113.8200, 22.6720], // 福永 ~19.1 km
-  [114.1140, 22.5470], // 桂园 ~19.6 km
-  [114.1200, 22.5500], // 东门 ~20.3 km
-  [114.1200, 22.6040], // 布吉 ~21.7 km
-  [113.8200, 22.7300], // 沙井 ~24.9 km
-  [114.1500, 22.5720], // 东湖 ~23.7 km
-  [114.2150, 22.6480], // 横岗 ~32.7 km
-  [113.9260, 22.7850], // 光明 ~28.5 km
-  [114.2360, 22.7260], // 龙城 ~38.8 km
+  [113.912, 22.524], // ~1.3 km
+  [113.934, 22.536], // ~1.4 km
+  [113.919, 22.5437], // 南头 ~1.8 km
+  [113.9446, 22.531], // 粤海 ~2.2 km
+  [113.9135, 22.503], // ~3.0 km
+  [113.9135, 22.493], // 蛇口 ~4.1 km
+  [113.884, 22.556], // 新安 ~5.1 km
+  [113.9085, 22.481], // 招商 ~5.5 km
+  [113.9805, 22.537], // 沙河 ~5.9 km
+  [113.87, 22.578], // 西乡 ~7.7 km
+  [113.961, 22.583], // 桃源 ~7.2 km
+  [113.951, 22.592], // 西丽 ~7.6 km
+  [114.02, 22.527], // 沙头 ~9.9 km
+  [114.028, 22.548], // 香蜜湖 ~10.9 km
+  [113.839, 22.61], // 航城 ~12.6 km
+  [114.056, 22.523], // 福田 ~13.6 km
+  [114.053, 22.553], // 莲花 ~13.6 km
+  [114.071, 22.551], // 华富 ~15.4 km
+  [114.04, 22.625], // 民治 ~16.1 km
+  [113.933, 22.685], // 石岩 ~17.4 km
+  [114.085, 22.546], // 华强北 ~16.7 km
+  [114.03, 22.655], // 龙华 ~17.8 km
+  [113.82, 22.672], // 福永 ~19.1 km
+  [114.114, 22.547], // 桂园 ~19.6 km
+  [114.12, 22.55], // 东门 ~20.3 km
+  [114.12, 22.604], // 布吉 ~21.7 km
+  [113.82, 22.73], // 沙井 ~24.9 km
+  [114.15, 22.572], // 东湖 ~23.7 km
+  [114.215, 22.648], // 横岗 ~32.7 km
+  [113.926, 22.785], // 光明 ~28.5 km
+  [114.236, 22.726], // 龙城 ~38.8 km
 ]
 
 interface TechLine {
@@ -241,7 +241,15 @@ interface TechLine {
 }
 
 const TECH_LINES: TechLine[] = [
-  { nickname: '刘静怡', sex: 1, age: 27, level: '高级技师', cat: KANGYANG, tags: ['手法专业', '准时守约', '中医推拿'], intro: '从业七年，擅长中式经络推拿与肩颈调理，持有高级保健按摩师证书，服务细致耐心。' },
+  {
+    nickname: '刘静怡',
+    sex: 1,
+    age: 27,
+    level: '高级技师',
+    cat: KANGYANG,
+    tags: ['手法专业', '准时守约', '中医推拿'],
+    intro: '从业七年，擅长中式经络推拿与肩颈调理，持有高级保健按摩师证书，服务细致耐心。',
+  },
   { nickname: '陈思琪', sex: 1, age: 24, level: '中级技师', cat: KANGYANG, tags: ['力度适中', '温柔细心'], intro: '毕业于广州中医药大学康复专业，擅长足底反射疗法和全身放松。' },
   { nickname: '王雨桐', sex: 1, age: 31, level: '高级技师', cat: MEIYE, tags: ['皮肤管理', '专业护肤'], intro: '十年美容院工作经验，擅长深层清洁、补水修复与敏感肌护理。' },
   { nickname: '张梦瑶', sex: 1, age: 29, level: '中级技师', cat: KANGYANG, tags: ['艾灸调理', '暖宫'], intro: '专注艾灸与女性调理，手法轻柔，讲解细致。' },
@@ -344,22 +352,157 @@ interface PackageLine {
 }
 
 const PACKAGE_LINES: PackageLine[] = [
-  { title: '全身经络推拿', cat: KANGYANG, sub: 2, duration: 90, tags: ['疏通经络', '缓解疲劳', '热销'], price: 19800, features: '专业技师上门，自带按摩床与一次性床单，全程规范操作', detail: '以中医经络理论为基础，沿十二经络进行推、拿、按、揉，疏通气血、放松肌肉，适合久坐办公、睡眠不佳的人群。' },
-  { title: '肩颈舒缓调理', cat: KANGYANG, sub: 5, duration: 60, tags: ['颈椎', '办公族'], price: 12800, features: '', detail: '针对肩颈僵硬、酸痛，采用点按、拨筋与热敷相结合的方式，帮助放松斜方肌与颈部肌群。' },
-  { title: '足底反射调理', cat: KANGYANG, sub: 3, duration: 60, tags: ['足疗', '助眠'], price: 9990, features: '含中药泡脚包一份', detail: '中药泡脚后进行足底反射区按摩，促进血液循环，改善睡眠。' },
-  { title: '艾灸暖宫调理', cat: KANGYANG, sub: 4, duration: 75, tags: ['女性调理', '暖宫'], price: 16800, features: '使用三年陈艾，无烟艾灸更安心', detail: '选取关元、气海、神阙等穴位进行温和灸，配合腹部推拿，温经散寒。' },
-  { title: '拔罐刮痧祛湿', cat: KANGYANG, sub: 6, duration: 60, tags: ['祛湿', '传统理疗'], price: 13800, features: '', detail: '背部走罐与定罐结合，配合刮痧疏通膀胱经，帮助排出湿气。' },
-  { title: '深层补水面部护理', cat: MEIYE, sub: 19, duration: 90, tags: ['补水', '清洁', '人气'], price: 23800, features: '选用医用级护肤产品，一客一用', detail: '包含卸妆、清洁、去角质、补水导入、面膜与面部按摩，适合干燥缺水肌肤。' },
-  { title: '头皮SPA养发', cat: MEIYE, sub: 32, duration: 60, tags: ['头皮清洁', '舒压'], price: 15800, features: '', detail: '头皮检测后进行深层清洁、精油按摩与养发护理，舒缓压力。' },
+  {
+    title: '全身经络推拿',
+    cat: KANGYANG,
+    sub: 2,
+    duration: 90,
+    tags: ['疏通经络', '缓解疲劳', '热销'],
+    price: 19800,
+    features: '专业技师上门，自带按摩床与一次性床单，全程规范操作',
+    detail: '以中医经络理论为基础，沿十二经络进行推、拿、按、揉，疏通气血、放松肌肉，适合久坐办公、睡眠不佳的人群。',
+  },
+  {
+    title: '肩颈舒缓调理',
+    cat: KANGYANG,
+    sub: 5,
+    duration: 60,
+    tags: ['颈椎', '办公族'],
+    price: 12800,
+    features: '',
+    detail: '针对肩颈僵硬、酸痛，采用点按、拨筋与热敷相结合的方式，帮助放松斜方肌与颈部肌群。',
+  },
+  {
+    title: '足底反射调理',
+    cat: KANGYANG,
+    sub: 3,
+    duration: 60,
+    tags: ['足疗', '助眠'],
+    price: 9990,
+    features: '含中药泡脚包一份',
+    detail: '中药泡脚后进行足底反射区按摩，促进血液循环，改善睡眠。',
+  },
+  {
+    title: '艾灸暖宫调理',
+    cat: KANGYANG,
+    sub: 4,
+    duration: 75,
+    tags: ['女性调理', '暖宫'],
+    price: 16800,
+    features: '使用三年陈艾，无烟艾灸更安心',
+    detail: '选取关元、气海、神阙等穴位进行温和灸，配合腹部推拿，温经散寒。',
+  },
+  {
+    title: '拔罐刮痧祛湿',
+    cat: KANGYANG,
+    sub: 6,
+    duration: 60,
+    tags: ['祛湿', '传统理疗'],
+    price: 13800,
+    features: '',
+    detail: '背部走罐与定罐结合，配合刮痧疏通膀胱经，帮助排出湿气。',
+  },
+  {
+    title: '深层补水面部护理',
+    cat: MEIYE,
+    sub: 19,
+    duration: 90,
+    tags: ['补水', '清洁', '人气'],
+    price: 23800,
+    features: '选用医用级护肤产品，一客一用',
+    detail: '包含卸妆、清洁、去角质、补水导入、面膜与面部按摩，适合干燥缺水肌肤。',
+  },
+  {
+    title: '头皮SPA养发',
+    cat: MEIYE,
+    sub: 32,
+    duration: 60,
+    tags: ['头皮清洁', '舒压'],
+    price: 15800,
+    features: '',
+    detail: '头皮检测后进行深层清洁、精油按摩与养发护理，舒缓压力。',
+  },
   { title: '精致美甲（单色）', cat: MEIYE, sub: 31, duration: 60, tags: ['美甲', '持久'], price: 8800, features: '', detail: '修型、护理甘皮、单色上色，款式可选，持久不易脱落。' },
-  { title: '日常保洁3小时', cat: SHENGHUO, sub: 21, duration: 180, tags: ['日常清洁', '自带工具'], price: 15000, features: '保洁工具与清洁剂全部自带', detail: '客厅、卧室、厨房、卫生间的日常清洁，包括地面、台面、灶台与洁具。' },
-  { title: '上门做饭（四菜一汤）', cat: SHENGHUO, sub: 22, duration: 120, tags: ['家常菜', '可定制'], price: 13800, features: '', detail: '厨师上门烹饪四菜一汤，食材可由顾客准备或代购，餐后清理灶台。' },
-  { title: '产后盆底修复', cat: MUYOU, sub: 24, duration: 90, tags: ['产后', '盆底'], price: 29800, features: '产后康复师一对一评估', detail: '评估盆底肌力后进行手法修复与训练指导，帮助产后身体恢复。' },
-  { title: '小儿推拿保健', cat: MUYOU, sub: 25, duration: 45, tags: ['积食', '增强体质'], price: 8800, features: '', detail: '针对三岁以上儿童的日常保健推拿，帮助改善积食、睡眠不安。' },
-  { title: '催乳通乳护理', cat: MUYOU, sub: 26, duration: 60, tags: ['催乳', '无痛'], price: 19800, features: '国家认证催乳师上门', detail: '通过专业手法疏通乳腺，缓解胀痛，促进乳汁分泌。' },
-  { title: '精油SPA全身放松', cat: KANGYANG, sub: 2, duration: 120, tags: ['精油', '深度放松'], price: 26800, features: '', detail: '精选植物精油，配合舒缓手法进行全身放松，缓解压力。' },
-  { title: '新房开荒保洁', cat: SHENGHUO, sub: 0, duration: 240, tags: ['开荒', '深度清洁'], price: 39900, features: '', detail: '装修后全屋开荒清洁，包括玻璃、柜体、地面除胶与灰尘清理。' },
-  { title: '养生调理体验套餐', cat: KANGYANG, sub: 0, duration: 45, tags: ['新人专享'], price: 6900, features: '新人专享价，每位用户限购一次', detail: '肩颈放松与足底按摩组合体验，适合初次体验上门理疗的用户。' },
+  {
+    title: '日常保洁3小时',
+    cat: SHENGHUO,
+    sub: 21,
+    duration: 180,
+    tags: ['日常清洁', '自带工具'],
+    price: 15000,
+    features: '保洁工具与清洁剂全部自带',
+    detail: '客厅、卧室、厨房、卫生间的日常清洁，包括地面、台面、灶台与洁具。',
+  },
+  {
+    title: '上门做饭（四菜一汤）',
+    cat: SHENGHUO,
+    sub: 22,
+    duration: 120,
+    tags: ['家常菜', '可定制'],
+    price: 13800,
+    features: '',
+    detail: '厨师上门烹饪四菜一汤，食材可由顾客准备或代购，餐后清理灶台。',
+  },
+  {
+    title: '产后盆底修复',
+    cat: MUYOU,
+    sub: 24,
+    duration: 90,
+    tags: ['产后', '盆底'],
+    price: 29800,
+    features: '产后康复师一对一评估',
+    detail: '评估盆底肌力后进行手法修复与训练指导，帮助产后身体恢复。',
+  },
+  {
+    title: '小儿推拿保健',
+    cat: MUYOU,
+    sub: 25,
+    duration: 45,
+    tags: ['积食', '增强体质'],
+    price: 8800,
+    features: '',
+    detail: '针对三岁以上儿童的日常保健推拿，帮助改善积食、睡眠不安。',
+  },
+  {
+    title: '催乳通乳护理',
+    cat: MUYOU,
+    sub: 26,
+    duration: 60,
+    tags: ['催乳', '无痛'],
+    price: 19800,
+    features: '国家认证催乳师上门',
+    detail: '通过专业手法疏通乳腺，缓解胀痛，促进乳汁分泌。',
+  },
+  {
+    title: '精油SPA全身放松',
+    cat: KANGYANG,
+    sub: 2,
+    duration: 120,
+    tags: ['精油', '深度放松'],
+    price: 26800,
+    features: '',
+    detail: '精选植物精油，配合舒缓手法进行全身放松，缓解压力。',
+  },
+  {
+    title: '新房开荒保洁',
+    cat: SHENGHUO,
+    sub: 0,
+    duration: 240,
+    tags: ['开荒', '深度清洁'],
+    price: 39900,
+    features: '',
+    detail: '装修后全屋开荒清洁，包括玻璃、柜体、地面除胶与灰尘清理。',
+  },
+  {
+    title: '养生调理体验套餐',
+    cat: KANGYANG,
+    sub: 0,
+    duration: 45,
+    tags: ['新人专享'],
+    price: 6900,
+    features: '新人专享价，每位用户限购一次',
+    detail: '肩颈放松与足底按摩组合体验，适合初次体验上门理疗的用户。',
+  },
 ]
 
 export function seedPackages(): SeedPackage[] {
@@ -478,7 +621,24 @@ export function seedProjects(): SeedProject[] {
 // ---------------------------------------------------------------------------------------------
 // Evaluations
 
-const WRITERS = ['王女士', '小鱼儿', '陈先生', '阳光明媚', 'Luna', '张小姐', '深圳打工人', '橘子汽水', '李先生', '周周', '木子', '晴天', '一只猫', '南山吴彦祖', '豆豆妈妈', '程序员老刘']
+const WRITERS = [
+  '王女士',
+  '小鱼儿',
+  '陈先生',
+  '阳光明媚',
+  'Luna',
+  '张小姐',
+  '深圳打工人',
+  '橘子汽水',
+  '李先生',
+  '周周',
+  '木子',
+  '晴天',
+  '一只猫',
+  '南山吴彦祖',
+  '豆豆妈妈',
+  '程序员老刘',
+]
 
 const EVALUATION_TAGS = ['手法专业', '准时到达', '服务热情', '效果明显', '性价比高', '力度适中', '态度很好', '干净卫生', '沟通愉快']
 
@@ -501,7 +661,7 @@ export function seedEvaluations(): SeedEvaluation[] {
       const star = id % 11 === 0 ? 3 : id % 5 === 0 ? 4 : 5
       const comment = star === 5 ? COMMENTS_GOOD[id % COMMENTS_GOOD.length] : COMMENTS_MIXED[id % COMMENTS_MIXED.length]
       const tags = star >= 4 ? [EVALUATION_TAGS[id % 9], EVALUATION_TAGS[(id * 4 + 1) % 9]].filter((t, j, all) => all.indexOf(t) === j) : []
-      const images = id % 3 === 0 ? Array.from({ length: 1 + (id % 4) % 3 }, (_, m) => `/sandbox/pictures/review/${id}-${m + 1}.svg`) : []
+      const images = id % 3 === 0 ? Array.from({ length: 1 + ((id % 4) % 3) }, (_, m) => `/sandbox/pictures/review/${id}-${m + 1}.svg`) : []
       const day = 1 + ((id * 7) % 28)
       const month = 1 + ((id * 3) % 5)
       evaluations.push({

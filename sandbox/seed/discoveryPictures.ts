@@ -25,8 +25,7 @@ export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 }
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 const gradient = (id: string, a: string, b: string, vertical = false) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`
@@ -168,7 +167,10 @@ function glyph(categoryId: number, subId: number, colour: string): string {
   }
   switch (categoryId) {
     case 18: // flower
-      return [0, 72, 144, 216, 288].map((r) => `<ellipse cx="50" cy="28" rx="14" ry="22" ${fill} opacity=".85" transform="rotate(${r} 50 50)"/>`).join('') + `<circle cx="50" cy="50" r="10" fill="#fff"/>`
+      return (
+        [0, 72, 144, 216, 288].map((r) => `<ellipse cx="50" cy="28" rx="14" ry="22" ${fill} opacity=".85" transform="rotate(${r} 50 50)"/>`).join('') +
+        `<circle cx="50" cy="50" r="10" fill="#fff"/>`
+      )
     case 20: // house
       return `<path d="M14 48 L50 18 L86 48 Z" ${fill}/><rect x="24" y="46" width="52" height="38" ${fill}/><rect x="43" y="60" width="14" height="24" fill="#fff"/>`
     case 23: // heart

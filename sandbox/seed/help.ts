@@ -199,7 +199,13 @@ export function seedAgreements(): Agreement[] {
 export function seedMessages(): SystemMessage[] {
   const rows: Omit<SystemMessage, 'id'>[] = [
     { member_id: 0, title: '欢迎加入 Morvessa', desc: '感谢您注册 Morvessa，专业技师上门服务，足不出户享受放松时光。', to_page: '', created_at: '2024-03-02 09:00:00' },
-    { member_id: 0, title: '隐私政策更新提醒', desc: '我们更新了《隐私政策》，进一步明确了位置信息的使用范围与保存期限，点击查看完整内容。', to_page: '/pages/user/help/article?key=privacy', created_at: '2024-03-18 10:30:00' },
+    {
+      member_id: 0,
+      title: '隐私政策更新提醒',
+      desc: '我们更新了《隐私政策》，进一步明确了位置信息的使用范围与保存期限，点击查看完整内容。',
+      to_page: '/pages/user/help/article?key=privacy',
+      created_at: '2024-03-18 10:30:00',
+    },
     {
       member_id: 1,
       title: '安全密码设置提醒',

@@ -121,7 +121,11 @@ export function seedGoods(): SeedGoods[] {
       goods_type: 20,
       look: { colours: ['#FF8FB1', '#F42A6A'], glyph: 'massager' },
       groups: massager,
-      skus: skusOf(massager, ([, s]) => (s === 0 ? 2400 : 2800), ([c, s]) => (c === 1 && s === 1 ? 0 : 30 + c * 10 + s)),
+      skus: skusOf(
+        massager,
+        ([, s]) => (s === 0 ? 2400 : 2800),
+        ([c, s]) => (c === 1 && s === 1 ? 0 : 30 + c * 10 + s),
+      ),
       lines: ['轻巧便携，随时随地放松颈肩', '三档力度，智能定时 15 分钟', '加热款 42℃ 恒温热敷'],
       sort: 1,
     },
@@ -131,7 +135,11 @@ export function seedGoods(): SeedGoods[] {
       goods_type: 20,
       look: { colours: ['#7ED6A5', '#24A36B'], glyph: 'herb' },
       groups: herb,
-      skus: skusOf(herb, ([s]) => (s === 0 ? 680 : 1800), () => 200),
+      skus: skusOf(
+        herb,
+        ([s]) => (s === 0 ? 680 : 1800),
+        () => 200,
+      ),
       lines: ['精选蕲春陈艾，草本温和', '每包独立包装，泡脚 20 分钟', '睡前足浴，舒缓一天疲惫'],
       sort: 2,
     },
@@ -141,7 +149,11 @@ export function seedGoods(): SeedGoods[] {
       goods_type: 20,
       look: { colours: ['#B79CFF', '#7A5AF5'], glyph: 'oil' },
       groups: oil,
-      skus: skusOf(oil, ([s]) => [1500, 1500, 1680][s], ([s]) => [56, 42, 18][s]),
+      skus: skusOf(
+        oil,
+        ([s]) => [1500, 1500, 1680][s],
+        ([s]) => [56, 42, 18][s],
+      ),
       lines: ['单方精油 10ml 三瓶装', '搭配陶瓷香薰炉，安神助眠', '天然植物萃取'],
       sort: 3,
     },
@@ -151,7 +163,11 @@ export function seedGoods(): SeedGoods[] {
       goods_type: 20,
       look: { colours: ['#8FC8FF', '#3D8BEA'], glyph: 'pillow' },
       groups: pillow,
-      skus: skusOf(pillow, () => 980, ([s]) => [88, 64][s]),
+      skus: skusOf(
+        pillow,
+        () => 980,
+        ([s]) => [88, 64][s],
+      ),
       lines: ['慢回弹记忆棉，贴合颈部曲线', '可拆洗外套，亲肤透气', '差旅午休好伴侣'],
       sort: 4,
     },
@@ -161,7 +177,11 @@ export function seedGoods(): SeedGoods[] {
       goods_type: 20,
       look: { colours: ['#FFC46B', '#F08A24'], glyph: 'cup' },
       groups: cup,
-      skus: skusOf(cup, ([s]) => (s === 0 ? 1200 : 1450), ([s]) => [35, 0][s]),
+      skus: skusOf(
+        cup,
+        ([s]) => (s === 0 ? 1200 : 1450),
+        ([s]) => [35, 0][s],
+      ),
       lines: ['316 不锈钢内胆，长效保温 12 小时', '附赠茶隔，泡茶泡枸杞', '一键弹盖，单手开合'],
       sort: 5,
     },
@@ -171,7 +191,11 @@ export function seedGoods(): SeedGoods[] {
       goods_type: 20,
       look: { colours: ['#FFB199', '#F2664A'], glyph: 'mask' },
       groups: mask,
-      skus: skusOf(mask, () => 90, () => 500),
+      skus: skusOf(
+        mask,
+        () => 90,
+        () => 500,
+      ),
       lines: ['自发热 40℃，持续约 20 分钟', '缓解眼部疲劳', '独立包装，即拆即用'],
       sort: 6,
     },
@@ -181,7 +205,11 @@ export function seedGoods(): SeedGoods[] {
       goods_type: 10,
       look: { colours: ['#6B7A90', '#2F3A4A'], glyph: 'gun' },
       groups: gun,
-      skus: skusOf(gun, ([, s]) => (s === 0 ? 19900 : 25900), () => 40),
+      skus: skusOf(
+        gun,
+        ([, s]) => (s === 0 ? 19900 : 25900),
+        () => 40,
+      ),
       lines: ['六档变速，深层放松肌肉', '静音电机，续航 6 小时', '豪华套装含 8 个按摩头'],
       sort: 7,
     },
@@ -191,7 +219,11 @@ export function seedGoods(): SeedGoods[] {
       goods_type: 10,
       look: { colours: ['#9ED8D0', '#2BB3A3'], glyph: 'towel' },
       groups: towel,
-      skus: skusOf(towel, ([s]) => (s === 0 ? 3990 : 6990), () => 120),
+      skus: skusOf(
+        towel,
+        ([s]) => (s === 0 ? 3990 : 6990),
+        () => 120,
+      ),
       lines: ['新疆长绒棉，柔软吸水', '技师同款，居家护理', '耐洗不掉毛'],
       sort: 8,
     },
@@ -300,8 +332,7 @@ function glyphOf(glyph: Glyph, c: string): string {
   }
 }
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 /** A square goods photo; `n` > 0 draws another angle with a caption. */
 export function goodsPicture(goods: SeedGoods, n: number): string {

@@ -46,10 +46,26 @@ const BALANCE_SEED: [string, number, string, string][] = [
 
 const WITHDRAWAL_SEED: Omit<StoredWithdrawal, 'id' | 'member_id'>[] = [
   { bank_code: 'ICBC', bank_name: '中国工商银行', bank_card: '6222021208004567891', amount_fen: f('300.00'), status: 2, reason: '', created_at: '2024-05-05 10:20:31' },
-  { bank_code: 'CMB', bank_name: '招商银行', bank_card: '6225880137654321', amount_fen: f('150.00'), status: 3, reason: '银行卡户名与实名信息不一致', created_at: '2024-05-11 15:47:02' },
+  {
+    bank_code: 'CMB',
+    bank_name: '招商银行',
+    bank_card: '6225880137654321',
+    amount_fen: f('150.00'),
+    status: 3,
+    reason: '银行卡户名与实名信息不一致',
+    created_at: '2024-05-11 15:47:02',
+  },
   { bank_code: 'CMB', bank_name: '招商银行', bank_card: '6225880137654321', amount_fen: f('150.00'), status: 2, reason: '', created_at: '2024-05-13 09:05:58' },
   { bank_code: 'CCB', bank_name: '中国建设银行', bank_card: '6217001830012345678', amount_fen: f('500.00'), status: 2, reason: '', created_at: '2024-05-22 11:38:14' },
-  { bank_code: 'ICBC', bank_name: '中国工商银行', bank_card: '6222021208004567891', amount_fen: f('88.00'), status: 3, reason: '单笔提现金额低于100元', created_at: '2024-05-28 17:12:40' },
+  {
+    bank_code: 'ICBC',
+    bank_name: '中国工商银行',
+    bank_card: '6222021208004567891',
+    amount_fen: f('88.00'),
+    status: 3,
+    reason: '单笔提现金额低于100元',
+    created_at: '2024-05-28 17:12:40',
+  },
   { bank_code: 'ICBC', bank_name: '中国工商银行', bank_card: '6222021208004567891', amount_fen: f('200.00'), status: 1, reason: '', created_at: '2024-05-31 22:03:26' },
 ]
 

@@ -206,9 +206,7 @@ function cardBase(fill: string, edge: string): string {
 }
 
 const cardLines = (x: number, colour: string) =>
-  [0, 1, 2, 3]
-    .map((i) => `<path d="M${x} ${64 + i * 30} H${x + (i === 3 ? 110 : 170)}" stroke="${colour}" stroke-width="10" stroke-linecap="round"/>`)
-    .join('')
+  [0, 1, 2, 3].map((i) => `<path d="M${x} ${64 + i * 30} H${x + (i === 3 ? 110 : 170)}" stroke="${colour}" stroke-width="10" stroke-linecap="round"/>`).join('')
 
 /** Portrait side placeholder: text lines left, a portrait silhouette right, in soft pink. */
 const idFront = () =>

@@ -22,16 +22,12 @@ export function bankLogo(code: string, shortName: string): string {
   } else {
     const top = chars.slice(0, 2).join('')
     const bottom = chars.slice(2).join('')
-    label =
-      text(48, 45, top, { size: 24, weight: 700, fill: ink, anchor: 'middle' }) +
-      text(48, 72, bottom, { size: 24, weight: 700, fill: ink, anchor: 'middle' })
+    label = text(48, 45, top, { size: 24, weight: 700, fill: ink, anchor: 'middle' }) + text(48, 72, bottom, { size: 24, weight: 700, fill: ink, anchor: 'middle' })
   }
   return svgDoc(
     SIZE,
     SIZE,
-    `<circle cx="48" cy="48" r="47" fill="${colour}"/>` +
-      `<circle cx="48" cy="48" r="40.5" fill="none" stroke="${ring}" stroke-opacity="0.35" stroke-width="2"/>` +
-      label,
+    `<circle cx="48" cy="48" r="47" fill="${colour}"/>` + `<circle cx="48" cy="48" r="40.5" fill="none" stroke="${ring}" stroke-opacity="0.35" stroke-width="2"/>` + label,
   )
 }
 

@@ -176,7 +176,40 @@ const CARD_COLOUR_GROUPS: Array<[string, string[]]> = [
   ['#82a70b', ['ZJNX', 'BOSZ', 'CDRCB', 'CMBC', 'GSRCU', 'GXRCU', 'GZRCU', 'HBRCU', 'JXBANK', 'NBYZ', 'SCRCU']],
   [
     '#003b90',
-    ['YQCCB', 'YBCCB', 'XCYH', 'XABANK', 'WHCCB', 'TCRCB', 'TCCB', 'SRCB', 'SPDB', 'SHRCB', 'SDEB', 'BHB', 'BOCY', 'BOHAIB', 'BOYK', 'CBKF', 'CCB', 'CCQTGB', 'CIB', 'COMM', 'EGBANK', 'FJHXBC', 'FXCB', 'HDBANK', 'HKB', 'HSBK', 'HZCB', 'JSBANK', 'LANGFB', 'LZYH', 'QLBANK', 'SCCB'],
+    [
+      'YQCCB',
+      'YBCCB',
+      'XCYH',
+      'XABANK',
+      'WHCCB',
+      'TCRCB',
+      'TCCB',
+      'SRCB',
+      'SPDB',
+      'SHRCB',
+      'SDEB',
+      'BHB',
+      'BOCY',
+      'BOHAIB',
+      'BOYK',
+      'CBKF',
+      'CCB',
+      'CCQTGB',
+      'CIB',
+      'COMM',
+      'EGBANK',
+      'FJHXBC',
+      'FXCB',
+      'HDBANK',
+      'HKB',
+      'HSBK',
+      'HZCB',
+      'JSBANK',
+      'LANGFB',
+      'LZYH',
+      'QLBANK',
+      'SCCB',
+    ],
   ],
   ['#551300', ['BSB', 'LSBANK', 'SZSBK']],
   ['#231815', ['ZJTLCB', 'CGNB']],
@@ -185,10 +218,7 @@ const CARD_COLOUR_GROUPS: Array<[string, string[]]> = [
 for (const [colour, codes] of CARD_COLOUR_GROUPS) for (const code of codes) CARD_COLOURS[code] = colour.toUpperCase()
 
 /** Deep, saturated colours that carry white text; banks without a card colour take one of them by code. */
-const DERIVED_COLOURS = [
-  '#C62828', '#AD1457', '#6A1B9A', '#4527A0', '#283593', '#1565C0',
-  '#00838F', '#00695C', '#2E7D32', '#D84315', '#B71C1C', '#8E24AA',
-]
+const DERIVED_COLOURS = ['#C62828', '#AD1457', '#6A1B9A', '#4527A0', '#283593', '#1565C0', '#00838F', '#00695C', '#2E7D32', '#D84315', '#B71C1C', '#8E24AA']
 
 /**
  * The badge colour of a bank: its card colour where the card book names one; otherwise one of the

@@ -107,13 +107,7 @@ const walletRecharge = () =>
   )
 
 /** "余额转账": two opposed arrows. */
-const walletTransfer = () =>
-  tile(
-    CELL,
-    palette.yellow,
-    palette.yellowDeep,
-    `<path d="M24 38 H70 L58 26" ${white}/>` + `<path d="M72 58 H26 L38 70" ${white}/>`,
-  )
+const walletTransfer = () => tile(CELL, palette.yellow, palette.yellowDeep, `<path d="M24 38 H70 L58 26" ${white}/>` + `<path d="M72 58 H26 L38 70" ${white}/>`)
 
 export const iconPictures: Picture[] = [
   { path: 'order/safety.png', width: SAFETY, height: SAFETY, draw: safety },

@@ -35,8 +35,7 @@ function launchScreen(width: number, height: number): string {
   return svgDoc(
     width,
     height,
-    `<rect width="${width}" height="${height}" fill="${palette.white}"/>` +
-      `<svg x="${x}" y="${y}" width="${side}" height="${side}" viewBox="${GRID}">${tileBody(true)}</svg>`,
+    `<rect width="${width}" height="${height}" fill="${palette.white}"/>` + `<svg x="${x}" y="${y}" width="${side}" height="${side}" viewBox="${GRID}">${tileBody(true)}</svg>`,
   )
 }
 

@@ -55,7 +55,10 @@ const commentScene = () =>
       cardShadow(98, 100, 176, 116, 22) +
       `<path d="M120 100 H252 a22 22 0 0 1 22 22 V194 a22 22 0 0 1 -22 22 H168 L134 244 L140 216 H120 a22 22 0 0 1 -22 -22 V122 a22 22 0 0 1 22 -22 Z" fill="${palette.white}"/>` +
       [0, 1, 2]
-        .map((i) => `<path d="${starPath(140 + i * 46, 146, 17)}" fill="${i < 2 ? palette.yellow : palette.greyLight}" stroke="${i < 2 ? palette.yellow : palette.greyLight}" stroke-width="3" stroke-linejoin="round"/>`)
+        .map(
+          (i) =>
+            `<path d="${starPath(140 + i * 46, 146, 17)}" fill="${i < 2 ? palette.yellow : palette.greyLight}" stroke="${i < 2 ? palette.yellow : palette.greyLight}" stroke-width="3" stroke-linejoin="round"/>`,
+        )
         .join('') +
       `<path d="M124 186 H228" stroke="${palette.greyLight}" stroke-width="8" stroke-linecap="round"/>`,
   )
@@ -129,11 +132,7 @@ const avatar = () =>
 
 const TILE = 160
 function uploadTile(glyph: string): string {
-  return svgDoc(
-    TILE,
-    TILE,
-    `<rect x="2" y="2" width="156" height="156" rx="16" fill="#FAFAFA" stroke="${palette.greyLight}" stroke-width="3" stroke-dasharray="9 7"/>` + glyph,
-  )
+  return svgDoc(TILE, TILE, `<rect x="2" y="2" width="156" height="156" rx="16" fill="#FAFAFA" stroke="${palette.greyLight}" stroke-width="3" stroke-dasharray="9 7"/>` + glyph)
 }
 
 /** The feedback form's add tile: a camera with a small plus. */
@@ -163,9 +162,7 @@ const qualification = () =>
       `<rect x="32" y="32" width="626" height="416" rx="6" fill="none" stroke="${palette.yellow}" stroke-width="2"/>` +
       text(345, 104, '资质证书', { size: 44, weight: 700, fill: palette.pinkDeep, anchor: 'middle', letterSpacing: 12 }) +
       text(345, 140, 'Morvessa', { size: 20, fill: palette.inkSoft, anchor: 'middle', letterSpacing: 3 }) +
-      [0, 1, 2, 3]
-        .map((i) => `<path d="M90 ${196 + i * 46} H${i === 3 ? 420 : 600}" stroke="${palette.greyLight}" stroke-width="10" stroke-linecap="round"/>`)
-        .join('') +
+      [0, 1, 2, 3].map((i) => `<path d="M90 ${196 + i * 46} H${i === 3 ? 420 : 600}" stroke="${palette.greyLight}" stroke-width="10" stroke-linecap="round"/>`).join('') +
       `<path d="M538 352 L522 420 L546 408 L560 430 L572 362 Z" fill="${palette.pink}"/>` +
       `<path d="M582 352 L598 420 L574 408 L560 430 L548 362 Z" fill="${palette.pinkDeep}"/>` +
       `<circle cx="560" cy="340" r="42" fill="${palette.yellow}" stroke="${palette.yellowDeep}" stroke-width="4"/>` +

@@ -10,9 +10,7 @@ import { join, relative } from 'node:path'
  * its folder must exist and hold at least one picture that starts and ends as the pattern does.
  */
 
-export type ImageReference =
-  | { kind: 'file'; path: string }
-  | { kind: 'pattern'; folder: string; prefix: string; suffix: string; text: string }
+export type ImageReference = { kind: 'file'; path: string } | { kind: 'pattern'; folder: string; prefix: string; suffix: string; text: string }
 
 const WHOLE = /static\/images\/[\w\-/.]+?\.png/g
 const TEMPLATE = /static\/images\/((?:[\w-]+\/)*)([\w-]*)\$\{[^}]*\}([\w-]*)\.png/g

@@ -7,10 +7,7 @@ import type { Picture } from './types'
  * Fonts are given as files rather than taken from the system font list, so that a machine with
  * more fonts installed cannot change which face a drawing is set in.
  */
-const FONT_FILES = [
-  '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
-  '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc',
-]
+const FONT_FILES = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc']
 
 export function renderPicture(picture: Picture): Buffer {
   const svg = picture.draw()
@@ -21,9 +18,7 @@ export function renderPicture(picture: Picture): Buffer {
   }
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'original' },
-    font: needsFonts
-      ? { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: FONT_FAMILY }
-      : { loadSystemFonts: false },
+    font: needsFonts ? { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: FONT_FAMILY } : { loadSystemFonts: false },
   })
   const image = resvg.render()
   if (image.width !== picture.width || image.height !== picture.height) {

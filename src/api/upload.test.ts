@@ -23,7 +23,10 @@ function replaced(form: FormData, name: string, value: (old: string) => string):
 }
 
 async function failure(promise: Promise<unknown>): Promise<UploadFailure | unknown> {
-  const error = await promise.then(() => undefined, (e: unknown) => e)
+  const error = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  )
   return error instanceof UploadError ? error.reason : error
 }
 
@@ -127,7 +130,7 @@ describe('uploads to the object store', () => {
     expect([fakePlatform().toasts, fakePlatform().loading.visible, fakePlatform().requests]).toEqual([['上传失败，请重试'], false, []])
   })
 
-  it('keeps an identity card photo from anyone without the member\'s token', async () => {
+  it("keeps an identity card photo from anyone without the member's token", async () => {
     const path = await toUploadFile([picture('card')], 'private', 'rel')
     expect((await sb.app.request(`/cos${path}`)).status).toBe(403)
     expect((await sb.app.request(`/cos${path}`, { headers: { Authorization: token } })).status).toBe(200)

@@ -11,8 +11,7 @@ export const CATEGORY_IDS: Readonly<Record<string, number>> = { 康养: 1, 美�
 export const CATEGORY_COLOURS: Readonly<Record<number, string>> = { 1: '#24C685', 18: '#FE584A', 20: '#FE910B', 23: '#20A0F4' }
 
 /** The style key of a category name: its id, or undefined for a name outside the table. */
-export const categoryKeyOfName = (name: unknown): number | undefined =>
-  typeof name === 'string' && Object.hasOwn(CATEGORY_IDS, name) ? CATEGORY_IDS[name] : undefined
+export const categoryKeyOfName = (name: unknown): number | undefined => (typeof name === 'string' && Object.hasOwn(CATEGORY_IDS, name) ? CATEGORY_IDS[name] : undefined)
 
 /** The colour of a category id (number or text), or undefined: such a tag stays uncoloured. */
 export function categoryColour(id: unknown): string | undefined {
@@ -31,8 +30,7 @@ export type LevelStyle = 'senior' | 'middle' | 'primary'
 const LEVEL_STYLES: Readonly<Record<string, LevelStyle>> = { 高级技师: 'senior', 中级技师: 'middle', 初级技师: 'primary' }
 
 /** The badge style of a level text; undefined for an empty or unknown level. */
-export const levelStyle = (level: unknown): LevelStyle | undefined =>
-  typeof level === 'string' && Object.hasOwn(LEVEL_STYLES, level) ? LEVEL_STYLES[level] : undefined
+export const levelStyle = (level: unknown): LevelStyle | undefined => (typeof level === 'string' && Object.hasOwn(LEVEL_STYLES, level) ? LEVEL_STYLES[level] : undefined)
 
 /** How each level's badge looks: a gold, a blue-silver and a green badge. */
 export const LEVEL_BADGES: Readonly<Record<LevelStyle, { background: string; color: string }>> = {

@@ -36,10 +36,22 @@ describe('cropper geometry', () => {
   })
 
   it.each([
-    [{ width: 3000, height: 3000 }, { width: 500, height: 500 }],
-    [{ width: 320, height: 320 }, { width: 320, height: 320 }],
-    [{ width: 1000, height: 750 }, { width: 500, height: 375 }],
-    [{ width: 500.4, height: 500.4 }, { width: 500, height: 500 }],
+    [
+      { width: 3000, height: 3000 },
+      { width: 500, height: 500 },
+    ],
+    [
+      { width: 320, height: 320 },
+      { width: 320, height: 320 },
+    ],
+    [
+      { width: 1000, height: 750 },
+      { width: 500, height: 375 },
+    ],
+    [
+      { width: 500.4, height: 500.4 },
+      { width: 500, height: 500 },
+    ],
   ])('a crop of %j gives a result of %j, at most 500 × 500 and never enlarged', (crop, size) => {
     expect(outputSize(crop, { width: 500, height: 500 })).toEqual(size)
   })

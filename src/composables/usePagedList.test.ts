@@ -134,7 +134,11 @@ describe('usePagedList', () => {
     paged.load()
     await calls[0].answer({ list: rows(1, 2), page_count: 1 })
     const seen: number[][][] = []
-    watch(() => paged.list, (list) => seen.push(ids(list)), { flush: 'sync' })
+    watch(
+      () => paged.list,
+      (list) => seen.push(ids(list)),
+      { flush: 'sync' },
+    )
 
     const done = paged.refresh()
     expect([paged.page, paged.loading, paged.finish]).toEqual([1, true, false])

@@ -35,7 +35,11 @@ describe('the QR code', () => {
     const QRCode = (await import('qrcode')).default
     const { canvas, ops } = recordingCanvas()
     const path = await drawQrcode(canvas, 'https://h5.example.com/#/?invitecode=MVX7K2', 154)
-    expect(QRCode.toCanvas).toHaveBeenCalledWith(expect.anything(), 'https://h5.example.com/#/?invitecode=MVX7K2', { width: 134, margin: 0, color: { dark: '#FF226B', light: '#ffffff' } })
+    expect(QRCode.toCanvas).toHaveBeenCalledWith(expect.anything(), 'https://h5.example.com/#/?invitecode=MVX7K2', {
+      width: 134,
+      margin: 0,
+      color: { dark: '#FF226B', light: '#ffffff' },
+    })
     expect([canvas.width, canvas.height]).toEqual([154, 154])
     expect(ops).toContainEqual(['fillRect', 0, 0, 154, 154])
     expect(ops).toContainEqual(['drawImage', expect.anything(), 10, 10, 134, 134])

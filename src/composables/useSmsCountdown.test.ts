@@ -97,7 +97,11 @@ describe('useSmsCountdown', () => {
     const Form = defineComponent(() => {
       const codeField = ref<HTMLInputElement | null>(null)
       const sms = useSmsCountdown(async () => ({}), { codeField })
-      return () => h('div', [h('input', { ref: codeField, 'aria-label': '验证码' }), h('button', { disabled: sms.isCode.value, onClick: () => void sms.getCode('13800138000') }, sms.codeText.value)])
+      return () =>
+        h('div', [
+          h('input', { ref: codeField, 'aria-label': '验证码' }),
+          h('button', { disabled: sms.isCode.value, onClick: () => void sms.getCode('13800138000') }, sms.codeText.value),
+        ])
     })
     const w = mount(Form, { attachTo: document.body })
     const button = w.get('button').element as HTMLButtonElement

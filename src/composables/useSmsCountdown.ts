@@ -70,10 +70,7 @@ export function useSmsCountdown(send: SmsSender, options: { codeField?: Ref<HTML
 
   async function getCode(phone: string): Promise<boolean> {
     if (isCode.value) return false
-    const validator = new FormValidator(
-      { phone: { required: true, tel: true } },
-      { phone: { required: '请输入手机号', tel: '请输入11位手机号' } },
-    )
+    const validator = new FormValidator({ phone: { required: true, tel: true } }, { phone: { required: '请输入手机号', tel: '请输入11位手机号' } })
     if (!validator.checkForm({ phone })) {
       showToast({ title: validator.errorList[0].msg })
       return false

@@ -36,11 +36,7 @@ function setup() {
     setup() {
       const paged = usePagedList(() => page.call())
       onLoad(() => void paged.load())
-      return () =>
-        h('div', [
-          ...paged.items.map((item) => h('p', (item as { title: string }).title)),
-          h(mvLoadMore, { status: paged.loadingStatus, onRetry: () => paged.retry() }),
-        ])
+      return () => h('div', [...paged.items.map((item) => h('p', (item as { title: string }).title)), h(mvLoadMore, { status: paged.loadingStatus, onRetry: () => paged.retry() })])
     },
   })
   const def = (path: string, component: unknown, flags: RouteFlag[] = []): RouteDef => ({ path, title: '详情', flags, component: async () => component as never })
@@ -54,7 +50,10 @@ function setup() {
     await flush()
   }
   const top = () => wrapper.find(`section[data-path="${nav.top.value?.path}"]`)
-  const button = (text: string) => top().findAll('button').find((b) => b.text() === text)
+  const button = (text: string) =>
+    top()
+      .findAll('button')
+      .find((b) => b.text() === text)
   return { nav, wrapper, step, top, button, record, page }
 }
 

@@ -37,7 +37,11 @@ export function reportFailure(entry: Entry, failure: Failure): () => void {
 
 /** Asks every failed part of the screen again (the placeholder's button, the network coming back). */
 export function retryFailures(entry: Entry): Promise<unknown> {
-  return Promise.allSettled(failuresOf(entry).slice().map((f) => f.retry()))
+  return Promise.allSettled(
+    failuresOf(entry)
+      .slice()
+      .map((f) => f.retry()),
+  )
 }
 
 /**

@@ -63,7 +63,7 @@ export function useIsTop(): () => boolean {
 /** The current screen's own controls: its query, a run-time title, the end of a pull-down. */
 export function usePage() {
   const entry = inject(EntryKey, null)
-  if (!entry) throw new Error('usePage must be called in a screen\'s setup')
+  if (!entry) throw new Error("usePage must be called in a screen's setup")
   return {
     query: entry.query,
     path: entry.path,

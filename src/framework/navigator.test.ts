@@ -35,7 +35,11 @@ function setup() {
     await nextTick()
     await flush()
   }
-  const visible = () => wrapper.findAll('section').filter((s) => (s.element as HTMLElement).style.display !== 'none').map((s) => s.attributes('data-path'))
+  const visible = () =>
+    wrapper
+      .findAll('section')
+      .filter((s) => (s.element as HTMLElement).style.display !== 'none')
+      .map((s) => s.attributes('data-path'))
   return { nav, log, step, wrapper, visible }
 }
 

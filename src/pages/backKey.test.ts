@@ -13,8 +13,14 @@ describe('the back key with a sheet open', () => {
     const world = await accountWorld({ stack: ['pages/entrance/home', 'pages/tech/pay?order_id=14'] })
     const { wrapper: w } = await mountScreen(Pay, { pinia: restoredPinia(), path: 'pages/tech/pay', query: { order_id: '14' } })
     await flush()
-    await w.findAll('[role="radio"]').find((r) => r.text().startsWith('余额支付'))!.trigger('click')
-    await w.findAll('button').find((b) => b.text() === '确认支付')!.trigger('click')
+    await w
+      .findAll('[role="radio"]')
+      .find((r) => r.text().startsWith('余额支付'))!
+      .trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '确认支付')!
+      .trigger('click')
     expect(hasRole(w, 'dialog', { name: '请输入交易密码' })).toBe(true)
 
     handleBackKey(world.nav)
@@ -22,7 +28,12 @@ describe('the back key with a sheet open', () => {
     expect(hasRole(w, 'dialog', { name: '请输入交易密码' })).toBe(false)
     expect(world.stackPaths()).toEqual(['pages/entrance/home', 'pages/tech/pay'])
     // The pay button is free again, as after the pad's own close icon.
-    expect(w.findAll('button').find((b) => b.text() === '确认支付')!.attributes('disabled')).toBeUndefined()
+    expect(
+      w
+        .findAll('button')
+        .find((b) => b.text() === '确认支付')!
+        .attributes('disabled'),
+    ).toBeUndefined()
 
     handleBackKey(world.nav)
     expect(world.stackPaths()).toEqual(['pages/entrance/home'])

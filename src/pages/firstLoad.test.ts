@@ -121,7 +121,11 @@ describe('a list whose page failed', () => {
   })
 
   it('the card book answered with data: null shows no cards instead of falling over', async () => {
-    await sandboxWorld({ phone: MEMBER, stack: ['pages/entrance/home', 'pages/user/wallet/bank'], through: (_req, at, serve) => (at === '/bank/bank-list' ? Promise.resolve(ok(null)) : serve()) })
+    await sandboxWorld({
+      phone: MEMBER,
+      stack: ['pages/entrance/home', 'pages/user/wallet/bank'],
+      through: (_req, at, serve) => (at === '/bank/bank-list' ? Promise.resolve(ok(null)) : serve()),
+    })
     const component = (await modules['./user/wallet/bank.vue']()).default
     const { wrapper } = await mountScreen(component, { path: 'pages/user/wallet/bank' })
     await flush(10)

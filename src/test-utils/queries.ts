@@ -48,7 +48,13 @@ function nameOf(el: Element): string {
   const label = el.getAttribute('aria-label')
   if (label !== null) return fold(label)
   const labelledBy = el.getAttribute('aria-labelledby')
-  if (labelledBy) return fold(labelledBy.split(/\s+/).map((id) => nearestById(el, id)?.textContent ?? '').join(' '))
+  if (labelledBy)
+    return fold(
+      labelledBy
+        .split(/\s+/)
+        .map((id) => nearestById(el, id)?.textContent ?? '')
+        .join(' '),
+    )
   if (el.tagName === 'IMG') return fold(el.getAttribute('alt'))
   if (el instanceof HTMLInputElement && (el.type === 'button' || el.type === 'submit')) return fold(el.value)
   return fold(el.textContent)
@@ -101,7 +107,9 @@ export const hasText = (within: Within, text: TextMatch, selector = '*') => allB
 
 /** The text field showing `placeholder`; throws when there is none. */
 export function byPlaceholder<E extends HTMLInputElement | HTMLTextAreaElement = HTMLInputElement>(within: Within, placeholder: TextMatch): DOMWrapper<E> {
-  const found = ((within as Pick<DOMWrapper<Element>, 'findAll'>).findAll<E>('input, textarea') as DOMWrapper<E>[]).find((w) => matches(fold(w.attributes('placeholder')), placeholder))
+  const found = ((within as Pick<DOMWrapper<Element>, 'findAll'>).findAll<E>('input, textarea') as DOMWrapper<E>[]).find((w) =>
+    matches(fold(w.attributes('placeholder')), placeholder),
+  )
   if (!found) throw new Error(`no field with the placeholder ${String(placeholder)}`)
   return found
 }

@@ -38,7 +38,7 @@ function parse(value: unknown): Decimal | undefined {
   if (!m) return undefined
   const [, sign, whole = '', frac = '', exp] = m
   if (whole === '' && frac === '') return undefined
-  let digits = BigInt((whole + frac) || '0')
+  let digits = BigInt(whole + frac || '0')
   let scale = frac.length - (exp ? Number(exp) : 0)
   if (scale < 0) {
     digits *= pow10(-scale)

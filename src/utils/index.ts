@@ -5,16 +5,5 @@ export { parseTime, fillZero, DEFAULT_TIME_FORMAT } from './time'
 export { bcmul, bcadd, formatDecimal, type DecimalInput } from './decimal'
 export { formatMoney, amountText, amountParts } from './money'
 export { getSystemLocation, getAddressInfoByData, type AddressInfo } from './location'
-export {
-  FormValidator,
-  optional,
-  money,
-  MONEY_MESSAGE,
-  isIdCard,
-  type Rules,
-  type Messages,
-  type RuleParam,
-  type RuleTest,
-  type ValidationError,
-} from './validator'
+export { FormValidator, optional, money, MONEY_MESSAGE, isIdCard, type Rules, type Messages, type RuleParam, type RuleTest, type ValidationError } from './validator'
 export { num, flag } from './serverValue'

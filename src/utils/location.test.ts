@@ -29,7 +29,11 @@ describe('getAddressInfoByData', () => {
   })
 
   it.each([
-    ['a municipality, whose city is an empty list', { province: '北京市', city: [], district: '朝阳区', township: '望京街道' }, { city: '北京市', district: '朝阳区', township: '望京街道' }],
+    [
+      'a municipality, whose city is an empty list',
+      { province: '北京市', city: [], district: '朝阳区', township: '望京街道' },
+      { city: '北京市', district: '朝阳区', township: '望京街道' },
+    ],
     ['a place with no township', { province: '广东省', city: '深圳市', district: '南山区', township: [] }, { city: '深圳市', district: '南山区', township: '' }],
   ])('answers texts for %s', async (_, component, expected) => {
     fake().http = () => jsonResponse(regeo(component))

@@ -19,7 +19,6 @@ beforeEach(async () => {
 const answer = (body: unknown, status = 200) => (fakePlatform().http = () => jsonResponse(body, status))
 const call = () => request({ url: '/member/profile', method: 'GET' })
 
-
 describe('request outcomes', () => {
   it.each([
     ['a numeric 200', { code: 200, status: 1, msg: 'ok', data: { a: 1 } }, 200],

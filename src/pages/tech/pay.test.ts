@@ -181,7 +181,10 @@ describe('paying through the bridge', () => {
     expect(popupText(w)).toContain('3秒返回订单页面')
 
     vi.advanceTimersByTime(1000)
-    await w.findAll('button').find((b) => b.text() === '返回订单页面')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '返回订单页面')!
+      .trigger('click')
     await flush()
     expect(world.top()).toBe('pages/entrance/order')
     expect(world.stackPaths()).toEqual(['pages/entrance/order'])

@@ -38,7 +38,13 @@ describe('time choice', () => {
     expect(queryOf(calls('/service-order/period')[0])).toEqual({ technician_id: '1' })
     expect(w.text()).toContain('请选择服务时间')
     expect(days().map((d) => `${d.find('.times__week').text()}/${d.find('.times__date').text()}`)).toEqual([
-      '今天/06-01', '明天/06-02', '后天/06-03', '周二/06-04', '周三/06-05', '周四/06-06', '周五/06-07',
+      '今天/06-01',
+      '明天/06-02',
+      '后天/06-03',
+      '周二/06-04',
+      '周三/06-05',
+      '周四/06-06',
+      '周五/06-07',
     ])
     expect(days()[0].classes()).toContain('times__day--active')
     expect(slot('09:30').text()).toBe('09:30已过期')

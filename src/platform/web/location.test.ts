@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createWebLocation, outOfChina, wgs84ToGcj02 } from './location'
 
-
 describe('wgs84ToGcj02', () => {
   it.each([
     // Published reference pairs of the transform (WGS-84 → GCJ-02).

@@ -56,10 +56,7 @@ const GEO_MESSAGES: Record<number, string> = {
  */
 export type PlaceChooser = (start: Partial<Position>) => Promise<ChosenPlace>
 
-export function createWebLocation(
-  geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
-  choosePlace?: PlaceChooser,
-): LocationService {
+export function createWebLocation(geolocation: Geolocation | undefined = globalThis.navigator?.geolocation, choosePlace?: PlaceChooser): LocationService {
   return {
     getLocation(options = {}) {
       return new Promise<Position>((resolve, reject) => {

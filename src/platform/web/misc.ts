@@ -35,7 +35,12 @@ export function createWebMedia(files: FilesService): MediaService {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      void import('./preview').then((m) => m.preview(urls.map((u) => files.displayUrl(u)), start))
+      void import('./preview').then((m) =>
+        m.preview(
+          urls.map((u) => files.displayUrl(u)),
+          start,
+        ),
+      )
     },
     async saveImageToAlbum(path) {
       // The web's album is the downloads folder.

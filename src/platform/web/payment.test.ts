@@ -57,7 +57,7 @@ describe('the stand-in cashier', () => {
     expect(sheet()).toBeNull()
   })
 
-  it('shows the provider\'s amount as money, with two decimals', async () => {
+  it("shows the provider's amount as money, with two decimals", async () => {
     const forward = globalThis.fetch
     vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
       const res = await forward(url, init)
@@ -136,7 +136,11 @@ describe('createWebPayment', () => {
     const modal = vi.fn(async () => ({ confirm: true }))
     const fetchSpy = vi.fn()
     vi.stubGlobal('fetch', fetchSpy)
-    const bridge = createWebPayment({ envName: 'production', apiOrigin: 'https://api.morvessa.com', ui: { modal, toast: async () => {}, showLoading: () => {}, hideLoading: () => {} } })
+    const bridge = createWebPayment({
+      envName: 'production',
+      apiOrigin: 'https://api.morvessa.com',
+      ui: { modal, toast: async () => {}, showLoading: () => {}, hideLoading: () => {} },
+    })
     expect(await bridge.pay('alipay', 'order')).toEqual({ status: 'fail', message: NO_WEB_PROVIDER })
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: NO_WEB_PROVIDER, showCancel: false }))
     expect(fetchSpy).not.toHaveBeenCalled()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createWebNetwork } from './system'
 
 describe('the web network service', () => {
-  it('reports the browser\'s online and offline events until released', () => {
+  it("reports the browser's online and offline events until released", () => {
     const network = createWebNetwork(window)
     const seen: boolean[] = []
     const release = network.onChange((online) => seen.push(online))

@@ -58,7 +58,9 @@ export function choosePackage(data: Partial<VersionRecord>, appVersion = setting
   const url = data.url ?? { hot: '', package: '', version: 0 }
   const full = appVersion < Number(url.version)
   const size = Number(full ? url.package_size : url.hot_size)
-  const sha256 = String((full ? url.package_sha256 : url.hot_sha256) ?? '').trim().toLowerCase()
+  const sha256 = String((full ? url.package_sha256 : url.hot_sha256) ?? '')
+    .trim()
+    .toLowerCase()
   return {
     url: full ? url.package : url.hot,
     hot: !full,
@@ -78,7 +80,11 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
  */
 export function isAllowedPackageAddress(
   address: string,
-  { origins = settings.packageOrigins, envName = settings.envName, selfOrigin = globalThis.location?.origin ?? '' }: { origins?: string[]; envName?: string; selfOrigin?: string } = {},
+  {
+    origins = settings.packageOrigins,
+    envName = settings.envName,
+    selfOrigin = globalThis.location?.origin ?? '',
+  }: { origins?: string[]; envName?: string; selfOrigin?: string } = {},
 ): boolean {
   if (typeof address !== 'string' || !URL.canParse(address)) return false
   const url = new URL(address)

@@ -89,7 +89,16 @@ describe('address editor: saving', () => {
     expect(placeText()).toContain('南海玫瑰园')
     await fill({ 联系人: '张伟', 联系电话: '13512345678', 详细地址: '2栋801' })
     await save()
-    expect(bodyOf(calls('/member/address-store')[0])).toEqual({ real_name: '张伟', phone: '13512345678', address: '南海玫瑰园', area: '南海大道3168号', longitude: 113.92763, latitude: 22.52438, door_no: '2栋801', is_default: 1 })
+    expect(bodyOf(calls('/member/address-store')[0])).toEqual({
+      real_name: '张伟',
+      phone: '13512345678',
+      address: '南海玫瑰园',
+      area: '南海大道3168号',
+      longitude: 113.92763,
+      latitude: 22.52438,
+      door_no: '2栋801',
+      is_default: 1,
+    })
     expect(fakePlatform().toasts).toEqual(['添加成功'])
     expect(sb.state.addresses.find((a) => a.address === '南海玫瑰园')).toMatchObject({ member_id: 1, is_default: 1 })
     await vi.waitFor(() => expect(stackPaths()).toEqual(['pages/entrance/home', 'pages/user/address/list']))
@@ -110,7 +119,17 @@ describe('address editor: saving', () => {
     expect(placeText()).toContain('梅林一村')
     await fill({ 详细地址: '23栋502' })
     await save()
-    expect(bodyOf(calls('/member/address-update')[0])).toEqual({ id: 3, real_name: '林国华', phone: '13923456781', address: '梅林一村', area: '梅林路与梅华路交汇处', door_no: '23栋502', longitude: 114.055, latitude: 22.57, is_default: 0 })
+    expect(bodyOf(calls('/member/address-update')[0])).toEqual({
+      id: 3,
+      real_name: '林国华',
+      phone: '13923456781',
+      address: '梅林一村',
+      area: '梅林路与梅华路交汇处',
+      door_no: '23栋502',
+      longitude: 114.055,
+      latitude: 22.57,
+      is_default: 0,
+    })
     expect(fakePlatform().toasts).toEqual(['修改成功'])
     expect(sb.state.addresses.find((a) => a.id === 3)?.door_no).toBe('23栋502')
   })
@@ -166,7 +185,7 @@ describe('address editor: choosing the place', () => {
     expect(nav.top.value?.path).toBe('pages/user/address/map')
   })
 
-  it('on Android opens the system chooser at the phone\'s position and takes its place', async () => {
+  it("on Android opens the system chooser at the phone's position and takes its place", async () => {
     const choose = vi.spyOn(platform.location, 'chooseLocation').mockResolvedValue(PLACE)
     fakePlatform().position = { longitude: 113.9, latitude: 22.5 }
     const { wrapper, nav, placeText } = await open()

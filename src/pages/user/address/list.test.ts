@@ -14,7 +14,10 @@ async function open(query: Record<string, string> = {}) {
   await flush()
   const items = () => screen.wrapper.findAll('.address-list__item')
   const item = (place: string) => items().find((i) => i.text().includes(place))!
-  const button = (place: string, label: string) => item(place).findAll('[role=button]').find((b) => b.text().includes(label))
+  const button = (place: string, label: string) =>
+    item(place)
+      .findAll('[role=button]')
+      .find((b) => b.text().includes(label))
   return { ...world, ...screen, items, item, button }
 }
 
@@ -102,7 +105,17 @@ describe('address list', () => {
     await item('梅林一村').trigger('click')
     await flush()
     bus.off('upAddress', emitted)
-    expect(emitted).toHaveBeenCalledWith({ id: 3, real_name: '林国华', phone: '13923456781', address: '梅林一村', area: '梅林路与梅华路交汇处', door_no: '23栋402', longitude: 114.055, latitude: 22.57, is_default: 0 })
+    expect(emitted).toHaveBeenCalledWith({
+      id: 3,
+      real_name: '林国华',
+      phone: '13923456781',
+      address: '梅林一村',
+      area: '梅林路与梅华路交汇处',
+      door_no: '23栋402',
+      longitude: 114.055,
+      latitude: 22.57,
+      is_default: 0,
+    })
     expect(stackPaths()).toEqual(['pages/entrance/home'])
   })
 })

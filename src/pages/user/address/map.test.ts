@@ -46,7 +46,7 @@ async function open() {
 }
 
 describe('map picker screen', () => {
-  it('centres the map on the phone\'s position and lists nothing before a move has ended', async () => {
+  it("centres the map on the phone's position and lists nothing before a move has ended", async () => {
     const { wrapper, places } = await open()
     expect(wrapper.find('.fake-map').attributes('data-centre')).toBe('113.923552,22.528499')
     expect(places()).toHaveLength(0)

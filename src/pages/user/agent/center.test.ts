@@ -12,7 +12,11 @@ async function open(phone = '13800138000', stack?: string[]) {
 }
 
 const tap = async (w: VueWrapper, text: string) => {
-  await w.findAll('button, li, div').filter((el) => el.text() === text || el.text().endsWith(text)).at(-1)!.trigger('click')
+  await w
+    .findAll('button, li, div')
+    .filter((el) => el.text() === text || el.text().endsWith(text))
+    .at(-1)!
+    .trigger('click')
   await flush()
 }
 

@@ -172,15 +172,7 @@ describe('the signature pad', () => {
     await canvas.trigger('touchmove', touch(30, 25))
     await canvas.trigger('touchend', touch(30, 25))
     await canvas.trigger('touchmove', touch(40, 40))
-    expect(drawn.map((d) => [d.op, ...d.args])).toEqual([
-      ['beginPath'],
-      ['moveTo', 10, 10],
-      ['lineTo', 20, 15],
-      ['stroke'],
-      ['moveTo', 20, 15],
-      ['lineTo', 30, 25],
-      ['stroke'],
-    ])
+    expect(drawn.map((d) => [d.op, ...d.args])).toEqual([['beginPath'], ['moveTo', 10, 10], ['lineTo', 20, 15], ['stroke'], ['moveTo', 20, 15], ['lineTo', 30, 25], ['stroke']])
   })
 
   it('saves even a blank pad: back to the contract, then the picture with unterschreiben', async () => {
@@ -188,7 +180,10 @@ describe('the signature pad', () => {
     const got: string[] = []
     const listener = (path: string) => got.push(path)
     bus.on('unterschreiben', listener)
-    await w.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '保存')!
+      .trigger('click')
     await flush()
     bus.off('unterschreiben', listener)
     expect(world.topEntry().path).toBe('pages/user/agent/contract')
@@ -203,7 +198,10 @@ describe('the signature pad', () => {
     await flush()
     expect(world.topEntry().path).toBe('pages/user/agent/signature')
     expect(save.attributes('disabled')).toBeUndefined()
-    await w.findAll('button').find((b) => b.text().includes('关闭'))!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text().includes('关闭'))!
+      .trigger('click')
     await flush()
     expect(world.topEntry().path).toBe('pages/user/agent/contract')
   })

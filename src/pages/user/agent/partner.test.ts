@@ -12,7 +12,13 @@ describe('the partners brought in', () => {
     const { wrapper: w } = await mountScreen(Partner, { pinia: restoredPinia(), path: 'pages/user/agent/partner' })
     await flush()
     expect(world.calls('/member/promoter').map((r) => new URL(r.url, 'http://x').search)).toEqual(['?page=1&type=partner'])
-    const rows = w.findAll('.partners__row').map((r) => ({ name: r.get('.partners__name').text(), imgs: r.findAll('img').slice(1).map((i) => i.attributes('src')) }))
+    const rows = w.findAll('.partners__row').map((r) => ({
+      name: r.get('.partners__name').text(),
+      imgs: r
+        .findAll('img')
+        .slice(1)
+        .map((i) => i.attributes('src')),
+    }))
     expect(rows).toEqual([
       { name: world.member(6).uuid, imgs: ['static/images/level/v1.png'] },
       { name: '137****2222', imgs: ['static/images/level/v3.png', 'static/images/level/s2.png'] },

@@ -21,7 +21,10 @@ async function open(phone = '13800138000') {
 }
 
 const save = async (w: Awaited<ReturnType<typeof open>>) => {
-  await w.findAll('button').find((b) => b.text() === '保存图片')!.trigger('click')
+  await w
+    .findAll('button')
+    .find((b) => b.text() === '保存图片')!
+    .trigger('click')
   await flush()
 }
 

@@ -14,7 +14,6 @@ async function open(phone: string, prepare?: (world: World) => void, through?: P
   return { world, ...screen, w: screen.wrapper }
 }
 
-
 describe('the joining screen', () => {
   it('shows the offer in the benefit lines', async () => {
     const { w } = await open('13912345678')

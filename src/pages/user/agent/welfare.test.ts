@@ -18,7 +18,10 @@ describe('the benefits screen', () => {
     expect(w.get('.welfare__name').text()).toBe('合伙人(v2)')
     expect(w.text()).toContain('加入合伙人，平均每月赚3680.00元')
     expect(w.text()).toContain('有效期：2023-06-18 ~ 2025-06-17')
-    await w.findAll('button').find((b) => b.text() === '查看合同')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '查看合同')!
+      .trigger('click')
     await flush()
     expect(world.topEntry().path).toBe('pages/user/agent/vertrag')
   })

@@ -14,7 +14,10 @@ async function open(phone = '13800138000') {
     ...mounted,
     items: () => wrapper.findAll('.collect__item'),
     async chooseTab(name: string) {
-      await wrapper.findAll('[role="tab"]').find((t) => t.text() === name)!.trigger('click')
+      await wrapper
+        .findAll('[role="tab"]')
+        .find((t) => t.text() === name)!
+        .trigger('click')
       await flush(10)
     },
   }

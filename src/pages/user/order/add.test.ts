@@ -20,7 +20,10 @@ async function open(query: Record<string, string> = QUERY) {
 const titles = (w: VueWrapper) => w.findAll('.add__title').map((t) => t.text())
 const total = (w: VueWrapper) => w.get('.add__sum').text()
 async function tab(w: VueWrapper, name: string) {
-  await w.findAll('[role="tab"]').find((t) => t.text() === name)!.trigger('click')
+  await w
+    .findAll('[role="tab"]')
+    .find((t) => t.text() === name)!
+    .trigger('click')
   await flush()
 }
 async function plus(w: VueWrapper, index: number, times = 1) {
@@ -37,7 +40,7 @@ async function confirm(w: VueWrapper) {
 }
 
 describe('the extra-time choice', () => {
-  it('opens on the technician\'s packages with the assurances, the two kinds and a total of 0.00', async () => {
+  it("opens on the technician's packages with the assurances, the two kinds and a total of 0.00", async () => {
     const { w, world, packages } = await open()
     expect(w.get('.add__assure').text()).toBe('保障安心服务爽约包退资质认证')
     expect(w.findAll('.add__badge-icon').map((i) => i.attributes('src'))).toEqual(Array(3).fill('static/images/order/safety.png'))
@@ -81,7 +84,13 @@ describe('the extra-time choice', () => {
     expect(world.top()).toBe('pages/user/order/confirm')
     expect(world.stackPaths()).toEqual(['pages/entrance/order', 'pages/user/order/confirm'])
     const data = JSON.parse(world.nav.top.value!.query.data)
-    expect(data).toEqual({ project: [{ project_id: packages[0].id, number: 2 }, { project_id: projects[0].id, number: 1 }], order_id: '9' })
+    expect(data).toEqual({
+      project: [
+        { project_id: packages[0].id, number: 2 },
+        { project_id: projects[0].id, number: 1 },
+      ],
+      order_id: '9',
+    })
   })
 
   it('with every number back at 0 says what to do and stays', async () => {
@@ -94,7 +103,7 @@ describe('the extra-time choice', () => {
     expect(world.top()).toBe('pages/user/order/add')
   })
 
-  it('a failed list shows the server\'s words and offers to ask again', async () => {
+  it("a failed list shows the server's words and offers to ask again", async () => {
     const { w } = await open({ technician_id: '999', order_id: '9' })
     expect(fakePlatform().toasts).toEqual(['技师不存在或已注销'])
     expect(w.get('.add__status').text()).toBe('加载失败，点击重试')

@@ -9,7 +9,15 @@ const CHECKOUT = '/service-order/add-project/checkout'
 const SUBMIT = '/service-order/add-project/submit'
 
 /** 林晓雨's order 9 in service with 张梦瑶: 2 × her package entry 5012, 1 × her project 1008 (招牌中式推拿). */
-async function open(choice: unknown = { project: [{ project_id: 5012, number: 2 }, { project_id: 1008, number: 1 }], order_id: '9' }) {
+async function open(
+  choice: unknown = {
+    project: [
+      { project_id: 5012, number: 2 },
+      { project_id: 1008, number: 1 },
+    ],
+    order_id: '9',
+  },
+) {
   const world = await accountWorld({ stack: ['pages/entrance/order', 'pages/user/order/confirm'] })
   const data = typeof choice === 'string' ? choice : JSON.stringify(choice)
   const { wrapper: w } = await mountScreen(Confirm, { pinia: restoredPinia(), path: 'pages/user/order/confirm', query: { data } })
@@ -27,7 +35,7 @@ const accept = async (w: VueWrapper) => {
 }
 
 describe('the extra-time confirmation', () => {
-  it('shows the server\'s price of the choice, priced once on load', async () => {
+  it("shows the server's price of the choice, priced once on load", async () => {
     const { w, world } = await open()
     const entry = world.sb.state.techPackages.find((e) => e.id === 5012)
     expect(entry?.technician_id).toBe(4)
@@ -35,7 +43,15 @@ describe('the extra-time confirmation', () => {
     const project = world.sb.state.projects.find((p) => p.id === 1008)!
     const amount = ((pkg.price_fen * 2 + project.price_fen) / 100).toFixed(2)
 
-    expect(world.calls(CHECKOUT).map(bodyOf)).toEqual([{ project: [{ project_id: 5012, number: 2 }, { project_id: 1008, number: 1 }], order_id: '9' }])
+    expect(world.calls(CHECKOUT).map(bodyOf)).toEqual([
+      {
+        project: [
+          { project_id: 5012, number: 2 },
+          { project_id: 1008, number: 1 },
+        ],
+        order_id: '9',
+      },
+    ])
     expect(w.get('.confirm__name').text()).toBe('张梦瑶')
     const items = w.findAll('.confirm__item').map((i) => i.text())
     expect(items).toEqual([
@@ -57,7 +73,17 @@ describe('the extra-time confirmation', () => {
     await accept(w)
     expect(w.get('[role="checkbox"]').attributes('aria-checked')).toBe('true')
     await pay(w)
-    expect(world.calls(SUBMIT).map(bodyOf)).toEqual([{ remark: '', agreement: true, project: [{ project_id: 5012, number: 2 }, { project_id: 1008, number: 1 }], order_id: '9' }])
+    expect(world.calls(SUBMIT).map(bodyOf)).toEqual([
+      {
+        remark: '',
+        agreement: true,
+        project: [
+          { project_id: 5012, number: 2 },
+          { project_id: 1008, number: 1 },
+        ],
+        order_id: '9',
+      },
+    ])
     const added = world.sb.state.serviceOrders.find((o) => o.order_id === 9)!.is_add.at(-1)!
     expect(world.stackPaths()).toEqual(['pages/entrance/order', 'pages/tech/pay'])
     expect(world.nav.top.value?.query).toEqual({ order_id: String(added.order_id) })

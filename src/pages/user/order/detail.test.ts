@@ -47,7 +47,10 @@ const litSteps = (w: VueWrapper) => w.findAll('.detail__step--on').map((s) => s.
 const barButtons = (w: VueWrapper) => w.findAll('.detail__button').map((b) => b.text())
 /** The label and value of every row of a block. */
 const rows = (w: VueWrapper, block: string) =>
-  w.get(block).findAll('.detail__row').map((r) => [r.get('dt').text(), r.get('dd').text()])
+  w
+    .get(block)
+    .findAll('.detail__row')
+    .map((r) => [r.get('dt').text(), r.get('dd').text()])
 
 async function tap(w: VueWrapper, selector: string, label?: string) {
   const all = w.findAll(selector)
@@ -190,7 +193,7 @@ describe('order detail: verify code', () => {
     expect(wrapper.find('.detail__code').exists()).toBe(false)
   })
 
-  it('hides the block when the code\'s request fails, and shows the rest', async () => {
+  it("hides the block when the code's request fails, and shows the rest", async () => {
     const { wrapper } = await open(13, {
       before: () => {
         const through = fakePlatform().http
@@ -273,7 +276,7 @@ describe('order detail: what it shows', () => {
     expect(wrapper.findAll('.detail__plus')[1].get('.detail__price').text()).toBe('¥136.00')
   })
 
-  it('copies the order number and an extra-time order\'s number', async () => {
+  it("copies the order number and an extra-time order's number", async () => {
     const { wrapper, order } = await open(9)
     await tap(wrapper, '.detail__info .detail__copy')
     expect(fakePlatform().clipboard).toBe(order().order_sn)
@@ -365,7 +368,7 @@ describe('order detail: the bottom bar', () => {
     expect(barButtons(wrapper)).toEqual(['申请退款'])
   })
 
-  it('a refused cancel shows the server\'s reason, reloads nothing and can be tried again', async () => {
+  it("a refused cancel shows the server's reason, reloads nothing and can be tried again", async () => {
     const { wrapper, calls, forget, order } = await open(14)
     forget()
     order().order_status = 1
@@ -390,7 +393,10 @@ describe('order detail: the bottom bar', () => {
 
 describe('order detail: refund application', () => {
   const reasons = (w: VueWrapper) => w.findAll('.refund__reason')
-  const chosen = (w: VueWrapper) => reasons(w).filter((r) => r.attributes('aria-checked') === 'true').map((r) => r.text())
+  const chosen = (w: VueWrapper) =>
+    reasons(w)
+      .filter((r) => r.attributes('aria-checked') === 'true')
+      .map((r) => r.text())
 
   it('offers the five reasons; 确认 without one asks nothing; a choice survives closing the popup', async () => {
     const { wrapper, calls } = await open(13)
@@ -489,11 +495,15 @@ describe('order detail: an unpaid extra-time order', () => {
 
 describe('order detail: the order tab is told to reload', () => {
   it.each([
-    ['a refund application', 13, async (w: VueWrapper) => {
-      await tap(w, '.detail__button', '申请退款')
-      await tap(w, '.refund__reason', '临时有事')
-      await tap(w, '.refund__confirm')
-    }],
+    [
+      'a refund application',
+      13,
+      async (w: VueWrapper) => {
+        await tap(w, '.detail__button', '申请退款')
+        await tap(w, '.refund__reason', '临时有事')
+        await tap(w, '.refund__confirm')
+      },
+    ],
     ['a cancel', 14, (w: VueWrapper) => tap(w, '.detail__button', '取消订单')],
     ['a refund revocation', 8, (w: VueWrapper) => tap(w, '.detail__button', '撤销退款')],
     ['a deleted evaluation', 1, (w: VueWrapper) => tap(w, '.detail__delete')],

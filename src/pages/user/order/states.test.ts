@@ -54,7 +54,7 @@ describe('service order states', () => {
     expect(statusColor(12, 'detail')).toBe('#6c6c6c')
   })
 
-  it('heads the detail with the record\'s own time, or the last history entry of the status', () => {
+  it("heads the detail with the record's own time, or the last history entry of the status", () => {
     const flow = [
       { status: 0, title: '提交订单', datetime: '2024-06-01 09:00:00' },
       { status: 2, title: '技师接单', datetime: '2024-06-01 09:10:00' },

@@ -185,7 +185,10 @@ describe('settings screen', () => {
   ])('退出登录 %s', async (_, answer, stillIn) => {
     fakePlatform().modalAnswers = [answer]
     const { wrapper: w } = await mountSetting()
-    await w.findAll('button').find((b) => b.text() === '退出登录')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '退出登录')!
+      .trigger('click')
     await flush()
     expect(fakePlatform().modals).toEqual([{ content: '确定要退出登录么' }])
     expect(useUserStore().isLogin).toBe(stillIn)

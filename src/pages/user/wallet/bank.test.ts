@@ -17,7 +17,7 @@ async function open(query: Record<string, string> = {}, phone?: string) {
 }
 
 describe('card book', () => {
-  it('shows the count and each card on its bank\'s colour with its logo, name + 储蓄卡 and the masked number', async () => {
+  it("shows the count and each card on its bank's colour with its logo, name + 储蓄卡 and the masked number", async () => {
     const { wrapper, cards, card, calls } = await open()
     expect(queryOf(calls('/bank/bank-list')[0])).toEqual({ page: '1' })
     expect(wrapper.find('.bank__head').text()).toContain('我的卡(共3张)')
@@ -33,9 +33,17 @@ describe('card book', () => {
     expect(wrapper.text()).toContain('没有更多数据了')
   })
 
-  it('shows the bank\'s first character for a bank without a logo, and an unmasked short number', async () => {
+  it("shows the bank's first character for a bank without a logo, and an unmasked short number", async () => {
     const world = await bankWorld()
-    world.sb.state.bankCards.push({ id: 9, member_id: 1, bank_code: 'ORBANK', bank_name: '鄂尔多斯银行', bank_card: '12345678', card_name: '林晓雨', created_at: '2024-05-01 10:00:00' })
+    world.sb.state.bankCards.push({
+      id: 9,
+      member_id: 1,
+      bank_code: 'ORBANK',
+      bank_name: '鄂尔多斯银行',
+      bank_card: '12345678',
+      card_name: '林晓雨',
+      created_at: '2024-05-01 10:00:00',
+    })
     const { wrapper } = await mountScreen(Bank, { path: 'pages/user/wallet/bank' })
     await flush()
     const ordos = wrapper.findAll('.bank__card').find((c) => c.text().includes('鄂尔多斯银行'))!
@@ -72,7 +80,7 @@ describe('card book', () => {
     expect(chosen.mock.calls[0][0] as BankCard).toEqual({ id: 2, bank_code: 'CMB', bank_name: '招商银行', bank_card: '6225880137654321', card_name: '林晓雨' })
   })
 
-  it('the edit icon opens the form with the card\'s id; 添加银行卡 opens it empty', async () => {
+  it("the edit icon opens the form with the card's id; 添加银行卡 opens it empty", async () => {
     const { wrapper, icon, nav } = await open()
     await icon('中国建设银行', '编辑').trigger('click')
     await flush()
@@ -116,7 +124,15 @@ describe('card book', () => {
 
   it('reloads from page 1 every time it shows again, so a card added on the form appears', async () => {
     const { sb, fire, cards, calls } = await open()
-    sb.state.bankCards.push({ id: 9, member_id: 1, bank_code: 'BOC', bank_name: '中国银行', bank_card: '6216610200016587000', card_name: '林晓雨', created_at: '2024-06-01 10:00:00' })
+    sb.state.bankCards.push({
+      id: 9,
+      member_id: 1,
+      bank_code: 'BOC',
+      bank_name: '中国银行',
+      bank_card: '6216610200016587000',
+      card_name: '林晓雨',
+      created_at: '2024-06-01 10:00:00',
+    })
     await fire('show')
     await vi.waitFor(() => expect(cards()).toHaveLength(4))
     expect(calls('/bank/bank-list').map((r) => queryOf(r).page)).toEqual(['1', '1'])
@@ -125,7 +141,15 @@ describe('card book', () => {
   it('asks for the next page at the bottom when there are more', async () => {
     const world = await bankWorld()
     for (let i = 0; i < 12; i++) {
-      world.sb.state.bankCards.push({ id: 100 + i, member_id: 1, bank_code: 'BOC', bank_name: '中国银行', bank_card: `62166102000165${String(10000 + i)}`, card_name: '林晓雨', created_at: '2024-06-01 10:00:00' })
+      world.sb.state.bankCards.push({
+        id: 100 + i,
+        member_id: 1,
+        bank_code: 'BOC',
+        bank_name: '中国银行',
+        bank_card: `62166102000165${String(10000 + i)}`,
+        card_name: '林晓雨',
+        created_at: '2024-06-01 10:00:00',
+      })
     }
     const { wrapper, fire } = await mountScreen(Bank, { path: 'pages/user/wallet/bank' })
     await flush()

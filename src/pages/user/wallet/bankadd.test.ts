@@ -47,7 +47,10 @@ describe('card form', () => {
     expect(rows[0]).toEqual({ name: '中国工商银行', key: 'ICBC' })
 
     // What the picker does on 确认.
-    bus.emit('picker', rows.find((r) => r.key === 'JINCHB')!)
+    bus.emit(
+      'picker',
+      rows.find((r) => r.key === 'JINCHB')!,
+    )
     nav.back()
     await flush()
     expect(type().text()).toContain('晋城银行JCBANK')

@@ -12,7 +12,13 @@ describe('bank table', () => {
     expect(codes.filter((c) => !/^[A-Z]{3,9}$/.test(c))).toEqual(['H3CB'])
     expect(BANKS[0]).toEqual(['ICBC', '中国工商银行'])
     expect(BANKS.at(-1)).toEqual(['HBRCU', '河北省农村信用社'])
-    expect(Object.fromEntries(BANKS)).toMatchObject({ JINCHB: '晋城银行JCBANK', HBYCBANK: '湖北银行宜昌分行', NHQS: '农信银清算中心', H3CB: '内蒙古银行', PSBC: '中国邮政储蓄银行' })
+    expect(Object.fromEntries(BANKS)).toMatchObject({
+      JINCHB: '晋城银行JCBANK',
+      HBYCBANK: '湖北银行宜昌分行',
+      NHQS: '农信银清算中心',
+      H3CB: '内蒙古银行',
+      PSBC: '中国邮政储蓄银行',
+    })
   })
 
   it('has a shipped logo for every code but the seven without one, in the order the logo drawings follow', () => {

@@ -53,9 +53,36 @@ async function answer(world: World, confirmed: boolean) {
 
 describe('the three forms', () => {
   it.each([
-    ['balance', '输入转账金额,最低100起,最高5000元', '可转账金额：356.80', '全部转账', '转账记录', '2.单笔转账金额最高5000元，最低100元；', '/member/transfer-config', '4.转账申请提交三个工作日后有转账未到账情况，请联系客服处理！'],
-    ['points', '输入转让积分,最低100起,最高10000', '可转让积分：2680', '全部转让', '积分转让记录', '2.单笔转让积分最高10000，最低100；', '/member/transfer/points/config', '4.转让申请提交三个工作日后有转账未到账情况，请联系客服处理！'],
-    ['share', '输入转让共享值,最低10起,最高1000', '可转让共享值：120.5', '全部转让', '共享值转让记录', '2.单笔转让共享值最高1000，最低10；', '/member/transfer/sharevalue/config', '4.转让申请提交三个工作日后有转账未到账情况，请联系客服处理！'],
+    [
+      'balance',
+      '输入转账金额,最低100起,最高5000元',
+      '可转账金额：356.80',
+      '全部转账',
+      '转账记录',
+      '2.单笔转账金额最高5000元，最低100元；',
+      '/member/transfer-config',
+      '4.转账申请提交三个工作日后有转账未到账情况，请联系客服处理！',
+    ],
+    [
+      'points',
+      '输入转让积分,最低100起,最高10000',
+      '可转让积分：2680',
+      '全部转让',
+      '积分转让记录',
+      '2.单笔转让积分最高10000，最低100；',
+      '/member/transfer/points/config',
+      '4.转让申请提交三个工作日后有转账未到账情况，请联系客服处理！',
+    ],
+    [
+      'share',
+      '输入转让共享值,最低10起,最高1000',
+      '可转让共享值：120.5',
+      '全部转让',
+      '共享值转让记录',
+      '2.单笔转让共享值最高1000，最低10；',
+      '/member/transfer/sharevalue/config',
+      '4.转让申请提交三个工作日后有转账未到账情况，请联系客服处理！',
+    ],
   ] as const)('%s: the settings fill the placeholder, the explanation and the fee', async (kind, placeholder, available, fillAll, log, limits, config, lastLine) => {
     const { w, world } = await open(kind)
     expect(world.calls(config)).toHaveLength(1)

@@ -66,7 +66,10 @@ describe('the wallet screen', () => {
     ['银行卡', 'pages/user/wallet/bank'],
   ])('"%s" opens %s', async (label, path) => {
     const { w, world } = await open(Wallet, 'pages/user/wallet/wallet')
-    await w.findAll('button').find((b) => b.text() === label)!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === label)!
+      .trigger('click')
     await flush()
     expect(world.stackPaths().at(-1)).toBe(path)
   })
@@ -75,7 +78,13 @@ describe('the wallet screen', () => {
     const { w } = await open(Wallet, 'pages/user/wallet/wallet', {
       through: async (_req, path, serve) =>
         path === '/member/balance-log'
-          ? envelope({ list: [{ scene: 2, scene_text: '订单支付', describe: '合伙人加盟费', created_at: '', change_amount: '-498' }, { scene: 1, scene_text: '奖励入账', describe: '', created_at: '', change_amount: 0 }], page_count: 1 })
+          ? envelope({
+              list: [
+                { scene: 2, scene_text: '订单支付', describe: '合伙人加盟费', created_at: '', change_amount: '-498' },
+                { scene: 1, scene_text: '奖励入账', describe: '', created_at: '', change_amount: 0 },
+              ],
+              page_count: 1,
+            })
           : serve(),
     })
     expect(texts(w, '.wallet__row-amount')).toEqual(['-¥498.00', '¥0.00'])
@@ -194,7 +203,20 @@ describe('the withdrawal and transfer records', () => {
     const { w } = await open(Withlist, 'pages/user/wallet/withlist', {
       through: async (_req, path, serve) =>
         path === '/member/withdraw-list'
-          ? envelope({ list: [{ id: 1, bank_info: { bank_code: 'ZYCBANK', bank_name: '中原银行', bank_card: '6230123412341234' }, status: 1, status_text: '审核中', reason: '', created_at: '', amount: '200' }], page_count: 1 })
+          ? envelope({
+              list: [
+                {
+                  id: 1,
+                  bank_info: { bank_code: 'ZYCBANK', bank_name: '中原银行', bank_card: '6230123412341234' },
+                  status: 1,
+                  status_text: '审核中',
+                  reason: '',
+                  created_at: '',
+                  amount: '200',
+                },
+              ],
+              page_count: 1,
+            })
           : serve(),
     })
     const row = w.get('[data-test="withdraw-row"]')
@@ -208,7 +230,15 @@ describe('the withdrawal and transfer records', () => {
       through: async (_req, path, serve) =>
         path === '/member/withdraw-list'
           ? envelope({
-              list: [1, 2].map((status) => ({ id: status, bank_info: { bank_code: 'CMB', bank_name: '招商银行', bank_card: '6225880137654321' }, status, status_text: 'x', reason: '不应出现', created_at: '', amount: '1.00' })),
+              list: [1, 2].map((status) => ({
+                id: status,
+                bank_info: { bank_code: 'CMB', bank_name: '招商银行', bank_card: '6225880137654321' },
+                status,
+                status_text: 'x',
+                reason: '不应出现',
+                created_at: '',
+                amount: '1.00',
+              })),
               page_count: 1,
             })
           : serve(),

@@ -17,7 +17,11 @@ async function open(phone?: string) {
   const submit = () => button(w, '确认提现').trigger('click')
   const pad = () => w.find('[role=dialog][aria-label=请输入交易密码]')
   const typeDigits = async (digits: string) => {
-    for (const d of digits) await pad().findAll('button').find((b) => b.text() === d)!.trigger('click')
+    for (const d of digits)
+      await pad()
+        .findAll('button')
+        .find((b) => b.text() === d)!
+        .trigger('click')
     await flush()
   }
   return { ...world, ...screen, input, submit, pad, typeDigits }
@@ -145,30 +149,34 @@ describe('a withdrawal whose answer is lost', () => {
   it.each([
     ['made by the server', true, 'pages/user/wallet/withlist', 1],
     ['never reached it', false, 'pages/user/wallet/withdraw', 0],
-  ])('%s: sent once, the button disabled meanwhile, then the records or the form', async (_, reachServer, top, made) => {
-    const { wrapper, input, submit, typeDigits, calls, sb, stackPaths } = await open()
-    const bonus = sb.state.members.find((m) => m.id === 1)!.bonus_fen
-    await input().setValue('200')
-    await submit()
-    await flush()
-    loseNextAnswer('/member/withdraw-apply', { reachServer })
-    await typeDigits(SEED_SECURITY_PASSWORD)
-    await flush()
-    expect(fakePlatform().toasts.at(-1)).toBe('网络异常，请稍后在记录中确认结果')
-    expect(wrapper.find('[role="status"]').exists()).toBe(true)
-    expect(button(wrapper, '确认提现').attributes('disabled')).toBeDefined()
-    await submit()
-    await wait(1100)
-    await vi.waitFor(() => expect(wrapper.find('[role="status"]').exists()).toBe(false))
-    expect(calls('/member/withdraw-apply')).toHaveLength(made)
-    expect(sb.state.members.find((m) => m.id === 1)!.bonus_fen).toBe(bonus - made * 20000)
-    if (made) {
-      expect(fakePlatform().toasts.at(-1)).toBe('提现申请成功')
-      await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(top), { timeout: 3000 })
-    } else {
-      expect(button(wrapper, '确认提现').attributes('disabled')).toBeUndefined()
-      expect((input().element as HTMLInputElement).value).toBe('200')
-      expect(stackPaths().at(-1)).toBe(top)
-    }
-  }, 10000)
+  ])(
+    '%s: sent once, the button disabled meanwhile, then the records or the form',
+    async (_, reachServer, top, made) => {
+      const { wrapper, input, submit, typeDigits, calls, sb, stackPaths } = await open()
+      const bonus = sb.state.members.find((m) => m.id === 1)!.bonus_fen
+      await input().setValue('200')
+      await submit()
+      await flush()
+      loseNextAnswer('/member/withdraw-apply', { reachServer })
+      await typeDigits(SEED_SECURITY_PASSWORD)
+      await flush()
+      expect(fakePlatform().toasts.at(-1)).toBe('网络异常，请稍后在记录中确认结果')
+      expect(wrapper.find('[role="status"]').exists()).toBe(true)
+      expect(button(wrapper, '确认提现').attributes('disabled')).toBeDefined()
+      await submit()
+      await wait(1100)
+      await vi.waitFor(() => expect(wrapper.find('[role="status"]').exists()).toBe(false))
+      expect(calls('/member/withdraw-apply')).toHaveLength(made)
+      expect(sb.state.members.find((m) => m.id === 1)!.bonus_fen).toBe(bonus - made * 20000)
+      if (made) {
+        expect(fakePlatform().toasts.at(-1)).toBe('提现申请成功')
+        await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(top), { timeout: 3000 })
+      } else {
+        expect(button(wrapper, '确认提现').attributes('disabled')).toBeUndefined()
+        expect((input().element as HTMLInputElement).value).toBe('200')
+        expect(stackPaths().at(-1)).toBe(top)
+      }
+    },
+    10000,
+  )
 })
