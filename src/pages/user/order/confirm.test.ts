@@ -59,7 +59,8 @@ describe('the extra-time confirmation', () => {
       `招牌中式推拿项目${project.duration}分钟|x1¥${(project.price_fen / 100).toFixed(2)}`,
     ])
     expect(w.get('.confirm__sumline').text()).toBe(`总加钟时长：${pkg.duration * 2 + project.duration}分钟合计 ¥${amount}`)
-    expect(w.text()).toContain(`价格明细服务总价¥${amount}需支付 ¥${amount}`)
+    // Blocks of their own: the space the template's line break leaves between them is not drawn.
+    expect(w.text()).toMatch(new RegExp(`价格明细服务总价¥${amount}\\s*需支付 ¥${amount}`))
     expect(w.get('.confirm__bar').text()).toBe(`需支付¥${amount}`)
     expect(w.get('[role="checkbox"]').attributes('aria-checked')).toBe('false')
   })
