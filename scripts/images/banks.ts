@@ -1,3 +1,4 @@
+import { CARD_COLOUR_GROUPS } from '../../src/data/banks.ts'
 import { hash } from './svg'
 
 /**
@@ -168,53 +169,6 @@ export const BANK_LOGOS: ReadonlyArray<readonly [code: string, shortName: string
 
 /** The colours the card book draws cards in; a logo takes its bank's card colour, so the two match. */
 const CARD_COLOURS: Record<string, string> = {}
-const CARD_COLOUR_GROUPS: Array<[string, string[]]> = [
-  ['#009174', ['YDRCB', 'ABC', 'HANABANK', 'JRCB', 'JXRCU', 'NCB', 'PSBC', 'SXRCCU', 'XTB']],
-  ['#eb5a0e', ['ZZBANK', 'AYCB', 'JHBANK', 'JLRCU', 'JNBANK', 'JSRCU', 'TRCB']],
-  ['#fac702', ['ZRCBANK', 'WZCB', 'BGB', 'BZMD', 'CEB', 'DAQINGB', 'GRCB', 'NBBANK', 'SHBANK', 'SRBANK', 'URMQCCB']],
-  ['#900471', ['BOQH', 'GLBANK', 'LYBANK']],
-  ['#82a70b', ['ZJNX', 'BOSZ', 'CDRCB', 'CMBC', 'GSRCU', 'GXRCU', 'GZRCU', 'HBRCU', 'JXBANK', 'NBYZ', 'SCRCU']],
-  [
-    '#003b90',
-    [
-      'YQCCB',
-      'YBCCB',
-      'XCYH',
-      'XABANK',
-      'WHCCB',
-      'TCRCB',
-      'TCCB',
-      'SRCB',
-      'SPDB',
-      'SHRCB',
-      'SDEB',
-      'BHB',
-      'BOCY',
-      'BOHAIB',
-      'BOYK',
-      'CBKF',
-      'CCB',
-      'CCQTGB',
-      'CIB',
-      'COMM',
-      'EGBANK',
-      'FJHXBC',
-      'FXCB',
-      'HDBANK',
-      'HKB',
-      'HSBK',
-      'HZCB',
-      'JSBANK',
-      'LANGFB',
-      'LZYH',
-      'QLBANK',
-      'SCCB',
-    ],
-  ],
-  ['#551300', ['BSB', 'LSBANK', 'SZSBK']],
-  ['#231815', ['ZJTLCB', 'CGNB']],
-  ['#7ecef4', ['TZCB']],
-]
 for (const [colour, codes] of CARD_COLOUR_GROUPS) for (const code of codes) CARD_COLOURS[code] = colour.toUpperCase()
 
 /** Deep, saturated colours that carry white text; banks without a card colour take one of them by code. */

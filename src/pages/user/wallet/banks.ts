@@ -2,62 +2,14 @@
  * How a card of each bank is drawn, and the choices of the card form. The bank table itself is
  * shared data (src/data/banks.ts): the sandbox's bank family reads the same one.
  */
-import { BANKS } from '@/data/banks'
+import { BANKS, CARD_COLOUR_GROUPS } from '@/data/banks'
 
 export { BANKS }
 
 /** The codes that ship no logo picture; their cards show the bank's first character instead. */
 export const BANKS_WITHOUT_LOGO: ReadonlySet<string> = new Set(['ZYCBANK', 'DYCB', 'HBYCBANK', 'NHQS', 'HBHSBANK', 'CZRCB', 'ORBANK'])
 
-const COLOUR_GROUPS: ReadonlyArray<readonly [colour: string, codes: readonly string[]]> = [
-  ['#009174', ['YDRCB', 'ABC', 'HANABANK', 'JRCB', 'JXRCU', 'NCB', 'PSBC', 'SXRCCU', 'XTB']],
-  ['#eb5a0e', ['ZZBANK', 'AYCB', 'JHBANK', 'JLRCU', 'JNBANK', 'JSRCU', 'TRCB']],
-  ['#fac702', ['ZRCBANK', 'WZCB', 'BGB', 'BZMD', 'CEB', 'DAQINGB', 'GRCB', 'NBBANK', 'SHBANK', 'SRBANK', 'URMQCCB']],
-  ['#900471', ['BOQH', 'GLBANK', 'LYBANK']],
-  ['#82a70b', ['ZJNX', 'BOSZ', 'CDRCB', 'CMBC', 'GSRCU', 'GXRCU', 'GZRCU', 'HBRCU', 'JXBANK', 'NBYZ', 'SCRCU']],
-  [
-    '#003b90',
-    [
-      'YQCCB',
-      'YBCCB',
-      'XCYH',
-      'XABANK',
-      'WHCCB',
-      'TCRCB',
-      'TCCB',
-      'SRCB',
-      'SPDB',
-      'SHRCB',
-      'SDEB',
-      'BHB',
-      'BOCY',
-      'BOHAIB',
-      'BOYK',
-      'CBKF',
-      'CCB',
-      'CCQTGB',
-      'CIB',
-      'COMM',
-      'EGBANK',
-      'FJHXBC',
-      'FXCB',
-      'HDBANK',
-      'HKB',
-      'HSBK',
-      'HZCB',
-      'JSBANK',
-      'LANGFB',
-      'LZYH',
-      'QLBANK',
-      'SCCB',
-    ],
-  ],
-  ['#551300', ['BSB', 'LSBANK', 'SZSBK']],
-  ['#231815', ['ZJTLCB', 'CGNB']],
-  ['#7ecef4', ['TZCB']],
-]
-
-const CARD_COLOURS = new Map<string, string>(COLOUR_GROUPS.flatMap(([colour, codes]) => codes.map((code) => [code, colour] as const)))
+const CARD_COLOURS = new Map<string, string>(CARD_COLOUR_GROUPS.flatMap(([colour, codes]) => codes.map((code) => [code, colour] as const)))
 
 /** The colour a card is drawn on; banks without one of their own are red. */
 export function cardColour(code: string): string {
