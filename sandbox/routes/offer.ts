@@ -17,27 +17,9 @@ import { favouriteOf } from './collect'
 // ---------------------------------------------------------------------------------------------
 // Offer detail
 
-function detailOfPackage(state: SandboxState, p: SeedPackage, member: Member | undefined, origin: string): OfferDetail {
-  const kept = favouriteOf(state, member, 1, p.id)
-  return {
-    carousel: p.carousel.map((url) => ({ url: absolute(origin, url) })),
-    price: yuan(p.price_fen),
-    title: p.title,
-    duration: p.duration,
-    tags: [...p.tags],
-    detail: p.detail,
-    detail_img: p.detail_img.map((url) => absolute(origin, url)),
-    main_image: absolute(origin, p.main_image),
-    is_collect: kept ? 1 : 0,
-    collect_id: kept ? kept.project_id : '',
-    is_standard: 1,
-    first_category_id: p.first_category_id,
-    service_features: p.service_features,
-  }
-}
-
-function detailOfProject(state: SandboxState, p: SeedProject, member: Member | undefined, origin: string): OfferDetail {
-  const kept = favouriteOf(state, member, 0, p.id)
+/** The detail of a package (a standard offer, kept as favourite type 1) or a technician's project (type 0). */
+function detailOf(state: SandboxState, p: SeedPackage | SeedProject, standard: boolean, member: Member | undefined, origin: string): OfferDetail {
+  const kept = favouriteOf(state, member, standard ? 1 : 0, p.id)
   const detail: OfferDetail = {
     carousel: p.carousel.map((url) => ({ url: absolute(origin, url) })),
     price: yuan(p.price_fen),
@@ -49,11 +31,20 @@ function detailOfProject(state: SandboxState, p: SeedProject, member: Member | u
     main_image: absolute(origin, p.main_image),
     is_collect: kept ? 1 : 0,
     collect_id: kept ? kept.project_id : '',
-    is_standard: 0,
+    is_standard: standard ? 1 : 0,
     first_category_id: p.first_category_id,
   }
-  if (p.service_order_num !== undefined) detail.service_order_num = p.service_order_num
+  if ('service_features' in p) detail.service_features = p.service_features
+  if ('service_order_num' in p && p.service_order_num !== undefined) detail.service_order_num = p.service_order_num
   return detail
+}
+
+function detailOfPackage(state: SandboxState, p: SeedPackage, member: Member | undefined, origin: string): OfferDetail {
+  return detailOf(state, p, true, member, origin)
+}
+
+function detailOfProject(state: SandboxState, p: SeedProject, member: Member | undefined, origin: string): OfferDetail {
+  return detailOf(state, p, false, member, origin)
 }
 
 /**
