@@ -22,6 +22,18 @@ const config: CapacitorConfig = {
     // The API and the object store are reached over https only.
     allowMixedContent: false,
   },
+  plugins: {
+    // The app's own payment plugin (plugins/mv-pay). No secret belongs here: orders come signed
+    // from the server, which also names the WeChat app id in each one. Android needs no setting.
+    MvPay: {
+      // iOS: the URL scheme Alipay returns to; Info.plist (CFBundleURLTypes) declares the same one.
+      alipayScheme: 'morvessapay',
+      // iOS: the universal link registered for the app on the WeChat Open Platform, served with
+      // the app's apple-app-site-association and entered under Associated Domains in Xcode.
+      // Empty until then: WeChat Pay on iOS answers "微信支付未配置".
+      wechatUniversalLink: '',
+    },
+  },
 }
 
 export default config
