@@ -1,6 +1,7 @@
 /**
  * `npm run build:phone`: builds the web bundle for one server environment and copies it into
- * the Android and iOS projects (`cap sync`). Needs no phone SDK; the native builds themselves
+ * the Android and iOS projects (`cap sync`), which also registers the app's own plugin MvPay
+ * (plugins/mv-pay) in both; it sets the projects' version and build numbers from package.json. Needs no phone SDK; the native builds themselves
  * happen in Android Studio / Xcode (README, "Phone packages").
  *
  *   MV_ENV=sandbox npm run build:phone   # default: production; the other MV_* overrides apply too
@@ -11,9 +12,11 @@
  * because a dependency named `node` would put its binary first on the PATH of every npm script.
  */
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import capacitorConfig from '../capacitor.config.ts'
+import { resolveSettings } from '../src/environments.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const phoneNodeDir = join(root, 'scripts', 'phone-node')
@@ -49,6 +52,52 @@ function cap(args: string[]): void {
   run(phoneNode, [capCli, ...args], { env: { ...process.env, PATH: path } })
 }
 
+/** Replaces each pattern in a project file (every one must be found); writes only on a change. */
+function editProjectFile(path: string, edits: Array<[RegExp, string]>): void {
+  const file = join(root, path)
+  const before = readFileSync(file, 'utf8')
+  let text = before
+  for (const [pattern, replacement] of edits) {
+    if (!pattern.test(text)) throw new Error(`${path}: no ${pattern} to set`)
+    text = text.replace(pattern, replacement)
+  }
+  if (text !== before) writeFileSync(file, text)
+}
+
+/**
+ * The version the stores and the system show is package.json's (2.2.04), and the build number
+ * its digits (2204), which is also the app's own version that the upgrade check compares with
+ * the server's. Both are written into the projects on every build, so a release changes only
+ * package.json (and the settings, which must agree).
+ */
+function setNativeVersions(): void {
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }
+  const code = Number(version.split('.').join(''))
+  if (!/^\d+(\.\d+)+$/.test(version) || !Number.isSafeInteger(code)) throw new Error(`package.json's version "${version}" is not digits and dots`)
+  const settings = resolveSettings('production')
+  if (settings.versionName !== version || settings.version !== code) {
+    throw new Error(`package.json's version ${version} (${code}) differs from the app's settings ${settings.versionName} (${settings.version}) in src/environments.ts`)
+  }
+  editProjectFile('android/app/build.gradle', [
+    [/versionCode \d+/, `versionCode ${code}`],
+    [/versionName "[^"]*"/, `versionName "${version}"`],
+  ])
+  editProjectFile('ios/App/App.xcodeproj/project.pbxproj', [
+    [/MARKETING_VERSION = [^;]+;/g, `MARKETING_VERSION = ${version};`],
+    [/CURRENT_PROJECT_VERSION = [^;]+;/g, `CURRENT_PROJECT_VERSION = ${code};`],
+  ])
+}
+
+/** The URL schemes the payment apps return to on iOS must be declared in Info.plist. */
+function checkPaymentSchemes(): void {
+  const plist = readFileSync(join(root, 'ios', 'App', 'App', 'Info.plist'), 'utf8')
+  const alipayScheme = String(capacitorConfig.plugins?.MvPay?.alipayScheme ?? '')
+  const schemes = { 'MvPay.alipayScheme (capacitor.config.ts)': alipayScheme, 'the WeChat app id (src/environments.ts)': resolveSettings('production').appid }
+  for (const [what, scheme] of Object.entries(schemes)) {
+    if (!scheme || !plist.includes(`<string>${scheme}</string>`)) throw new Error(`ios/App/App/Info.plist declares no URL scheme "${scheme}" for ${what}`)
+  }
+}
+
 const env = process.env.MV_ENV || 'production'
 console.log(`Building the web bundle for ${env}…`)
 run(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
@@ -60,4 +109,6 @@ ensurePhoneNode()
 for (const platform of platforms) {
   if (!existsSync(join(root, platform))) cap(['add', platform])
 }
+setNativeVersions()
+checkPaymentSchemes()
 cap(['sync'])
