@@ -196,7 +196,7 @@ class MvPayPlugin : Plugin() {
 
     private fun packageFile(path: String?): File? {
         if (path.isNullOrBlank()) return null
-        val file = if (path.startsWith("file:")) Uri.parse(path).path?.let(::File) else File(path)
+        val file = if (path.startsWith("file:")) Uri.parse(path).path?.let { File(it) } else File(path)
         return file?.takeIf { it.isFile }
     }
 
