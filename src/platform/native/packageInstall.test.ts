@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakePlatform } from '@/test-utils'
 import type { MvPayPlugin } from 'mv-pay'
+import type { AppService } from '../types'
 import { INSTALL_NOT_ALLOWED, IOS_FULL_PACKAGE, NO_HOT_INSTALLER, installPackage } from './packageInstall'
 
 const PATH = 'file:///data/user/0/com.morvessa.app/files/upgrade/morvessa-2205.apk'
@@ -30,6 +31,9 @@ function scriptedPlugin({
 }
 
 const android = () => 'android'
+
+// The native platform installs it as app.install: the type checker holds the two together.
+const _asAppInstall: AppService['install'] = installPackage
 
 describe('installPackage', () => {
   it('hands a full package to the system installer when the app may install packages', async () => {
