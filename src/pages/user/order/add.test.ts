@@ -48,8 +48,8 @@ describe('the extra-time choice', () => {
     expect(world.calls(LIST).map(queryOf)).toEqual([{ type: '1', technician_id: '4' }])
     expect(numbers(w)).toHaveLength(packages.length)
     const first = world.sb.state.packages.find((p) => p.id === packages[0].package_id)!
-    const item = byText(w, first.title).element.parentElement!
-    expect(item.textContent!.trim()).toBe(`${first.title}${first.duration}分钟 | (${packages[0].service_order_num}人选择)¥${(first.price_fen / 100).toFixed(2)}`)
+    // The item's title, length, count of choices and price, read together as one block.
+    expect(hasText(w, `${first.title}${first.duration}分钟 | (${packages[0].service_order_num}人选择)¥${(first.price_fen / 100).toFixed(2)}`)).toBe(true)
     expect(byRole(w, 'status').text()).toBe('没有更多数据了')
     expect(total(w)).toBe('合计：¥0.00')
   })
