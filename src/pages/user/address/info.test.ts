@@ -26,9 +26,12 @@ async function open(query: Record<string, string> = {}) {
     fakePlatform().store.set(STORAGE_GET_LOCATION, place)
     await fire('show')
   }
-  const placeText = () => wrapper.find('.address-info__place .van-cell__value').text()
+  const placeText = () => place(wrapper).text()
   return { ...world, ...screen, field, fill, save, returnWith, placeText }
 }
+
+/** The 选择地址 row, a button that says the chosen place or 请选择地址. */
+const place = (w: Parameters<typeof button>[0]) => button(w, /^选择地址/)
 
 describe('address editor: checks before saving', () => {
   it.each([
@@ -173,14 +176,14 @@ describe('address editor: choosing the place', () => {
     await addressWorld()
     fakePlatform().store.set(STORAGE_GET_LOCATION, PLACE)
     const { wrapper } = await mountScreen(Info, { path: 'pages/user/address/info' })
-    expect(wrapper.find('.address-info__place').text()).toContain('请选择地址')
+    expect(place(wrapper).text()).toContain('请选择地址')
     expect(fakePlatform().store.has(STORAGE_GET_LOCATION)).toBe(false)
   })
 
   it('on iOS opens the map picker', async () => {
     fakePlatform().os = 'ios'
     const { wrapper, nav } = await open()
-    await wrapper.find('.address-info__place').trigger('click')
+    await place(wrapper).trigger('click')
     await flush()
     expect(nav.top.value?.path).toBe('pages/user/address/map')
   })
@@ -189,7 +192,7 @@ describe('address editor: choosing the place', () => {
     const choose = vi.spyOn(platform.location, 'chooseLocation').mockResolvedValue(PLACE)
     fakePlatform().position = { longitude: 113.9, latitude: 22.5 }
     const { wrapper, nav, placeText } = await open()
-    await wrapper.find('.address-info__place').trigger('click')
+    await place(wrapper).trigger('click')
     await flush()
     expect(choose).toHaveBeenCalledWith({ longitude: 113.9, latitude: 22.5 })
     expect(placeText()).toContain('南海玫瑰园')
@@ -199,7 +202,7 @@ describe('address editor: choosing the place', () => {
   it('on Android, cancelling the chooser keeps the place as it was', async () => {
     vi.spyOn(platform.location, 'chooseLocation').mockRejectedValue(new Error('cancelled'))
     const { wrapper, placeText } = await open({ id: '3' })
-    await wrapper.find('.address-info__place').trigger('click')
+    await place(wrapper).trigger('click')
     await flush()
     expect(placeText()).toContain('梅林一村')
   })
@@ -210,7 +213,7 @@ describe('address editor: choosing the place', () => {
     const settings = vi.spyOn(platform.permissions, 'openSettings')
     const choose = vi.spyOn(platform.location, 'chooseLocation')
     const { wrapper, nav } = await open()
-    await wrapper.find('.address-info__place').trigger('click')
+    await place(wrapper).trigger('click')
     await flush()
     expect(fakePlatform().modals).toEqual([{ title: '定位功能未开启', content: '是否前往设置开启定位?' }])
     expect(settings).toHaveBeenCalledOnce()

@@ -3,7 +3,8 @@ import { platform } from '@/platform'
 import { bus } from '@/app/bus'
 import { useInitialStore } from '@/store'
 import { jsonResponse } from '@/platform/fake'
-import { byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, button as buttonNamed, byRole, fakePlatform, flush, hasText, mountScreen } from '@/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import List from './list.vue'
 import { addressWorld, bodyOf, queryOf } from '@/test-utils/addressWorld'
 
@@ -12,13 +13,17 @@ async function open(query: Record<string, string> = {}) {
   const screen = await mountScreen(List, { query, path: 'pages/user/address/list' })
   world.loginStore()
   await flush()
+  // A row is a plain block around its lines and buttons: found by its class, what is in it by text and role.
   const items = () => screen.wrapper.findAll('.address-list__item')
   const item = (place: string) => items().find((i) => i.text().includes(place))!
-  const button = (place: string, label: string) =>
-    item(place)
-      .findAll('[role=button]')
-      .find((b) => b.text().includes(label))
+  const button = (place: string, label: string) => allByRole(item(place), 'button', { name: label })[0]
   return { ...world, ...screen, items, item, button }
+}
+
+/** The located place, the button in the 当前定位 block before 重新定位. */
+function position(w: VueWrapper) {
+  const block = w.findAll('section').find((s) => hasText(s, '当前定位'))!
+  return allByRole(block, 'button')[0]
 }
 
 describe('address list', () => {
@@ -26,12 +31,12 @@ describe('address list', () => {
     const { items, item, button } = await open()
     expect(items()).toHaveLength(3)
     const home = item('阳光棕榈园')
-    expect(home.find('.address-list__place').text()).toBe('阳光棕榈园6栋1203')
-    expect(home.find('.address-list__area').text()).toBe('南山大道与桃园路交汇处西北')
-    expect(home.find('.address-list__contact').text()).toBe('林晓雨 13800138000')
-    expect(home.find('.address-list__tag').text()).toBe('默认')
+    expect(hasText(home, '阳光棕榈园6栋1203')).toBe(true)
+    expect(hasText(home, '南山大道与桃园路交汇处西北')).toBe(true)
+    expect(hasText(home, '林晓雨 13800138000')).toBe(true)
+    expect(hasText(home, '默认')).toBe(true)
     expect(button('阳光棕榈园', '设为默认')).toBeUndefined()
-    expect(item('梅林一村').find('.address-list__tag').exists()).toBe(false)
+    expect(hasText(item('梅林一村'), '默认')).toBe(false)
     expect(button('梅林一村', '设为默认')).toBeDefined()
   })
 
@@ -73,8 +78,8 @@ describe('address list', () => {
     await button('梅林一村', '设为默认')!.trigger('click')
     await vi.waitFor(() => expect(fakePlatform().toasts).toContain('设置成功'))
     expect(bodyOf(calls('/member/address/set-default')[0])).toEqual({ id: 3 })
-    await vi.waitFor(() => expect(item('梅林一村').find('.address-list__tag').exists()).toBe(true))
-    expect(item('阳光棕榈园').find('.address-list__tag').exists()).toBe(false)
+    await vi.waitFor(() => expect(hasText(item('梅林一村'), '默认')).toBe(true))
+    expect(hasText(item('阳光棕榈园'), '默认')).toBe(false)
   })
 
   it('删除 asks "删除地址"/"确认删除此地址？", deletes, says 删除成功 and reloads', async () => {
@@ -84,7 +89,7 @@ describe('address list', () => {
     expect(fakePlatform().modals[0]).toMatchObject({ title: '删除地址', content: '确认删除此地址？' })
     expect(queryOf(calls('/member/address-delete')[0])).toEqual({ id: '2' })
     await vi.waitFor(() => expect(items()).toHaveLength(2))
-    expect(items().map((i) => i.find('.address-list__place').text())).toEqual(['阳光棕榈园6栋1203', '梅林一村23栋402'])
+    expect(items().map((i) => i.text())).toEqual([expect.stringContaining('阳光棕榈园6栋1203'), expect.stringContaining('梅林一村23栋402')])
   })
 
   it('编辑 and 添加地址 open the editor, with the id for an edit', async () => {
@@ -124,9 +129,9 @@ describe('address list in position mode', () => {
   it('shows the located city, district and township; a tap stores it as the service location and goes back', async () => {
     fakePlatform().position = { longitude: 113.9446, latitude: 22.5315 }
     const { wrapper, stackPaths, button } = await open({ type: '1' })
-    expect(wrapper.find('.address-list__pos-text').text()).toBe('深圳市南山区粤海街道')
+    expect(position(wrapper).text()).toBe('深圳市南山区粤海街道')
     expect(button('梅林一村', '编辑')).toBeUndefined()
-    await wrapper.find('.address-list__pos-text').trigger('click')
+    await position(wrapper).trigger('click')
     await flush()
     const initial = useInitialStore()
     expect({ address: initial.address, longitude: initial.longitude, latitude: initial.latitude, one: initial.one, two: initial.two }).toEqual({
@@ -152,27 +157,27 @@ describe('address list in position mode', () => {
   it('says "未知位置" when the phone cannot be located, or its place cannot be named; a tap then locates again and stores nothing', async () => {
     fakePlatform().position = new Error('定位超时')
     const { wrapper, stackPaths } = await open({ type: '1' })
-    expect(wrapper.find('.address-list__pos-text').text()).toBe('未知位置')
+    expect(position(wrapper).text()).toBe('未知位置')
     fakePlatform().position = { longitude: 113.9446, latitude: 22.5315 }
-    await wrapper.find('.address-list__pos-text').trigger('click')
+    await position(wrapper).trigger('click')
     await flush()
-    expect(wrapper.find('.address-list__pos-text').text()).toBe('深圳市南山区粤海街道')
+    expect(position(wrapper).text()).toBe('深圳市南山区粤海街道')
     expect(stackPaths()).toEqual(['pages/entrance/home', 'pages/user/address/list'])
     expect(useInitialStore().one).toBe(false)
 
     const forward = fakePlatform().http
     fakePlatform().http = (req) => (req.url.includes('/v3/geocode/regeo') ? jsonResponse({ status: '0', info: 'DAILY_QUERY_OVER_LIMIT' }) : forward(req))
-    await wrapper.find('.address-list__relocate').trigger('click')
+    await buttonNamed(wrapper, '重新定位').trigger('click')
     await flush()
-    expect(wrapper.find('.address-list__pos-text').text()).toBe('未知位置')
+    expect(position(wrapper).text()).toBe('未知位置')
   })
 
   it('a located point that has no place name is "未知位置" too: a tap stores no nameless location', async () => {
     // Far out at sea: reverse geocoding answers OK but names nothing.
     fakePlatform().position = { longitude: 118.5, latitude: 19.5 }
     const { wrapper, stackPaths } = await open({ type: '1' })
-    expect(wrapper.find('.address-list__pos-text').text()).toBe('未知位置')
-    await wrapper.find('.address-list__pos-text').trigger('click')
+    expect(position(wrapper).text()).toBe('未知位置')
+    await position(wrapper).trigger('click')
     await flush()
     expect(stackPaths()).toEqual(['pages/entrance/home', 'pages/user/address/list'])
     expect(useInitialStore().address).toBe('深圳市')
@@ -184,10 +189,10 @@ describe('address list in position mode', () => {
     vi.spyOn(platform.permissions, 'check').mockResolvedValue('denied')
     const settings = vi.spyOn(platform.permissions, 'openSettings')
     fakePlatform().position = { longitude: 114.055, latitude: 22.57 }
-    await wrapper.find('.address-list__relocate').trigger('click')
+    await buttonNamed(wrapper, '重新定位').trigger('click')
     await flush()
     expect(fakePlatform().modals[0]).toMatchObject({ title: '提醒', content: '请开启位置信息权限' })
     expect(settings).toHaveBeenCalledOnce()
-    expect(wrapper.find('.address-list__pos-text').text()).toBe('深圳市南山区南山街道')
+    expect(position(wrapper).text()).toBe('深圳市南山区南山街道')
   })
 })

@@ -3,7 +3,8 @@ import { defineComponent, h, onMounted } from 'vue'
 import type { Position } from '@/platform'
 import { STORAGE_GET_LOCATION } from '@/constants'
 import type { MapContext, RegionChangeEvent } from '@/components/map/types'
-import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, allByText, button, byPlaceholder, fakePlatform, flush, hasText, mountScreen } from '@/test-utils'
+import type { DOMWrapper } from '@vue/test-utils'
 import MapScreen from './map.vue'
 import { addressWorld } from '@/test-utils/addressWorld'
 
@@ -37,12 +38,21 @@ async function open() {
   fakePlatform().position = { longitude: 113.923552, latitude: 22.528499 }
   const screen = await mountScreen(MapScreen, { path: 'pages/user/address/map', stubs: { MvMap: FakeMap } })
   await flush()
-  const places = () => screen.wrapper.findAll('[role=option]')
+  const places = () => allByRole(screen.wrapper, 'option')
   const confirm = async () => {
     await button(screen.wrapper, '确定').trigger('click')
     await flush()
   }
   return { ...world, ...screen, state, places, confirm }
+}
+
+/** A place's name: the first line of its option, above its address. */
+const nameOf = (option: DOMWrapper<Element>) => allByText(option, /\S/)[0].text()
+
+async function search(w: Parameters<typeof button>[0], words: string) {
+  await byPlaceholder(w, '搜索小区、写字楼、大厦').setValue(words)
+  // Vant wraps the action in a button of its own that does nothing here: the inner one searches.
+  await allByRole(w, 'button', { name: '搜索' }).at(-1)!.trigger('click')
 }
 
 describe('map picker screen', () => {
@@ -59,7 +69,7 @@ describe('map picker screen', () => {
     expect(places().length).toBeGreaterThan(1)
     expect(places()[0].attributes('aria-selected')).toBe('true')
     const second = places()[1]
-    const name = second.find('.place-picker__name').text()
+    const name = nameOf(second)
     await second.trigger('click')
     expect(places()[1].attributes('aria-selected')).toBe('true')
     await confirm()
@@ -75,7 +85,7 @@ describe('map picker screen', () => {
     const { state, places, confirm } = await open()
     state.centre = { longitude: 114.055, latitude: 22.57 }
     await state.endMove()
-    const first = places()[0].find('.place-picker__name').text()
+    const first = nameOf(places()[0])
     await confirm()
     expect((fakePlatform().store.get(STORAGE_GET_LOCATION) as { name: string }).name).toBe(first)
   })
@@ -100,8 +110,7 @@ describe('map picker screen', () => {
 
   it('a word search lists its places and centres the map on the first', async () => {
     const { wrapper, places } = await open()
-    await wrapper.find('.van-search input').setValue('玫瑰园')
-    await wrapper.find('.place-picker__search-btn').trigger('click')
+    await search(wrapper, '玫瑰园')
     await flush(10)
     expect(places()[0].text()).toContain('南海玫瑰园')
     expect(places()[0].attributes('aria-selected')).toBe('true')
@@ -110,11 +119,10 @@ describe('map picker screen', () => {
 
   it('a word search that finds nothing says 未找到相关地点; before any search the list invites one', async () => {
     const { wrapper, places } = await open()
-    expect(wrapper.find('.place-picker__hint').text()).toBe('拖动地图或搜索，选择服务地点')
-    await wrapper.find('.van-search input').setValue('无此地名xyz')
-    await wrapper.find('.place-picker__search-btn').trigger('click')
+    expect(hasText(wrapper, '拖动地图或搜索，选择服务地点')).toBe(true)
+    await search(wrapper, '无此地名xyz')
     await flush(10)
     expect(places()).toHaveLength(0)
-    expect(wrapper.find('.place-picker__hint').text()).toBe('未找到相关地点')
+    expect(hasText(wrapper, '未找到相关地点')).toBe(true)
   })
 })

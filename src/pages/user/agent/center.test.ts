@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { button, flush, mountScreen } from '@/test-utils'
+import { allByRole, button, byRole, flush, hasRole, hasText, mountScreen } from '@/test-utils'
 import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Center from './center.vue'
 
@@ -11,11 +11,10 @@ async function open(phone = '13800138000', stack?: string[]) {
   return { world, w: wrapper }
 }
 
-const tap = async (w: VueWrapper, text: string) => {
-  await w
-    .findAll('button, li, div')
-    .filter((el) => el.text() === text || el.text().endsWith(text))
-    .at(-1)!
+/** Taps the button whose name ends in `label` (a figure or tile reads its value, then its label). */
+const tap = async (w: VueWrapper, label: string) => {
+  await allByRole(w, 'button')
+    .find((b) => b.text().endsWith(label))!
     .trigger('click')
   await flush()
 }
@@ -24,20 +23,20 @@ describe('the partner centre', () => {
   it("shows a partner's badge, figures and the star of the title", async () => {
     const { w, world } = await open()
     expect(world.calls('/member/profile')).toHaveLength(1)
-    expect(w.get('.center__badge').attributes('src')).toBe('static/images/level/vip2.png')
+    expect(byRole(w, 'img', { name: 'v2' }).attributes('src')).toBe('static/images/level/vip2.png')
     expect(w.text()).toContain('查看权益')
     expect(w.text()).not.toContain('您未加入合伙人')
     expect(w.text()).toContain('推荐人ID:10000148')
-    expect(w.get('.center__bonus').text()).toBe('356.80')
-    expect(w.get('.center__star').attributes('src')).toBe('static/images/level/s3.png')
-    expect(w.get('.center__code').text()).toBe('邀请码：MVX7K2')
+    expect(hasText(w, '356.80')).toBe(true)
+    expect(byRole(w, 'img', { name: '3星' }).attributes('src')).toBe('static/images/level/s3.png')
+    expect(hasText(w, '邀请码：MVX7K2')).toBe(true)
   })
 
   it('offers joining to a member who is no partner, with the 0-star picture', async () => {
     const { w, world } = await open('13912345678')
-    expect(w.find('.center__badge').exists()).toBe(false)
+    expect(hasRole(w, 'img', { name: /^v\d+$/ })).toBe(false)
     expect(w.text()).toContain('您未加入合伙人')
-    expect(w.get('.center__star').attributes('src')).toBe('static/images/level/s0.png')
+    expect(byRole(w, 'img', { name: '0星' }).attributes('src')).toBe('static/images/level/s0.png')
     await button(w, '加入合伙人').trigger('click')
     await flush()
     expect(world.topEntry().path).toBe('pages/user/agent/vip')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen } from '@/test-utils'
+import { allByText, flush, mountScreen } from '@/test-utils'
 import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Partner from './partner.vue'
 import Tglist from './tglist.vue'
@@ -12,8 +12,9 @@ describe('the partners brought in', () => {
     const { wrapper: w } = await mountScreen(Partner, { pinia: restoredPinia(), path: 'pages/user/agent/partner' })
     await flush()
     expect(world.calls('/member/promoter').map((r) => new URL(r.url, 'http://x').search)).toEqual(['?page=1&type=partner'])
+    // A row is a plain block: found by its class, its name is its only text.
     const rows = w.findAll('.partners__row').map((r) => ({
-      name: r.get('.partners__name').text(),
+      name: r.text(),
       imgs: r
         .findAll('img')
         .slice(1)
@@ -32,7 +33,8 @@ describe('the members brought in', () => {
     world.member(6).phone = ''
     const { wrapper: w, fire } = await mountScreen(Tglist, { pinia: restoredPinia(), path: 'pages/user/agent/tglist' })
     await flush()
-    expect(w.findAll('.promoted__name').map((n) => n.text())).toEqual([world.member(6).uuid, '137****2222', '139****5678'])
+    // A row is a plain block: found by its class, the name is its first line.
+    expect(w.findAll('.promoted__row').map((r) => allByText(r, /\S/)[0].text())).toEqual([world.member(6).uuid, '137****2222', '139****5678'])
     expect(w.text()).toContain('2024-03-15 10:05:47')
     expect(w.text()).toContain('没有更多数据了')
     await fire('reachBottom')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { bodyOf } from '@/test-utils/sandboxWorld'
-import { button, fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
+import { button, fakePlatform, flush, hasText, loseNextAnswer, mountScreen, wait } from '@/test-utils'
 import { hashPassword } from '../../../../sandbox/core/secrets'
 import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Pay from './pay.vue'
@@ -24,7 +24,7 @@ const checked = (w: VueWrapper) => w.find('[role="radio"][aria-checked="true"]')
 describe('the joining-fee payment', () => {
   it.each(['android', 'ios'] as const)('on %s offers WeChat Pay, Alipay and the balance, WeChat Pay chosen', async (os) => {
     const { w, world } = await open({ os })
-    expect(w.get('.apay__amount').text()).toBe('¥498.00')
+    expect(hasText(w, '请选择支付方式¥498.00')).toBe(true)
     expect(rows(w)).toEqual(['微信支付', '支付宝支付', '余额支付¥56.00'])
     expect(checked(w)).toBe('微信支付')
     expect(world.calls('/member/profile')).toHaveLength(1)
@@ -32,7 +32,7 @@ describe('the joining-fee payment', () => {
 
   it.each(['', 'not json', '[1]'])('treats params "%s" as no order', async (params) => {
     const { w } = await open({ params })
-    expect(w.get('.apay__amount').text()).toBe('¥')
+    expect(hasText(w, '请选择支付方式¥')).toBe(true)
   })
 
   it('pays by balance with the six digits, then "支付成功" and the popup, whose buttons start afresh', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen } from '@/test-utils'
+import { allByRole, flush, mountScreen } from '@/test-utils'
 import { accountWorld, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Pointlog from './pointlog.vue'
 import Enjoylog from './enjoylog.vue'
@@ -15,14 +15,14 @@ describe('the transfer records', () => {
   it('points: newest first, each row the receiver, the time and the amount taken off', async () => {
     const { wrapper: w, world } = await open(Pointlog)
     expect(world.calls('/member/transfer/points/list').map(queryOf)).toEqual([{ page: '1' }])
-    const rows = w.findAll('.transfer-log__row').map((r) => r.text())
+    const rows = allByRole(w, 'listitem').map((r) => r.text())
     expect(rows).toEqual(['转账-转给黄佳怡2024-05-29 20:05:54-300', '转账-转给陈子墨2024-05-17 09:42:38-100', '转账-转给赵雅婷2024-05-06 15:20:11-200'])
-    expect(w.get('.transfer-log__avatar').attributes('src')).toMatch(/\/sandbox\/avatars\/7\.svg$/)
+    expect(allByRole(w, 'listitem')[0].get('img').attributes('src')).toMatch(/\/sandbox\/avatars\/7\.svg$/)
   })
 
   it('shared value: the member’s own rows', async () => {
     const { wrapper: w } = await open(Enjoylog)
-    expect(w.findAll('.transfer-log__row')).toHaveLength(2)
+    expect(allByRole(w, 'listitem')).toHaveLength(2)
     expect(w.text()).toContain('转账-转给赵雅婷')
   })
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByText, button, byText, fakePlatform, flush, mountScreen } from '@/test-utils'
 import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Sign from './sign.vue'
 
@@ -12,20 +11,19 @@ async function open() {
   return { world, w: wrapper }
 }
 
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text().includes(text))!
-
 afterEach(() => vi.restoreAllMocks())
 
 describe('the signer data', () => {
   it('shows the verified name, card number and phone', async () => {
     const { w } = await open()
-    const rows = w.findAll('.sign__row').map((r) => r.text())
+    // Each row ends in 已认证 after its label and value.
+    const rows = allByText(w, /.+已认证$/).map((r) => r.text())
     expect(rows).toEqual([expect.stringMatching(/^姓名陈子墨已认证$/), expect.stringMatching(/^身份证号31010419880612301.已认证$/), '手机号13912345678已认证'])
   })
 
   it('opens the agreement texts with the plain navigator', async () => {
     const { w, world } = await open()
-    const links = w.findAll('.sign__agree a')
+    const links = byText(w, /^我已确认并同意/).findAll('a')
     expect(links.map((a) => a.text())).toEqual(['《隐私政策》', '《有限合伙人协议》', '《合伙人/推广员须知》'])
     await links[2].trigger('click')
     await flush()

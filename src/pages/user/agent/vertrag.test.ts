@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByText, button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import { parseTime } from '@/utils'
 import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Download from './download.vue'
@@ -16,12 +16,13 @@ describe('my contract', () => {
     const { wrapper } = await mountScreen(Vertrag, { pinia: restoredPinia(), path: 'pages/user/agent/vertrag' })
     await flush()
     const contract = world.sb.state.partnerContracts.find((c) => c.member_id === 1)!
-    expect(wrapper.findAll('.vertrag__line').map((l) => l.text())).toEqual([
+    // The contract's lines, each a label and its value.
+    expect(allByText(wrapper, /：/).map((l) => l.text())).toEqual([
       '签署人：林晓雨',
       `有效期：${parseTime(contract.effective_start_time)} ~ ${parseTime(contract.effective_end_time)}`,
       '编号：MVHT20230618000127',
     ])
-    await wrapper.get('button').trigger('click')
+    await button(wrapper, '电子合同').trigger('click')
     await flush()
     expect(world.topEntry().path).toBe('pages/user/agent/download')
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, allByText, button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Vip from './vip.vue'
 
@@ -17,7 +17,8 @@ async function open(phone: string, prepare?: (world: World) => void, through?: P
 describe('the joining screen', () => {
   it('shows the offer in the benefit lines', async () => {
     const { w } = await open('13912345678')
-    const lines = w.findAll('.vip__line').map((l) => l.text())
+    // Each benefit is a list item: its name, then its line.
+    const lines = allByRole(w, 'listitem').map((b) => allByText(b, /\S/).at(-1)!.text())
     expect(lines).toEqual(['技师服务佣金10%', '会员消费佣金5%', '邀请合伙人佣金20%', '专属客服服务', '获得100个共享值', '消费增送积分', '邀请得返利', '不定期发放优惠券'])
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, fakePlatform, flush, hasText, mountScreen } from '@/test-utils'
 import { settings } from '@/settings'
 import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Welfare from './welfare.vue'
@@ -14,14 +14,12 @@ async function open(phone: string) {
 describe('the benefits screen', () => {
   it('shows the level, the monthly earnings, the term and, with a contract, 查看合同', async () => {
     const { w, world } = await open('13800138000')
+    // The badge has no name (the level is written beside it): only its class finds it.
     expect(w.get('.welfare__badge').attributes('src')).toBe('static/images/level/vip2.png')
-    expect(w.get('.welfare__name').text()).toBe('合伙人(v2)')
+    expect(hasText(w, '合伙人(v2)')).toBe(true)
     expect(w.text()).toContain('加入合伙人，平均每月赚3680.00元')
     expect(w.text()).toContain('有效期：2023-06-18 ~ 2025-06-17')
-    await w
-      .findAll('button')
-      .find((b) => b.text() === '查看合同')!
-      .trigger('click')
+    await button(w, '查看合同').trigger('click')
     await flush()
     expect(world.topEntry().path).toBe('pages/user/agent/vertrag')
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, button, byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Collect from './collect.vue'
 import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
 
@@ -12,12 +12,9 @@ async function open(phone = '13800138000') {
   return {
     ...world,
     ...mounted,
-    items: () => wrapper.findAll('.collect__item'),
+    items: () => allByRole(wrapper, 'listitem'),
     async chooseTab(name: string) {
-      await wrapper
-        .findAll('[role="tab"]')
-        .find((t) => t.text() === name)!
-        .trigger('click')
+      await byRole(wrapper, 'tab', { name }).trigger('click')
       await flush(10)
     },
   }
@@ -45,11 +42,12 @@ describe('favourites', () => {
     await flush(10)
     expect(queryOf(calls('/member/collect/list')[1])).toEqual({ is_standard: '0', page: '1' })
     const gone = items().find((i) => i.text().includes('项目不存在或已下架'))!
+    // Greyed: a state only its class tells.
     expect(gone.classes()).toContain('collect__item--gone')
     await gone.trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/project', query: { projectId: '1999', techId: '1' } })
-    await gone.get('button').trigger('click')
+    await button(gone, '取消收藏').trigger('click')
     await flush(10)
     expect(bodyOf(calls('/member/project/collect')[0])).toEqual({ project_id: 1999, is_standard: 0, is_collect: 0, service_category_id: 1 })
     expect(top().path).toBe('pages/tech/project') // the button opened nothing itself
@@ -60,14 +58,14 @@ describe('favourites', () => {
     await world.sb.post('/member/project/collect', { project_id: 3, is_standard: 1, is_collect: 1, service_category_id: 1 }, world.token)
     const { wrapper } = await mountScreen(Collect, { path: 'pages/user/collect/collect' })
     await flush(10)
-    expect(wrapper.findAll('.collect__item')).toHaveLength(1)
+    expect(allByRole(wrapper, 'listitem')).toHaveLength(1)
     const remove = button(wrapper, '取消收藏')
     await remove.trigger('click')
     await remove.trigger('click')
     await flush(10)
     expect(world.calls('/member/project/collect')).toHaveLength(1)
     expect(fakePlatform().toasts).toEqual(['取消收藏成功'])
-    expect(wrapper.findAll('.collect__item')).toHaveLength(0)
+    expect(allByRole(wrapper, 'listitem')).toHaveLength(0)
     expect(wrapper.text()).toContain('暂无收藏记录')
   })
 
@@ -87,12 +85,12 @@ describe('favourites', () => {
     }
     const { wrapper } = await mountScreen(Collect, { path: 'pages/user/collect/collect' })
     await flush(10)
-    expect(wrapper.findAll('.collect__item')).toHaveLength(10)
+    expect(allByRole(wrapper, 'listitem')).toHaveLength(10)
     for (let i = 0; i < 10; i++) {
       await button(wrapper, '取消收藏').trigger('click')
       await flush(10)
     }
-    expect(wrapper.findAll('.collect__item')).toHaveLength(0)
+    expect(allByRole(wrapper, 'listitem')).toHaveLength(0)
     expect(wrapper.text()).not.toContain('暂无收藏记录')
     expect(wrapper.text()).toContain('上拉显示更多')
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allByRole, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, button, fakePlatform, flush, hasText, mountScreen } from '@/test-utils'
 import { useInitialStore } from '@/store'
 import Follow from './follow.vue'
 import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
@@ -9,7 +9,7 @@ async function open() {
   const mounted = await mountScreen(Follow, { path: 'pages/user/collect/follow' })
   world.loginStore()
   await flush(10)
-  return { ...world, ...mounted, items: () => mounted.wrapper.findAll('.follow__item') }
+  return { ...world, ...mounted, items: () => allByRole(mounted.wrapper, 'listitem') }
 }
 
 describe('follows', () => {
@@ -28,12 +28,13 @@ describe('follows', () => {
   it('greys a closed account without distance, opens nothing for it, and still unfollows it', async () => {
     const { items, top, calls } = await open()
     const gone = items().find((i) => i.text().includes('技师不存在或已注销'))!
+    // The server sends no distance for it; an empty one would still draw its pin, which only the class finds.
     expect(gone.find('.follow__distance').exists()).toBe(false)
-    expect(gone.get('.follow__status').text()).toBe('技师已下线')
+    expect(hasText(gone, '技师已下线')).toBe(true)
     await gone.trigger('click')
     await flush()
     expect(top().path).toBe('pages/user/collect/follow')
-    await gone.get('button').trigger('click')
+    await button(gone, '取消关注').trigger('click')
     await flush(10)
     expect(bodyOf(calls('/member/technician/love')[0])).toEqual({ technician_id: 990, is_care: 0 })
     expect(items()).toHaveLength(2)
@@ -42,10 +43,10 @@ describe('follows', () => {
   it('disables every 取消关注 while one runs, and removes the entry after the toast', async () => {
     const { items, calls, hold, wrapper } = await open()
     const release = hold()
-    await items()[0].get('button').trigger('click')
+    await button(items()[0], '取消关注').trigger('click')
     await flush()
     expect(allByRole(wrapper, 'button', { name: '取消关注' }).every((b) => b.attributes('disabled') !== undefined)).toBe(true)
-    await items()[1].get('button').trigger('click')
+    await button(items()[1], '取消关注').trigger('click')
     release()
     await flush(10)
     expect(calls('/member/technician/love')).toHaveLength(1)
@@ -57,7 +58,7 @@ describe('follows', () => {
   it('enables the buttons again when the unfollow fails, and keeps the entry', async () => {
     const { items, sb, wrapper } = await open()
     sb.state.sessions = {}
-    await items()[0].get('button').trigger('click')
+    await button(items()[0], '取消关注').trigger('click')
     await flush(10)
     expect(items()).toHaveLength(3)
     expect(allByRole(wrapper, 'button', { name: '取消关注' }).some((b) => b.attributes('disabled') !== undefined)).toBe(false)
@@ -68,7 +69,7 @@ describe('follows', () => {
     const { wrapper } = await mountScreen(Follow, { path: 'pages/user/collect/follow' })
     await flush(10)
     expect(world.calls('/member/love/list')).toHaveLength(1)
-    expect(wrapper.findAll('.follow__item')).toHaveLength(0)
+    expect(allByRole(wrapper, 'listitem')).toHaveLength(0)
     expect(wrapper.text()).toBe('没有更多数据了')
   })
 })

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import mvRichText from '@/components/mvRichText.vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { allByRole, button, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
+import { allByRole, button, byRole, byText, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, restoredPinia } from '@/test-utils/accountWorld'
 import Feedback from './feedback.vue'
 import Report from './report.vue'
@@ -21,6 +21,8 @@ async function open(component: Parameters<typeof mountScreen>[0], path: string, 
   return { world, ...mounted }
 }
 
+const pictures = (w: VueWrapper, name: string) => allByRole(w, 'img', { name })
+
 async function addPicture(w: VueWrapper) {
   await w.get('button[aria-label="添加图片"]').trigger('click')
   await flush(10)
@@ -29,7 +31,12 @@ async function addPicture(w: VueWrapper) {
 describe('feedback', () => {
   it('shows the types, checks type then content, and sends the order number typed under 订单问题 after a change of type', async () => {
     const { world, wrapper: w } = await open(Feedback, 'pages/user/help/feedback')
-    expect(w.findAll('.tags__tag').map((t) => t.text())).toEqual(['订单问题', '技师服务', '功能异常', '支付问题', '产品建议', '其他'])
+    // The types are the toggle buttons.
+    expect(
+      allByRole(w, 'button')
+        .filter((b) => b.attributes('aria-pressed') !== undefined)
+        .map((t) => t.text()),
+    ).toEqual(['订单问题', '技师服务', '功能异常', '支付问题', '产品建议', '其他'])
 
     await button(w, '提交反馈').trigger('click')
     expect(toasts()).toEqual(['请选择问题类型'])
@@ -42,7 +49,7 @@ describe('feedback', () => {
     expect(w.find('input[placeholder^="请输入订单编号"]').exists()).toBe(false)
     await w.get('textarea').setValue('技师比约定时间晚到了二十分钟')
     await addPicture(w)
-    expect(w.findAll('.help__picture')).toHaveLength(1)
+    expect(pictures(w, '反馈图片')).toHaveLength(1)
 
     await button(w, '提交反馈').trigger('click')
     await flush()
@@ -56,7 +63,7 @@ describe('feedback', () => {
   it('hides the add tile after three pictures', async () => {
     const { wrapper: w } = await open(Feedback, 'pages/user/help/feedback')
     for (let i = 0; i < 3; i++) await addPicture(w)
-    expect(w.findAll('.help__picture')).toHaveLength(3)
+    expect(pictures(w, '反馈图片')).toHaveLength(3)
     expect(w.find('button[aria-label="添加图片"]').exists()).toBe(false)
     expect(w.text()).toContain('最多可上传3张图片')
   })
@@ -68,7 +75,7 @@ describe('feedback', () => {
     platform.media.chooseImage = async () => [{ path: 'tmp/big.jpg', size: 41943040, type: 'image/jpeg' }]
     await addPicture(w)
     expect(toasts()).toEqual(['图片质量超过40MB'])
-    expect(w.findAll('.help__picture')).toHaveLength(0)
+    expect(pictures(w, '反馈图片')).toHaveLength(0)
   })
 })
 
@@ -77,7 +84,7 @@ describe('complaints', () => {
     const { world, wrapper: w } = await open(Report, 'pages/user/help/report')
     await button(w, '立即举报').trigger('click')
     expect(toasts()).toEqual(['请选择举报原因'])
-    await w.findAll('.reasons__item')[2].trigger('click')
+    await byRole(w, 'option', { name: '3.向您索要小费' }).trigger('click')
     await button(w, '立即举报').trigger('click')
     expect(toasts().at(-1)).toBe('请输入反馈内容')
     await w.get('textarea').setValue('服务结束后索要小费')
@@ -89,19 +96,26 @@ describe('complaints', () => {
 
   it('opens the served technicians, chooses one and clears the choice on a second tap', async () => {
     const { world, wrapper: w } = await open(Report, 'pages/user/help/report')
-    expect(w.find('.techs').exists()).toBe(false)
-    await w.get('.picker').trigger('click')
-    const items = w.findAll('.techs__item')
+    // The technicians are the options in the block of the 选择技师 button.
+    const techs = () =>
+      allByRole(
+        w.findAll('section').find((s) => hasRole(s, 'button', { name: /^选择技师/ }))!,
+        'option',
+      )
+    expect(techs()).toHaveLength(0)
+    await button(w, /^选择技师/).trigger('click')
+    const items = techs()
     expect(items).toHaveLength(3)
     expect(items[0].text()).toContain('全身经络推拿')
-    expect(items[0].get('.techs__meta').text()).toBe('90分钟\u00a0\u00a0|\u00a0\u00a02024-05-28 19:30:00')
+    const meta = '90分钟\u00a0\u00a0|\u00a0\u00a02024-05-28 19:30:00'
+    expect(byText(items[0], meta).text()).toBe(meta)
 
     await items[1].trigger('click')
     expect(items[1].attributes('aria-selected')).toBe('true')
     await items[1].trigger('click')
     expect(items[1].attributes('aria-selected')).toBe('false')
     await items[0].trigger('click')
-    await w.findAll('.reasons__item')[9].trigger('click')
+    await byRole(w, 'option', { name: '10.其他' }).trigger('click')
     await w.get('textarea').setValue('其他问题')
     await button(w, '立即举报').trigger('click')
     await flush()
@@ -122,7 +136,7 @@ describe('messages', () => {
     const { wrapper: w } = await mountScreen(Notice, { pinia: restoredPinia(), path: 'pages/user/help/notice' })
     await flush()
     expect(hasRole(w, 'button', { name: /^(展开|收起)$/ })).toBe(toggle)
-    expect(w.get('.notice__time').text()).toBe('-')
+    expect(hasText(w, '-')).toBe(true)
   })
 
   it('unfolds one message at a time and marks the messages read on load', async () => {
@@ -157,7 +171,7 @@ describe('messages', () => {
     await world.nav.push('/pages/user/help/notice')
     const { wrapper: w } = await mountScreen(Notice, { pinia: restoredPinia(), path: 'pages/user/help/notice' })
     await flush()
-    await w.get('.notice__item').trigger('click')
+    await byRole(w, 'heading', { name: '通知' }).trigger('click')
     await flush()
     expect(world.top()).toBe(top)
     if (top === 'pages/user/help/article') expect(world.nav.top.value?.query).toEqual({ key: 'privacy' })
@@ -165,9 +179,10 @@ describe('messages', () => {
 
   it('pages on at the bottom and says 暂无消息通知 when there is nothing', async () => {
     const { world, wrapper: w, fire } = await open(Notice, 'pages/user/help/notice')
-    expect(w.findAll('.notice__item')).toHaveLength(10)
+    // Each message is headed by its title.
+    expect(allByRole(w, 'heading')).toHaveLength(10)
     await fire('reachBottom')
-    expect(w.findAll('.notice__item').length).toBeGreaterThan(10)
+    expect(allByRole(w, 'heading').length).toBeGreaterThan(10)
     expect(w.text()).toContain('没有更多数据了')
 
     world.sb.state.messages = []
@@ -185,7 +200,7 @@ describe('agreements', () => {
   ])('the key %s sets the title %s and shows the text', async (key, title) => {
     const { entry, wrapper: w } = await open(Article, 'pages/user/help/article', { key })
     expect(entry.title.value).toBe(title)
-    expect(w.find('.article__body').text().length).toBeGreaterThan(20)
+    expect(w.findComponent(mvRichText).text().length).toBeGreaterThan(20)
   })
 
   it('draws the markup through the rich-text component, and stays empty without a key', async () => {
@@ -195,12 +210,12 @@ describe('agreements', () => {
     const { wrapper: w } = await mountScreen(Article, { pinia: restoredPinia(), path: 'pages/user/help/article', query: { key: 'privacy' } })
     await flush()
     expect(w.findComponent(mvRichText).props('html')).toBe('<p>正文</p><img src="x" onerror="alert(1)">')
-    expect(w.get('.article__body').html()).toContain('<p>正文</p>')
-    expect(w.get('.article__body').html()).not.toContain('onerror')
+    expect(w.findComponent(mvRichText).html()).toContain('<p>正文</p>')
+    expect(w.findComponent(mvRichText).html()).not.toContain('onerror')
 
     const empty = await mountScreen(Article, { pinia: restoredPinia(), path: 'pages/user/help/article' })
     await flush()
     expect(empty.entry.title.value).toBeUndefined()
-    expect(empty.wrapper.find('.article__body').exists()).toBe(false)
+    expect(empty.wrapper.findComponent(mvRichText).exists()).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, button, byRole, byText, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
 import { accountWorld, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Add from './add.vue'
 
@@ -17,21 +17,19 @@ async function open(query: Record<string, string> = QUERY) {
   return { world, w, packages, projects }
 }
 
-const titles = (w: VueWrapper) => w.findAll('.add__title').map((t) => t.text())
-const total = (w: VueWrapper) => w.get('.add__sum').text()
+/** Each item of the list has one number box: the boxes count the items and stand for them in order. */
+const numbers = (w: VueWrapper) => allByRole<HTMLInputElement>(w, 'spinbutton')
+const total = (w: VueWrapper) => byText(w, /^合计：/).text()
 async function tab(w: VueWrapper, name: string) {
-  await w
-    .findAll('[role="tab"]')
-    .find((t) => t.text() === name)!
-    .trigger('click')
+  await byRole(w, 'tab', { name }).trigger('click')
   await flush()
 }
 async function plus(w: VueWrapper, index: number, times = 1) {
-  for (let i = 0; i < times; i++) await w.findAll('.add__item')[index].get('.van-stepper__plus').trigger('click')
+  for (let i = 0; i < times; i++) await allByRole(w, 'button', { name: '增加' })[index].trigger('click')
   await flush()
 }
 async function minus(w: VueWrapper, index: number) {
-  await w.findAll('.add__item')[index].get('.van-stepper__minus').trigger('click')
+  await allByRole(w, 'button', { name: '减少' })[index].trigger('click')
   await flush()
 }
 async function confirm(w: VueWrapper) {
@@ -42,15 +40,17 @@ async function confirm(w: VueWrapper) {
 describe('the extra-time choice', () => {
   it("opens on the technician's packages with the assurances, the two kinds and a total of 0.00", async () => {
     const { w, world, packages } = await open()
-    expect(w.get('.add__assure').text()).toBe('保障安心服务爽约包退资质认证')
+    expect(hasText(w, '保障安心服务爽约包退资质认证')).toBe(true)
+    // The badges' pictures have no name: each stands beside its words.
     expect(w.findAll('.add__badge-icon').map((i) => i.attributes('src'))).toEqual(Array(3).fill('static/images/order/safety.png'))
-    expect(w.get('.add__types').text()).toBe('选择类型：套餐项目')
+    expect(byRole(w, 'tablist').text()).toBe('选择类型：套餐项目')
     expect(w.get('[aria-selected="true"]').text()).toBe('套餐')
     expect(world.calls(LIST).map(queryOf)).toEqual([{ type: '1', technician_id: '4' }])
-    expect(w.findAll('.add__item')).toHaveLength(packages.length)
+    expect(numbers(w)).toHaveLength(packages.length)
     const first = world.sb.state.packages.find((p) => p.id === packages[0].package_id)!
-    expect(w.findAll('.add__item')[0].text()).toContain(`${first.title}${first.duration}分钟 | (${packages[0].service_order_num}人选择)¥${(first.price_fen / 100).toFixed(2)}`)
-    expect(w.get('.add__status').text()).toBe('没有更多数据了')
+    // The item's title, length, count of choices and price, read together as one block.
+    expect(hasText(w, `${first.title}${first.duration}分钟 | (${packages[0].service_order_num}人选择)¥${(first.price_fen / 100).toFixed(2)}`)).toBe(true)
+    expect(byRole(w, 'status').text()).toBe('没有更多数据了')
     expect(total(w)).toBe('合计：¥0.00')
   })
 
@@ -58,9 +58,10 @@ describe('the extra-time choice', () => {
     const { w, world, packages, projects } = await open()
     await tab(w, '项目')
     expect(w.get('[aria-selected="true"]').text()).toBe('项目')
-    expect(titles(w)).toEqual(projects.map((p) => p.title))
+    expect(numbers(w)).toHaveLength(projects.length)
+    expect(projects.filter((p) => !hasText(w, p.title))).toEqual([])
     await tab(w, '套餐')
-    expect(w.findAll('.add__item')).toHaveLength(packages.length)
+    expect(numbers(w)).toHaveLength(packages.length)
     await tab(w, '项目')
     expect(world.calls(LIST).map((r) => queryOf(r).type)).toEqual(['1', '2'])
   })
@@ -78,7 +79,7 @@ describe('the extra-time choice', () => {
     expect(total(w)).toBe(`合计：¥${((fen - projects[1].price_fen) / 100).toFixed(2)}`)
     // The chosen number stays with its item across tabs.
     await tab(w, '套餐')
-    expect(w.findAll('.add__item')[0].get('input').element.value).toBe('2')
+    expect(numbers(w)[0].element.value).toBe('2')
 
     await confirm(w)
     expect(world.top()).toBe('pages/user/order/confirm')
@@ -106,7 +107,7 @@ describe('the extra-time choice', () => {
   it("a failed list shows the server's words and offers to ask again", async () => {
     const { w } = await open({ technician_id: '999', order_id: '9' })
     expect(fakePlatform().toasts).toEqual(['技师不存在或已注销'])
-    expect(w.get('.add__status').text()).toBe('加载失败，点击重试')
+    expect(hasRole(w, 'button', { name: '加载失败，点击重试' })).toBe(true)
   })
 
   it('the dark area closes the choice', async () => {

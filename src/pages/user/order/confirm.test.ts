@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useInitialStore } from '@/store'
-import { button, byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByText, button, byRole, byText, fakePlatform, flush, hasText, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, restoredPinia } from '@/test-utils/accountWorld'
 import Confirm from './confirm.vue'
 
@@ -29,8 +29,12 @@ const pay = async (w: VueWrapper) => {
   await button(w, '立即支付').trigger('click')
   await flush()
 }
+/** The lines of the chosen items: each ends in its number and its price ("…60分钟|x2¥128.00"). */
+const items = (w: VueWrapper) => allByText(w, /分钟\|x\d+¥/)
+/** The amount in the bottom bar (the price block above says "需支付 ¥…" with a space). */
+const toPay = (w: VueWrapper) => byText(w, /^需支付¥/).text()
 const accept = async (w: VueWrapper) => {
-  await w.get('[role="checkbox"]').trigger('click')
+  await byRole(w, 'checkbox').trigger('click')
   await flush()
 }
 
@@ -52,17 +56,16 @@ describe('the extra-time confirmation', () => {
         order_id: '9',
       },
     ])
-    expect(w.get('.confirm__name').text()).toBe('张梦瑶')
-    const items = w.findAll('.confirm__item').map((i) => i.text())
-    expect(items).toEqual([
+    expect(hasText(w, '张梦瑶')).toBe(true)
+    expect(items(w).map((i) => i.text())).toEqual([
       `${pkg.title}套餐${pkg.duration}分钟|x2¥${(pkg.price_fen / 100).toFixed(2)}`,
       `招牌中式推拿项目${project.duration}分钟|x1¥${(project.price_fen / 100).toFixed(2)}`,
     ])
-    expect(w.get('.confirm__sumline').text()).toBe(`总加钟时长：${pkg.duration * 2 + project.duration}分钟合计 ¥${amount}`)
+    expect(hasText(w, `总加钟时长：${pkg.duration * 2 + project.duration}分钟合计 ¥${amount}`)).toBe(true)
     // Blocks of their own: the space the template's line break leaves between them is not drawn.
     expect(w.text()).toMatch(new RegExp(`价格明细服务总价¥${amount}\\s*需支付 ¥${amount}`))
-    expect(w.get('.confirm__bar').text()).toBe(`需支付¥${amount}`)
-    expect(w.get('[role="checkbox"]').attributes('aria-checked')).toBe('false')
+    expect(toPay(w)).toBe(`需支付¥${amount}`)
+    expect(byRole(w, 'checkbox').attributes('aria-checked')).toBe('false')
   })
 
   it('asks for the agreement first, then submits the choice and gives way to the payment of the new order', async () => {
@@ -108,8 +111,8 @@ describe('the extra-time confirmation', () => {
   it('a refused checkout leaves the amounts empty', async () => {
     const { w } = await open({ project: [{ project_id: 1001, number: 1 }], order_id: '9' })
     expect(fakePlatform().toasts).toEqual(['项目不存在或已下架'])
-    expect(w.get('.confirm__bar').text()).toBe('需支付¥')
-    expect(w.findAll('.confirm__item')).toHaveLength(0)
+    expect(toPay(w)).toBe('需支付¥')
+    expect(items(w)).toHaveLength(0)
   })
 
   it('a hand-over that is not JSON is sent as nothing, and the server says what is missing', async () => {

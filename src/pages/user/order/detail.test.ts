@@ -4,7 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useInitialStore } from '@/store'
 import { platform } from '@/platform'
 import { parseTime } from '@/utils'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, allByText, button, byRole, byText, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
+import type { TextMatch } from '@/test-utils'
 import { paramsOf, sandboxWorld } from '@/test-utils/sandboxWorld'
 import type { StoredExtraTimeOrder, StoredServiceOrder as Order } from '../../../../sandbox/domain/orders'
 import Detail from './detail.vue'
@@ -42,21 +43,40 @@ async function open(orderId: number, { before }: { before?: (sb: World['sb']) =>
   }
 }
 
-const text = (w: VueWrapper, selector: string) => w.get(selector).text()
-const litSteps = (w: VueWrapper) => w.findAll('.detail__step--on').map((s) => s.text())
-const barButtons = (w: VueWrapper) => w.findAll('.detail__button').map((b) => b.text())
-/** The label and value of every row of a block. */
-const rows = (w: VueWrapper, block: string) =>
-  w
-    .get(block)
-    .findAll('.detail__row')
-    .map((r) => [r.get('dt').text(), r.get('dd').text()])
+/** The status heads the screen: its first heading, above the cards' titles. */
+const statusHeading = (w: VueWrapper) => byRole(w, 'heading')
+/** The cards titled `title`. */
+const cards = (w: VueWrapper, title: TextMatch) => w.findAll('section').filter((s) => hasRole(s, 'heading', { name: title }))
+/** The one card titled `title`, or the one that says `text` when the card has no title. */
+function card(w: VueWrapper, { title, text }: { title?: TextMatch; text?: TextMatch }) {
+  const found = title !== undefined ? cards(w, title)[0] : w.findAll('section').find((s) => hasText(s, text!))
+  if (!found) throw new Error(`no card ${String(title ?? text)}`)
+  return found
+}
+/** The progress steps, and the ones lit (a lit step is drawn in its own colour; nothing else tells it). */
+const progress = (w: VueWrapper) => w.get('[aria-label="订单进度"]')
+const litSteps = (w: VueWrapper) =>
+  progress(w)
+    .findAll('.detail__step--on')
+    .map((s) => s.text())
+/** The bottom bar, a plain strip of buttons. */
+const bar = (w: VueWrapper) => w.get('.mv-bottom')
+const barButtons = (w: VueWrapper) => (w.find('.mv-bottom').exists() ? allByRole(bar(w), 'button').map((b) => b.text()) : [])
+/** The label and value of every row of a card, as its terms and their definitions. */
+const rows = (within: ReturnType<typeof card>) => {
+  const values = within.findAll('dd')
+  return within.findAll('dt').map((term, i) => [term.text(), values[i].text()])
+}
+const refundDialog = (w: VueWrapper) => byRole(w, 'dialog', { name: '请选择退款原因' })
+const refundOpen = (w: VueWrapper) => hasRole(w, 'dialog', { name: '请选择退款原因' })
 
-async function tap(w: VueWrapper, selector: string, label?: string) {
-  const all = w.findAll(selector)
-  const target = label === undefined ? all[0] : all.find((b) => b.text() === label)
-  if (!target) throw new Error(`nothing to tap: ${selector} ${label ?? ''}`)
-  await target.trigger('click')
+async function choose(w: VueWrapper, reason: string) {
+  await byRole(refundDialog(w), 'radio', { name: reason }).trigger('click')
+  await flush(10)
+}
+
+async function press(within: Pick<VueWrapper, 'findAll'>, name: TextMatch) {
+  await button(within, name).trigger('click')
   await flush(10)
 }
 
@@ -73,10 +93,10 @@ describe('order detail: loading', () => {
 
   it('shows the record as the server has it on coming back (a payment made on the screen it opened)', async () => {
     const { wrapper, fire, sb } = await open(14)
-    expect(text(wrapper, '.detail__status-text')).toBe('待付款')
+    expect(statusHeading(wrapper).text()).toBe('待付款')
     await sb.app.request('/sandbox/orders/14/advance', { method: 'POST', body: '{}' })
     await fire('show')
-    expect(text(wrapper, '.detail__status-text')).toBe('待接单')
+    expect(statusHeading(wrapper).text()).toBe('待接单')
     expect(barButtons(wrapper)).toEqual(['申请退款'])
   })
 
@@ -98,13 +118,13 @@ describe('order detail: loading', () => {
         }
       },
     })
-    expect(wrapper.find('.detail__status').exists()).toBe(false)
+    expect(hasRole(wrapper, 'heading')).toBe(false)
     await sb.app.request('/sandbox/orders/14/advance', { method: 'POST', body: '{}' })
     await fire('show')
-    expect(text(wrapper, '.detail__status-text')).toBe('待接单')
+    expect(statusHeading(wrapper).text()).toBe('待接单')
     release()
     await flush(10)
-    expect(text(wrapper, '.detail__status-text')).toBe('待接单')
+    expect(statusHeading(wrapper).text()).toBe('待接单')
   })
 
   it('shows only the skeleton while the first answer is missing, and keeps it when the request fails', async () => {
@@ -114,9 +134,9 @@ describe('order detail: loading', () => {
       },
     })
     expect(wrapper.find('.mv-skeleton--order').exists()).toBe(true)
-    expect(wrapper.find('.detail__status').exists()).toBe(false)
-    expect(wrapper.find('.detail__code').exists()).toBe(false)
-    expect(wrapper.find('.detail__button').exists()).toBe(false)
+    expect(hasRole(wrapper, 'heading')).toBe(false)
+    expect(hasText(wrapper, '订单核销码')).toBe(false)
+    expect(hasRole(wrapper, 'button')).toBe(false)
     expect(fakePlatform().toasts).toContain('网络异常')
   })
 })
@@ -131,12 +151,12 @@ describe('order detail: status and progress', () => {
     [12, '已接单', ['技师接单']],
   ])('order %i (%s) lights %j and shows its history', async (id, status, lit) => {
     const { wrapper, order } = await open(id)
-    expect(text(wrapper, '.detail__status-text')).toBe(status)
+    expect(statusHeading(wrapper).text()).toBe(status)
     expect(litSteps(wrapper)).toEqual(lit)
-    expect(wrapper.findAll('.detail__step')).toHaveLength(5)
-    const flow = wrapper.findAll('.detail__flow-entry')
+    expect(allByText(progress(wrapper), /\S/).map((s) => s.text())).toEqual(['技师接单', '技师出发', '技师到达', '开始服务', '完成服务'])
+    const flow = allByRole(card(wrapper, { title: '订单状态' }), 'listitem')
     expect(flow.map((e) => e.text())).toEqual(order().order_flow_info.map((e) => `${e.title}${e.datetime}`))
-    // The last step reached carries the check; the ones before it a dot.
+    // The last step reached carries the check; the ones before it a dot (pictures without a name).
     expect(flow.at(-1)!.find('.detail__flow-mark').exists()).toBe(true)
     expect(flow[0].find('.detail__flow-dot').exists()).toBe(true)
   })
@@ -152,7 +172,7 @@ describe('order detail: status and progress', () => {
   ])('order %i (%s) lights no step and has no history block', async (id) => {
     const { wrapper } = await open(id)
     expect(litSteps(wrapper)).toEqual([])
-    expect(wrapper.find('.detail__flow').exists()).toBe(false)
+    expect(hasRole(wrapper, 'heading', { name: '订单状态' })).toBe(false)
   })
 
   it.each([
@@ -166,8 +186,8 @@ describe('order detail: status and progress', () => {
     [1, '#6c6c6c', () => '订单完成：2024-05-12 21:05:12'],
   ])('order %i: the status in %s with its time line', async (id, colour, line) => {
     const { wrapper, order } = await open(id)
-    expect(wrapper.get('.detail__status-text').attributes('style')).toContain(`color: ${colour}`)
-    expect(text(wrapper, '.detail__status-time')).toBe(line(order()))
+    expect(statusHeading(wrapper).attributes('style')).toContain(`color: ${colour}`)
+    expect(hasText(wrapper, line(order()))).toBe(true)
   })
 })
 
@@ -175,22 +195,22 @@ describe('order detail: verify code', () => {
   it('masks every character until the eye is tapped, and again on the next tap', async () => {
     const { wrapper, order } = await open(13)
     const code = order().verify_code
-    const boxes = () => wrapper.findAll('.detail__code-box').map((b) => b.text())
-    expect(text(wrapper, '.detail__code-title')).toBe('订单核销码')
+    // One box per character of the code, each showing one character.
+    const boxes = () => allByText(card(wrapper, { text: '订单核销码' }), /^.$/).map((b) => b.text())
     expect(wrapper.text()).toContain('（点击眼睛图标可显示核销码）')
     expect(wrapper.text()).toContain('*请保管好您的核销码，为他人下单时请提前告知对方核销码；')
     expect(wrapper.text()).toContain('*服务完成或提前结束服务时请提供核销码给服务技师核销完成订单。')
     expect(boxes()).toEqual([...code].map(() => '*'))
-    await tap(wrapper, '.detail__eye')
+    await press(wrapper, '显示核销码')
     expect(boxes()).toEqual([...code])
-    await tap(wrapper, '.detail__eye')
+    await press(wrapper, '隐藏核销码')
     expect(boxes()).toEqual([...code].map(() => '*'))
   })
 
   it('hides the block when the server gives no code', async () => {
     const { wrapper } = await open(14)
-    expect(text(wrapper, '.detail__status-text')).toBe('待付款')
-    expect(wrapper.find('.detail__code').exists()).toBe(false)
+    expect(statusHeading(wrapper).text()).toBe('待付款')
+    expect(hasText(wrapper, '订单核销码')).toBe(false)
   })
 
   it("hides the block when the code's request fails, and shows the rest", async () => {
@@ -201,8 +221,8 @@ describe('order detail: verify code', () => {
       },
     })
     expect(fakePlatform().toasts).toContain('网络异常')
-    expect(text(wrapper, '.detail__status-text')).toBe('待接单')
-    expect(wrapper.find('.detail__code').exists()).toBe(false)
+    expect(statusHeading(wrapper).text()).toBe('待接单')
+    expect(hasText(wrapper, '订单核销码')).toBe(false)
   })
 })
 
@@ -210,22 +230,26 @@ describe('order detail: what it shows', () => {
   it('draws the address, the service with its price lines and the sum', async () => {
     const { wrapper, order } = await open(9)
     const o = order()
-    expect(text(wrapper, '.detail__contact')).toBe(`${o.real_name}\u00a0\u00a0${o.phone}`)
-    expect(text(wrapper, '.detail__address-text')).toBe(o.address)
-    expect(text(wrapper, '.detail__tech')).toBe(`服务技师：${o.technician_nickname}`)
-    expect(wrapper.get('.detail__tech-avatar').attributes('src')).toMatch(/^http.*\/sandbox\//)
-    const project = wrapper.get('.detail__service .detail__project')
-    expect(project.get('.detail__project-title').text()).toBe('招牌中式推拿')
-    expect(project.get('.detail__project-meta').text()).toBe(`时长：${o.project_duration}分钟\u00a0\u00a0|\u00a0\u00a0x1`)
-    expect(project.get('.detail__price').text()).toMatch(/^¥\d+\.\d{2}$/)
-    expect(rows(wrapper, '.detail__service')).toEqual([
+    // The spaces between the parts of a line are kept as drawn (two no-break spaces).
+    const contact = `${o.real_name}\u00a0\u00a0${o.phone}`
+    expect(byText(wrapper, contact).text()).toBe(contact)
+    expect(hasText(wrapper, o.address)).toBe(true)
+    const service = card(wrapper, { text: `服务技师：${o.technician_nickname}` })
+    // The avatar is a picture without a name (the technician's name is written beside it).
+    expect(service.get('.detail__tech-avatar').attributes('src')).toMatch(/^http.*\/sandbox\//)
+    expect(hasText(service, '招牌中式推拿')).toBe(true)
+    const meta = `时长：${o.project_duration}分钟\u00a0\u00a0|\u00a0\u00a0x1`
+    expect(byText(service, meta).text()).toBe(meta)
+    // The project's price, the travel fee and the sum.
+    expect(allByText(service, /^¥\d+\.\d{2}$/)).toHaveLength(3)
+    expect(rows(service)).toEqual([
       ['出行方式', '滴滴/出租'],
       ['出行距离', `${o.order_distance}km`],
       ['交通费用', expect.stringMatching(/^¥\d+\.\d{2}$/)],
       ['备注', ''],
       ['服务时间', parseTime(o.service_time)],
     ])
-    expect(wrapper.get('.detail__service .detail__sum').text()).toMatch(new RegExp(`^总服务时长：${o.project_duration}分钟合计¥\\d+\\.\\d{2}$`))
+    expect(hasText(service, new RegExp(`^总服务时长：${o.project_duration}分钟合计¥\\d+\\.\\d{2}$`))).toBe(true)
   })
 
   it.each([
@@ -235,25 +259,26 @@ describe('order detail: what it shows', () => {
     [4, ['订单编号', '下单时间', '取消时间']],
   ])('order %i: 订单信息 lists %j', async (id, labels) => {
     const { wrapper, order } = await open(id)
-    const info = rows(wrapper, '.detail__info')
+    const info = rows(card(wrapper, { title: '订单信息' }))
     expect(info.map(([label]) => label)).toEqual(labels)
     expect(info[0][1]).toBe(`${order().order_sn} 复制`)
   })
 
   it('draws each extra-time order with its number, entries, data and sum', async () => {
     const { wrapper } = await open(9)
-    const blocks = wrapper.findAll('.detail__plus')
+    const blocks = cards(wrapper, /^加钟服务/)
     expect(blocks).toHaveLength(1)
     const block = blocks[0]
-    expect(block.get('.card__title').text()).toBe('加钟服务➀')
-    expect(block.get('.detail__plus-entry').text()).toBe('头部舒压按摩项目40分钟\u00a0\u00a0|\u00a0\u00a0x1¥88.00')
-    expect(block.findAll('.detail__row').map((r) => [r.get('dt').text(), r.get('dd').text()])).toEqual([
+    expect(byRole(block, 'heading').text()).toBe('加钟服务➀')
+    const entry = '头部舒压按摩项目40分钟\u00a0\u00a0|\u00a0\u00a0x1¥88.00'
+    expect(byText(block, entry).text()).toBe(entry)
+    expect(rows(block)).toEqual([
       ['订单编号', '101 复制'],
       ['下单时间', '2024-06-01 09:50:12'],
       ['付款时间', '2024-06-01 09:50:40'],
       ['支付方式', '余额支付'],
     ])
-    expect(block.get('.detail__sum').text()).toBe('总加钟时长：40分钟合计¥88.00')
+    expect(hasText(block, '总加钟时长：40分钟合计¥88.00')).toBe(true)
   })
 
   it('numbers ten extra-time blocks ➀ to ➉ and the eleventh not at all; a package is tagged 套餐', async () => {
@@ -270,18 +295,18 @@ describe('order detail: what it shows', () => {
         o.is_add.push(...Array.from({ length: 10 }, (_, i) => extra(i)))
       },
     })
-    const titles = wrapper.findAll('.detail__plus .card__title').map((t) => t.text())
+    const titles = cards(wrapper, /^加钟服务/).map((c) => byRole(c, 'heading').text())
     expect(titles).toEqual(['➀', '➁', '➂', '➃', '➄', '➅', '➆', '➇', '➈', '➉', ''].map((n) => `加钟服务${n}`))
-    expect(wrapper.findAll('.detail__plus')[1].get('.detail__tag').text()).toBe('套餐')
-    expect(wrapper.findAll('.detail__plus')[1].get('.detail__price').text()).toBe('¥136.00')
+    const entry = '肩颈舒缓调理套餐30分钟\u00a0\u00a0|\u00a0\u00a0x2¥136.00'
+    expect(byText(cards(wrapper, /^加钟服务/)[1], entry).text()).toBe(entry)
   })
 
   it("copies the order number and an extra-time order's number", async () => {
     const { wrapper, order } = await open(9)
-    await tap(wrapper, '.detail__info .detail__copy')
+    await press(card(wrapper, { title: '订单信息' }), '复制')
     expect(fakePlatform().clipboard).toBe(order().order_sn)
     expect(fakePlatform().toasts.at(-1)).toBe('复制成功')
-    await tap(wrapper, '.detail__plus .detail__copy')
+    await press(cards(wrapper, /^加钟服务/)[0], '复制')
     expect(fakePlatform().clipboard).toBe('101')
   })
 
@@ -289,13 +314,16 @@ describe('order detail: what it shows', () => {
     const preview = vi.spyOn(platform.media, 'previewImage')
     const { wrapper, order } = await open(1)
     const ev = order().evaluate!
-    const block = wrapper.get('.detail__evaluate')
-    expect(block.get('.card__title').text()).toBe('订单评价')
+    const block = card(wrapper, { title: '订单评价' })
+    expect(hasRole(block, 'img', { name: '5星' })).toBe(true)
+    // The stars drawn full: a state of the picture that only its class tells.
     expect(block.findAll('.van-rate__item .van-icon-star.van-rate__icon--full')).toHaveLength(5)
-    expect(block.findAll('.detail__chip').map((c) => c.text())).toEqual(ev.tags)
-    expect(block.get('.detail__comment p').text()).toBe(ev.comment)
+    const tags = block.findAll('dd')[1]
+    expect(rows(block)[1][0]).toBe('评价标签')
+    expect(allByText(tags, /\S/).map((c) => c.text())).toEqual(ev.tags)
+    expect(hasText(block, ev.comment)).toBe(true)
     expect(block.text()).toContain(`评价时间${ev.created_at}`)
-    const pictures = block.findAll('.detail__picture')
+    const pictures = allByRole(block, 'img', { name: '评价图片' })
     expect(pictures).toHaveLength(1)
     await pictures[0].trigger('click')
     const urls = pictures.map((p) => p.attributes('src'))
@@ -305,7 +333,7 @@ describe('order detail: what it shows', () => {
 
   it('has no evaluation block for an order without one', async () => {
     const { wrapper } = await open(2)
-    expect(wrapper.find('.detail__evaluate').exists()).toBe(false)
+    expect(hasRole(wrapper, 'heading', { name: '订单评价' })).toBe(false)
   })
 })
 
@@ -336,7 +364,7 @@ describe('order detail: the bottom bar', () => {
     [9, '加钟', 'pages/user/order/add', { technician_id: '4', order_id: '9' }],
   ])('order %i: "%s" opens %s', async (id, label, path, query) => {
     const { wrapper, top } = await open(id)
-    await tap(wrapper, '.detail__button', label)
+    await press(wrapper, label)
     expect(top()).toEqual({ path, query })
   })
 
@@ -344,27 +372,27 @@ describe('order detail: the bottom bar', () => {
     const { wrapper, calls, forget } = await open(14)
     forget()
     fakePlatform().modalAnswers.push(false)
-    await tap(wrapper, '.detail__button', '取消订单')
+    await press(wrapper, '取消订单')
     expect(fakePlatform().modals.at(-1)).toEqual({ title: '取消订单', content: '确认取消此订单？' })
     expect(calls('/service-order/cancel')).toEqual([])
     expect(calls(DETAIL)).toEqual([])
 
-    await tap(wrapper, '.detail__button', '取消订单')
+    await press(wrapper, '取消订单')
     expect(calls('/service-order/cancel')).toEqual([{ order_id: '14' }])
     expect(fakePlatform().toasts.at(-1)).toBe('取消成功')
     expect(calls(DETAIL)).toHaveLength(1)
-    expect(text(wrapper, '.detail__status-text')).toBe('已取消')
-    expect(text(wrapper, '.detail__status-time')).toMatch(/^取消时间：\d{4}-/)
+    expect(statusHeading(wrapper).text()).toBe('已取消')
+    expect(hasText(wrapper, /^取消时间：\d{4}-/)).toBe(true)
     expect(wrapper.find('.mv-bottom').exists()).toBe(false)
   })
 
   it('revokes a refund application after its dialog and shows the order as it was before', async () => {
     const { wrapper, calls } = await open(8)
-    await tap(wrapper, '.detail__button', '撤销退款')
+    await press(wrapper, '撤销退款')
     expect(fakePlatform().modals.at(-1)).toEqual({ title: '撤销退款', content: '确认撤销当前退款吗？' })
     expect(calls('/service-order/revoke-refund')).toEqual([{ order_id: '8' }])
     expect(fakePlatform().toasts.at(-1)).toBe('撤销成功')
-    expect(text(wrapper, '.detail__status-text')).toBe('待接单')
+    expect(statusHeading(wrapper).text()).toBe('待接单')
     expect(barButtons(wrapper)).toEqual(['申请退款'])
   })
 
@@ -372,27 +400,27 @@ describe('order detail: the bottom bar', () => {
     const { wrapper, calls, forget, order } = await open(14)
     forget()
     order().order_status = 1
-    await tap(wrapper, '.detail__button', '取消订单')
+    await press(wrapper, '取消订单')
     expect(fakePlatform().toasts.at(-1)).toBe('当前订单状态不可取消')
     expect(calls(DETAIL)).toEqual([])
-    expect(wrapper.findAll('.detail__button').every((b) => b.attributes('disabled') === undefined)).toBe(true)
+    expect(allByRole(bar(wrapper), 'button').every((b) => b.attributes('disabled') === undefined)).toBe(true)
   })
 
   it('deletes the evaluation after its dialog and shows the order without it', async () => {
     const { wrapper, calls } = await open(1)
     fakePlatform().modalAnswers.push(false)
-    await tap(wrapper, '.detail__delete')
+    await press(wrapper, '删除评价')
     expect(fakePlatform().modals.at(-1)).toEqual({ title: '提示', content: '是否确认删除当前评论？' })
     expect(calls('/service-order/del-evaluate')).toEqual([])
-    await tap(wrapper, '.detail__delete')
+    await press(wrapper, '删除评价')
     expect(calls('/service-order/del-evaluate')).toEqual([{ evaluate_id: 1 }])
-    expect(wrapper.find('.detail__evaluate').exists()).toBe(false)
+    expect(hasRole(wrapper, 'heading', { name: '订单评价' })).toBe(false)
     expect(fakePlatform().toasts.at(-1)).toBe('评价删除成功')
   })
 })
 
 describe('order detail: refund application', () => {
-  const reasons = (w: VueWrapper) => w.findAll('.refund__reason')
+  const reasons = (w: VueWrapper) => allByRole(refundDialog(w), 'radio')
   const chosen = (w: VueWrapper) =>
     reasons(w)
       .filter((r) => r.attributes('aria-checked') === 'true')
@@ -400,59 +428,59 @@ describe('order detail: refund application', () => {
 
   it('offers the five reasons; 确认 without one asks nothing; a choice survives closing the popup', async () => {
     const { wrapper, calls } = await open(13)
-    expect(wrapper.find('.mv-popup').exists()).toBe(false)
-    await tap(wrapper, '.detail__button', '申请退款')
-    expect(text(wrapper, '.mv-popup__title')).toBe('请选择退款原因')
+    expect(refundOpen(wrapper)).toBe(false)
+    await press(wrapper, '申请退款')
+    expect(hasText(refundDialog(wrapper), '请选择退款原因')).toBe(true)
     expect(reasons(wrapper).map((r) => r.text())).toEqual(['地址填错', '临时有事', '距离太远', '更换技师', '更换项目'])
     expect(wrapper.findAll('.refund__mark--on')).toHaveLength(0)
 
-    await tap(wrapper, '.refund__confirm')
+    await press(refundDialog(wrapper), '确认')
     expect(fakePlatform().toasts.at(-1)).toBe('请选择退款原因')
     expect(calls(REFUND)).toEqual([])
 
-    await tap(wrapper, '.refund__reason', '距离太远')
-    await tap(wrapper, '.refund__reason', '更换技师')
+    await choose(wrapper, '距离太远')
+    await choose(wrapper, '更换技师')
     expect(chosen(wrapper)).toEqual(['更换技师'])
     expect(wrapper.findAll('.refund__mark--on')).toHaveLength(1)
-    await tap(wrapper, '.mv-popup__close')
-    expect(wrapper.find('.mv-popup').exists()).toBe(false)
-    await tap(wrapper, '.detail__button', '申请退款')
+    await press(refundDialog(wrapper), '关闭')
+    expect(refundOpen(wrapper)).toBe(false)
+    await press(wrapper, '申请退款')
     expect(chosen(wrapper)).toEqual(['更换技师'])
     expect(calls(REFUND)).toEqual([])
   })
 
   it('applies once with the chosen reason, closes the popup and shows 退款审核中', async () => {
     const { wrapper, calls, order, forget } = await open(13)
-    await tap(wrapper, '.detail__button', '申请退款')
-    await tap(wrapper, '.refund__reason', '临时有事')
+    await press(wrapper, '申请退款')
+    await choose(wrapper, '临时有事')
     forget()
-    const confirm = wrapper.get('.refund__confirm')
+    const confirm = button(refundDialog(wrapper), '确认')
     await confirm.trigger('click')
     await confirm.trigger('click')
     await flush(10)
     expect(calls(REFUND)).toEqual([{ order_id: '13', refund_reason: '临时有事' }])
     expect(fakePlatform().toasts.at(-1)).toBe('申请成功')
-    expect(wrapper.find('.mv-popup').exists()).toBe(false)
+    expect(refundOpen(wrapper)).toBe(false)
     expect(order().order_status).toBe(11)
     expect(calls(DETAIL)).toHaveLength(1)
-    expect(text(wrapper, '.detail__status-text')).toBe('退款审核中')
-    expect(text(wrapper, '.detail__status-time')).toBe(`申请时间：${order().refund_apply_at}`)
-    expect(rows(wrapper, '.detail__info').map(([label]) => label)).toContain('申请时间')
+    expect(statusHeading(wrapper).text()).toBe('退款审核中')
+    expect(hasText(wrapper, `申请时间：${order().refund_apply_at}`)).toBe(true)
+    expect(rows(card(wrapper, { title: '订单信息' })).map(([label]) => label)).toContain('申请时间')
     expect(barButtons(wrapper)).toEqual(['撤销退款'])
   })
 
   it('a refused application keeps the popup open with its reason and 确认 enabled again', async () => {
     const { wrapper, calls, order } = await open(13)
-    await tap(wrapper, '.detail__button', '申请退款')
-    await tap(wrapper, '.refund__reason', '地址填错')
+    await press(wrapper, '申请退款')
+    await choose(wrapper, '地址填错')
     // The technician took the order meanwhile.
     order().order_status = 2
-    await tap(wrapper, '.refund__confirm')
+    await press(refundDialog(wrapper), '确认')
     expect(calls(REFUND)).toHaveLength(1)
     expect(fakePlatform().toasts.at(-1)).toBe('当前订单状态不可申请退款')
-    expect(wrapper.find('.mv-popup').exists()).toBe(true)
+    expect(refundOpen(wrapper)).toBe(true)
     expect(chosen(wrapper)).toEqual(['地址填错'])
-    expect(wrapper.get('.refund__confirm').attributes('disabled')).toBeUndefined()
+    expect(button(refundDialog(wrapper), '确认').attributes('disabled')).toBeUndefined()
   })
 })
 
@@ -470,14 +498,14 @@ describe('order detail: an unpaid extra-time order', () => {
 
   it('reads 待支付 in place of the payment rows and offers 去支付 for its own order; a paid block offers nothing', async () => {
     const { wrapper, top } = await open(9, { before: unpaid })
-    const [paid, open301] = wrapper.findAll('.detail__plus')
-    expect(paid.find('.detail__plus-button').exists()).toBe(false)
-    expect(open301.findAll('.detail__row').map((r) => [r.get('dt').text(), r.get('dd').text()])).toEqual([
+    const [paid, open301] = cards(wrapper, /^加钟服务/)
+    expect(hasRole(paid, 'button', { name: '去支付' })).toBe(false)
+    expect(rows(open301)).toEqual([
       ['订单编号', '301 复制'],
       ['下单时间', '2024-06-01 10:10:00'],
       ['付款状态', '待支付'],
     ])
-    await tap(wrapper, '.detail__plus-button', '去支付')
+    await press(wrapper, '去支付')
     expect(top()).toEqual({ path: 'pages/tech/pay', query: { order_id: '301' } })
     expect(useInitialStore().three).toBe(true)
   })
@@ -486,8 +514,8 @@ describe('order detail: an unpaid extra-time order', () => {
     const { wrapper, sb, fire } = await open(9, { before: unpaid })
     Object.assign(sb.state.serviceOrders.find((x) => x.order_id === 9)!.is_add[1], { pay_at: '2024-06-01 10:11:00', pay_type: '支付宝支付' })
     await fire('show')
-    const block = wrapper.findAll('.detail__plus')[1]
-    expect(block.find('.detail__plus-button').exists()).toBe(false)
+    const block = cards(wrapper, /^加钟服务/)[1]
+    expect(hasRole(block, 'button', { name: '去支付' })).toBe(false)
     expect(block.text()).toContain('付款时间2024-06-01 10:11:00')
     expect(block.text()).toContain('支付方式支付宝支付')
   })
@@ -499,17 +527,17 @@ describe('order detail: the order tab is told to reload', () => {
       'a refund application',
       13,
       async (w: VueWrapper) => {
-        await tap(w, '.detail__button', '申请退款')
-        await tap(w, '.refund__reason', '临时有事')
-        await tap(w, '.refund__confirm')
+        await press(w, '申请退款')
+        await choose(w, '临时有事')
+        await press(refundDialog(w), '确认')
       },
     ],
-    ['a cancel', 14, (w: VueWrapper) => tap(w, '.detail__button', '取消订单')],
-    ['a refund revocation', 8, (w: VueWrapper) => tap(w, '.detail__button', '撤销退款')],
-    ['a deleted evaluation', 1, (w: VueWrapper) => tap(w, '.detail__delete')],
-    ['opening the evaluation', 3, (w: VueWrapper) => tap(w, '.detail__button', '去评价')],
-    ['opening extra time', 9, (w: VueWrapper) => tap(w, '.detail__button', '加钟')],
-    ['opening the payment', 14, (w: VueWrapper) => tap(w, '.detail__button', '去付款')],
+    ['a cancel', 14, (w: VueWrapper) => press(w, '取消订单')],
+    ['a refund revocation', 8, (w: VueWrapper) => press(w, '撤销退款')],
+    ['a deleted evaluation', 1, (w: VueWrapper) => press(w, '删除评价')],
+    ['opening the evaluation', 3, (w: VueWrapper) => press(w, '去评价')],
+    ['opening extra time', 9, (w: VueWrapper) => press(w, '加钟')],
+    ['opening the payment', 14, (w: VueWrapper) => press(w, '去付款')],
   ])('after %s', async (_, id, act) => {
     const { wrapper } = await open(id)
     expect(useInitialStore().three).toBe(false)
@@ -520,7 +548,7 @@ describe('order detail: the order tab is told to reload', () => {
   it('not after a dialog the member declined', async () => {
     const { wrapper } = await open(14)
     fakePlatform().modalAnswers.push(false)
-    await tap(wrapper, '.detail__button', '取消订单')
+    await press(wrapper, '取消订单')
     expect(useInitialStore().three).toBe(false)
   })
 })

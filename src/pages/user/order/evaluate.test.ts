@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, allByText, button, byRole, fakePlatform, flush, hasText, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Evaluate from './evaluate.vue'
 import Verify from './verify.vue'
@@ -21,10 +21,14 @@ async function open(component: typeof Evaluate, path: string, orderId: number | 
 }
 
 const toasts = () => fakePlatform().toasts
-const row = (w: VueWrapper, i: number) => w.findAll('.evaluate__row')[i]
-const stars = (w: VueWrapper, i: number) => row(w, i).findAll('[role="radio"][aria-checked="true"]').length
-const tapStar = (w: VueWrapper, i: number, n: number) => row(w, i).findAll('[role="radio"]')[n - 1].trigger('click')
-const pictures = (w: VueWrapper) => w.findAll('.evaluate__picture img').map((img) => img.attributes('src'))
+/** The two star rows, by their names. */
+const ROWS = ['描述相符', '服务态度']
+const rating = (w: VueWrapper, i: number) => w.get(`[role="radiogroup"][aria-label="${ROWS[i]}"]`)
+const stars = (w: VueWrapper, i: number) => allByRole(rating(w, i), 'radio').filter((r) => r.attributes('aria-checked') === 'true').length
+const tapStar = (w: VueWrapper, i: number, n: number) => allByRole(rating(w, i), 'radio')[n - 1].trigger('click')
+/** The 很好 button of each row, in the rows' order. */
+const best = (w: VueWrapper, i: number) => allByRole(w, 'button', { name: '很好' })[i]
+const pictures = (w: VueWrapper) => allByRole(w, 'img', { name: '评价图片' }).map((img) => img.attributes('src'))
 const addTile = (w: VueWrapper) => w.find('button[aria-label="添加图片"]')
 
 async function addPicture(w: VueWrapper) {
@@ -36,11 +40,17 @@ describe('the evaluation', () => {
   it('shows the project and the tags of the setting, and asks for the description stars before the service stars', async () => {
     const { world, w } = await open(Evaluate, 'pages/user/order/evaluate', COMPLETED)
     const order = world.sb.state.serviceOrders.find((o) => o.order_id === COMPLETED)!
-    expect(w.get('.evaluate__title').text()).toBe(order.project_title)
+    expect(hasText(w, order.project_title)).toBe(true)
+    // The project's picture has no name: its title is written beside it.
     expect(w.get('.evaluate__image').attributes('src')).toMatch(/^https?:\/\//)
     expect(queryOf(world.calls('/service-order/show')[0])).toMatchObject({ order_id: '3', type: 'member' })
     expect(queryOf(world.calls('/system-setting/setting')[0])).toEqual({ key: 'evaluation_tag' })
-    expect(w.findAll('.evaluate__tag').map((t) => t.text())).toEqual(world.sb.state.optionLists.evaluation_tag)
+    // The tags are the toggle buttons.
+    expect(
+      allByRole(w, 'button')
+        .filter((b) => b.attributes('aria-pressed') !== undefined)
+        .map((t) => t.text()),
+    ).toEqual(world.sb.state.optionLists.evaluation_tag)
 
     await button(w, '发布').trigger('click')
     await tapStar(w, 0, 2)
@@ -52,11 +62,11 @@ describe('the evaluation', () => {
 
   it('很好 fills its own row only; tags toggle and go in the order chosen; pictures come and go in order', async () => {
     const { world, w } = await open(Evaluate, 'pages/user/order/evaluate', COMPLETED)
-    await button(row(w, 1), '很好').trigger('click')
+    await best(w, 1).trigger('click')
     expect([stars(w, 0), stars(w, 1)]).toEqual([0, 5])
     await button(w, '发布').trigger('click')
     expect(toasts()).toEqual(['请选择描述评分'])
-    await button(row(w, 0), '很好').trigger('click')
+    await best(w, 0).trigger('click')
     await tapStar(w, 0, 4)
     expect([stars(w, 0), stars(w, 1)]).toEqual([4, 5])
 
@@ -66,13 +76,14 @@ describe('the evaluation', () => {
     await tag('干净整洁').trigger('click')
     await tag('服务热情').trigger('click')
     expect(tag('服务热情').attributes('aria-pressed')).toBe('false')
+    // Drawn as chosen: a state only its class tells.
     expect(tag('手法专业').classes()).toContain('evaluate__tag--on')
 
     for (let i = 0; i < 3; i++) await addPicture(w)
     const three = pictures(w)
     expect(three).toHaveLength(3)
     expect(addTile(w).exists()).toBe(false)
-    await w.findAll('button[aria-label="删除图片"]')[1].trigger('click')
+    await allByRole(w, 'button', { name: '删除图片' })[1].trigger('click')
     expect(pictures(w)).toEqual([three[0], three[2]])
     expect(addTile(w).exists()).toBe(true)
 
@@ -97,8 +108,8 @@ describe('the evaluation', () => {
 
   it('sends an empty evaluation with the anonymous flag as 1, and again as 1 after a refusal, keeping the input', async () => {
     const { world, w } = await open(Evaluate, 'pages/user/order/evaluate', EVALUATED)
-    await button(row(w, 0), '很好').trigger('click')
-    await button(row(w, 1), '很好').trigger('click')
+    await best(w, 0).trigger('click')
+    await best(w, 1).trigger('click')
     await w.get('[role="switch"]').trigger('click')
     for (let i = 0; i < 2; i++) {
       await button(w, '发布').trigger('click')
@@ -126,7 +137,8 @@ describe('the evaluation', () => {
 })
 
 describe('the verify code', () => {
-  const boxes = (w: VueWrapper) => w.findAll('.verify__box').map((b) => b.text())
+  /** One box per character, each showing one character. */
+  const boxes = (w: VueWrapper) => allByText(byRole(w, 'dialog', { name: '订单核销码' }), /^.$/).map((b) => b.text())
 
   it('shows one box per character of the code and goes back on 知道了', async () => {
     const { world, w } = await open(Verify, 'pages/user/order/verify', 13)

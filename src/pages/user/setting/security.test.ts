@@ -11,7 +11,9 @@ import Paypwd from './paypwd.vue'
 afterEach(() => vi.useRealTimers())
 
 const input = (w: VueWrapper, placeholder: string) => w.get(`input[placeholder="${placeholder}"]`)
-const codeControl = (w: VueWrapper) => w.get('.form__code')
+/** The code control: it reads 获取验证码, or the seconds left while it counts down. */
+const codeControl = (w: VueWrapper) => button(w, /^(获取验证码|剩余\d+S)$/)
+const currentStep = (w: VueWrapper) => w.get('[aria-current="step"]')
 const toasts = () => fakePlatform().toasts
 
 async function mount(component: Parameters<typeof mountScreen>[0], world: Awaited<ReturnType<typeof accountWorld>>, path: string) {
@@ -60,7 +62,7 @@ describe('changing the phone', () => {
   it('verifies the current phone, resets the code control, then moves to the new phone and goes back', async () => {
     const world = await accountWorld()
     const w = await mount(Mobile, world, 'pages/user/setting/mobile')
-    expect(w.find('.steps__item--on').text()).toBe('① 验证身份')
+    expect(currentStep(w).text()).toBe('① 验证身份')
     expect(w.text()).toContain('13800138000')
 
     await codeControl(w).trigger('click')
@@ -74,7 +76,7 @@ describe('changing the phone', () => {
     await button(w, '下一步').trigger('click')
     await flush()
     expect(toasts().at(-1)).toBe('手机号验证成功')
-    expect(w.find('.steps__item--on').text()).toBe('② 设置新手机号')
+    expect(currentStep(w).text()).toBe('② 设置新手机号')
     expect(codeControl(w).text()).toBe('获取验证码')
 
     // Step 2 checks its own fields: the new phone is still empty.
@@ -101,7 +103,7 @@ describe('changing the phone', () => {
     await button(w, '下一步').trigger('click')
     await flush()
     expect(toasts().at(-1)).toBe('请先获取验证码')
-    expect(w.find('.steps__item--on').text()).toBe('① 验证身份')
+    expect(currentStep(w).text()).toBe('① 验证身份')
     expect((input(w, '请输入短信验证码').element as HTMLInputElement).value).toBe('0000')
     expect(button(w, '下一步').attributes('disabled')).toBeUndefined()
   })
@@ -186,11 +188,11 @@ describe('the password screens', () => {
     await flush()
     vi.advanceTimersByTime(30_000)
     await flush()
-    expect(w.get('.form__code').text()).toBe('剩余29S')
-    expect(w.get('.form__code').attributes('disabled')).toBeDefined()
+    expect(codeControl(w).text()).toBe('剩余29S')
+    expect(codeControl(w).attributes('disabled')).toBeDefined()
     vi.advanceTimersByTime(30_000)
     await flush()
-    expect(w.get('.form__code').text()).toBe('获取验证码')
-    expect(w.get('.form__code').attributes('disabled')).toBeUndefined()
+    expect(codeControl(w).text()).toBe('获取验证码')
+    expect(codeControl(w).attributes('disabled')).toBeUndefined()
   })
 })

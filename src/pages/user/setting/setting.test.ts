@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { jsonResponse } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { useUpgradeStore, useUserStore } from '@/store'
-import { button, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
+import { allByRole, button, byRole, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
 import Setting from './setting.vue'
 import { blankNavigator } from '@/test-utils/blankNavigator'
 
@@ -44,9 +44,10 @@ async function mountSetting(gender: number | string = 1) {
   useUserStore().setUserInfo({ token: 'tok', isLogin: true, nickname: '林晓雨', phone: '13800138000', gender: gender as number, avatar: 'http://x/a.png' })
   return mountScreen(Setting, { pinia, path: 'pages/user/setting/setting' })
 }
-const byText = (w: VueWrapper, selector: string, text: string) => w.findAll(selector).find((el) => el.text().includes(text))!
-const cell = (w: VueWrapper, title: string) => w.findAll('.van-cell').find((el) => el.find('.van-cell__title').text() === title)!
-const sheetButton = (w: VueWrapper) => w.findAll('.mv-popup button').find((b) => b.text() === '修改')!
+/** A tappable row, a button named by its title and then its value. */
+const cell = (w: VueWrapper, title: string) => allByRole(w, 'button').find((b) => b.text().startsWith(title))!
+const sheetButton = (w: VueWrapper) => button(byRole(w, 'dialog'), '修改')
+const gender = (w: VueWrapper, name: string) => byRole(w, 'radio', { name })
 const apiPaths = () => sent.map((s) => s.path)
 
 describe('settings screen', () => {
@@ -55,7 +56,8 @@ describe('settings screen', () => {
     expect(cell(w, '昵称').text()).toContain('林晓雨')
     expect(cell(w, '手机号').text()).toContain('13800138000')
     expect(cell(w, '性别').text()).toContain('女')
-    expect(cell(w, '登录账号').text()).toContain('13800138000')
+    // Not tappable: a plain row of title and value.
+    expect(hasText(w, '登录账号13800138000')).toBe(true)
     expect(cell(w, '版本号V2.2.04').text()).toContain('检查更新')
     for (const [title, path] of [
       ['手机号', 'pages/user/setting/mobile'],
@@ -112,17 +114,17 @@ describe('settings screen', () => {
     const { wrapper: w } = await mountSetting('1')
     expect(cell(w, '性别').text()).toContain('女')
     await cell(w, '性别').trigger('click')
-    expect(byText(w, '[role="radio"]', '女').attributes('aria-checked')).toBe('true')
+    expect(gender(w, '女').attributes('aria-checked')).toBe('true')
   })
 
   it('a gender: the current one highlighted; unchanged sends nothing; a change is sent and stored', async () => {
     const { wrapper: w } = await mountSetting()
     await cell(w, '性别').trigger('click')
-    expect(byText(w, '[role="radio"]', '女').attributes('aria-checked')).toBe('true')
+    expect(gender(w, '女').attributes('aria-checked')).toBe('true')
     await sheetButton(w).trigger('click')
     await flush()
     expect(sent).toEqual([])
-    await byText(w, '[role="radio"]', '男').trigger('click')
+    await gender(w, '男').trigger('click')
     await sheetButton(w).trigger('click')
     await flush()
     expect(sent).toEqual([{ path: '/member/update-gender', body: { gender: 0 } }])

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import type { BankCard } from '@/api/types'
-import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, byRole, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
 import Bank from './bank.vue'
 import { bankWorld, bodyOf, queryOf } from '@/test-utils/bankWorld'
 
@@ -10,6 +10,7 @@ async function open(query: Record<string, string> = {}, phone?: string) {
   const screen = await mountScreen(Bank, { query, path: 'pages/user/wallet/bank' })
   world.loginStore()
   await flush()
+  // A card is a plain block on its bank's colour: found by its class, what is on it by text and role.
   const cards = () => screen.wrapper.findAll('.bank__card')
   const card = (name: string) => cards().find((c) => c.text().includes(name))!
   const icon = (name: string, label: string) => card(name).find(`[aria-label=${label}]`)
@@ -20,13 +21,14 @@ describe('card book', () => {
   it("shows the count and each card on its bank's colour with its logo, name + 储蓄卡 and the masked number", async () => {
     const { wrapper, cards, card, calls } = await open()
     expect(queryOf(calls('/bank/bank-list')[0])).toEqual({ page: '1' })
-    expect(wrapper.find('.bank__head').text()).toContain('我的卡(共3张)')
-    expect(wrapper.find('.bank__head').text()).toContain('添加银行卡')
+    expect(hasText(wrapper, '我的卡(共3张)')).toBe(true)
+    expect(hasRole(wrapper, 'button', { name: '添加银行卡' })).toBe(true)
     expect(cards()).toHaveLength(3)
     const ccb = card('中国建设银行')
-    expect(ccb.find('.bank__name').text()).toBe('中国建设银行储蓄卡')
-    expect(ccb.find('.bank__number').text()).toBe('6217 **** **** 5678')
-    expect(ccb.find('.bank__logo img').attributes('src')).toBe('static/images/bank/CCB.png')
+    expect(hasText(ccb, '中国建设银行储蓄卡')).toBe(true)
+    expect(hasText(ccb, '6217 **** **** 5678')).toBe(true)
+    expect(byRole(ccb, 'img', { name: '中国建设银行' }).attributes('src')).toBe('static/images/bank/CCB.png')
+    // The watermark is a picture hidden from screen readers: only its class finds it.
     expect(ccb.find('.bank__watermark').attributes('src')).toBe('static/images/bank/CCB.png')
     expect(ccb.attributes('style')).toContain('#003b90')
     expect(card('中国工商银行').attributes('style')).toContain('#b91d22')
@@ -48,8 +50,8 @@ describe('card book', () => {
     await flush()
     const ordos = wrapper.findAll('.bank__card').find((c) => c.text().includes('鄂尔多斯银行'))!
     expect(ordos.find('img').exists()).toBe(false)
-    expect(ordos.find('.bank__initial').text()).toBe('鄂')
-    expect(ordos.find('.bank__number').text()).toBe('12345678')
+    expect(hasText(ordos, '鄂')).toBe(true)
+    expect(hasText(ordos, '12345678')).toBe(true)
   })
 
   it('outside choose mode a tap on a card does nothing', async () => {
@@ -107,7 +109,7 @@ describe('card book', () => {
     expect(chosen).not.toHaveBeenCalled()
     expect(bodyOf(calls('/bank/bank-delete')[0])).toEqual({ id: 2 })
     await vi.waitFor(() => expect(cards()).toHaveLength(2))
-    expect(wrapper.find('.bank__head').text()).toContain('(共2张)')
+    expect(hasText(wrapper, '(共2张)')).toBe(true)
   })
 
   it('deleting the last card shows a count of 0 and 暂无银行卡', async () => {
@@ -118,7 +120,7 @@ describe('card book', () => {
     expect(wrapper.findAll('.bank__card')).toHaveLength(1)
     await wrapper.find('[aria-label=删除]').trigger('click')
     await vi.waitFor(() => expect(wrapper.text()).toContain('暂无银行卡'))
-    expect(wrapper.find('.bank__head').text()).toContain('(共0张)')
+    expect(hasText(wrapper, '(共0张)')).toBe(true)
     expect(wrapper.findAll('.bank__card')).toHaveLength(0)
   })
 
@@ -156,6 +158,6 @@ describe('card book', () => {
     expect(wrapper.findAll('.bank__card')).toHaveLength(10)
     await fire('reachBottom')
     await vi.waitFor(() => expect(wrapper.findAll('.bank__card')).toHaveLength(15))
-    expect(wrapper.find('.bank__head').text()).toContain('(共15张)')
+    expect(hasText(wrapper, '(共15张)')).toBe(true)
   })
 })

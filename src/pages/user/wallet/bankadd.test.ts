@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import { useInitialStore } from '@/store'
-import { byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
 import BankAdd from './bankadd.vue'
 import { bankWorld, bodyOf } from '@/test-utils/bankWorld'
 
@@ -11,8 +11,9 @@ async function open(query: Record<string, string> = {}) {
   world.loginStore()
   await flush()
   const field = (label: string) => byRole<HTMLInputElement>(screen.wrapper, 'textbox', { name: label })
-  const save = () => screen.wrapper.find('.bankadd__save').trigger('click')
-  const type = () => screen.wrapper.find('.bankadd__type')
+  const save = () => button(screen.wrapper, '保存').trigger('click')
+  /** The 卡类型 row, a button that says the chosen bank or 请选择卡类型. */
+  const type = () => button(screen.wrapper, /^卡类型/)
   return { ...world, ...screen, field, save, type }
 }
 
@@ -38,7 +39,7 @@ describe('card form', () => {
   })
 
   it('offers the bank table on the picker and takes the chosen bank, then saves through bankAdd and returns after 保存成功', async () => {
-    const { field, save, type, calls, stackPaths, sb, wrapper, nav } = await open()
+    const { field, type, calls, stackPaths, sb, wrapper, nav } = await open()
     await type().trigger('click')
     await flush()
     expect(stackPaths().at(-1)).toBe('pages/init/picker')
@@ -56,14 +57,16 @@ describe('card form', () => {
     expect(type().text()).toContain('晋城银行JCBANK')
     await field('银行卡号').setValue('6214830212345678')
     await field('持卡人姓名').setValue('林晓雨')
-    await save()
-    await save()
+    // A second tap on the same button while it saves (it reads 保存中... then).
+    const saving = button(wrapper, '保存')
+    await saving.trigger('click')
+    await saving.trigger('click')
     await vi.waitFor(() => expect(fakePlatform().toasts).toContain('保存成功'))
     expect(calls('/bank/bank-store')).toHaveLength(1)
     expect(bodyOf(calls('/bank/bank-store')[0])).toEqual({ bank_card: '6214830212345678', bank_name: '晋城银行JCBANK', bank_code: 'JINCHB', card_name: '林晓雨' })
     expect(sb.state.bankCards.at(-1)).toMatchObject({ member_id: 1, bank_code: 'JINCHB' })
     await vi.waitFor(() => expect(stackPaths().at(-1)).toBe('pages/user/wallet/bank'))
-    expect(wrapper.find('.bankadd__save').attributes('disabled')).toBeUndefined()
+    expect(button(wrapper, '保存').attributes('disabled')).toBeUndefined()
   })
 
   it('with an id shows the card and saves it through bankUpdate, saying 修改成功', async () => {
@@ -88,7 +91,7 @@ describe('card form', () => {
     await vi.waitFor(() => expect(fakePlatform().toasts).toContain('该银行卡已绑定'))
     expect(stackPaths().at(-1)).toBe('pages/user/wallet/bankadd')
     expect((field('银行卡号').element as HTMLInputElement).value).toBe('6222021208004567891')
-    expect(wrapper.find('.bankadd__save').attributes('disabled')).toBeUndefined()
+    expect(button(wrapper, '保存').attributes('disabled')).toBeUndefined()
   })
 
   it('stops listening to the picker on unload', async () => {

@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { bus } from '@/app/bus'
 import { useInitialStore, useUserStore } from '@/store'
-import { button, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
+import { allByText, button, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../../sandbox/seed/members'
 import { uuidFor } from '../../../../sandbox/core/members'
@@ -89,11 +89,12 @@ describe('the three forms', () => {
     expect(inputs(w)[0].attributes('placeholder')).toBe('请输入用户的ID或手机号')
     expect(inputs(w)[0].attributes('maxlength')).toBe('11')
     expect(inputs(w)[1].attributes('placeholder')).toBe(placeholder)
-    expect(w.get('.transfer__available').text()).toBe(available)
+    expect(hasText(w, available)).toBe(true)
     expect(w.text()).toContain('手续费0%')
     expect(button(w, fillAll).exists()).toBe(true)
     expect(button(w, log).exists()).toBe(true)
-    expect(w.findAll('.transfer__note').map((n) => n.text())).toEqual([
+    // The explanation's numbered lines.
+    expect(allByText(w, /^\d\./).map((n) => n.text())).toEqual([
       '1.转账到账时间为三个工作日；',
       limits,
       '3.本平台转账为工作人员线下审核打款，当前无法实时到帐，后期可实现，敬请等待；',

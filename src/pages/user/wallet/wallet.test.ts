@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform/types'
 import { useUserStore } from '@/store'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, allByText, byText, fakePlatform, flush, hasText, mountScreen } from '@/test-utils'
 import { queryOf, sandboxWorld, type SandboxWorldOptions } from '@/test-utils/sandboxWorld'
 import { restoredPinia } from '@/test-utils/accountWorld'
 import { sceneTag } from './logs'
@@ -20,7 +20,8 @@ async function open(screen: object, path: string, options: SandboxWorldOptions =
   return { world, ...mounted, w: mounted.wrapper }
 }
 
-const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((r) => r.text())
+/** The first line of each row (its title). */
+const titles = (rows: Array<Pick<VueWrapper, 'findAll'>>) => rows.map((r) => allByText(r, /\S/)[0].text())
 
 describe('balance-log tags', () => {
   it.each([
@@ -40,7 +41,8 @@ describe('the wallet screen', () => {
   it('shows the live balance, the cells, and the balance log page by page', async () => {
     const { w, world, fire } = await open(Wallet, 'pages/user/wallet/wallet')
     expect(w.get('[data-test="balance"]').text()).toBe('1280.50')
-    expect(texts(w, '.wallet__cell-label')).toEqual(['余额充值', '余额转账', '银行卡'])
+    expect(allByRole(w.get('nav'), 'button').map((b) => b.text())).toEqual(['余额充值', '余额转账', '银行卡'])
+    // The blank places keep the grid; hidden from screen readers, only their class finds them.
     expect(w.findAll('.wallet__cell--blank')).toHaveLength(2)
     const rows = w.findAll('[data-test="balance-row"]')
     expect(rows).toHaveLength(10)
@@ -87,7 +89,7 @@ describe('the wallet screen', () => {
             })
           : serve(),
     })
-    expect(texts(w, '.wallet__row-amount')).toEqual(['-¥498.00', '¥0.00'])
+    expect(allByText(w, /¥\d/).map((a) => a.text())).toEqual(['-¥498.00', '¥0.00'])
   })
 
   it('a page count of 0 shows the empty text at once and asks for nothing more', async () => {
@@ -138,7 +140,7 @@ describe('the reward log', () => {
     await flush()
     expect(w.get('[data-test="reward-total"]').text()).toBe('1200.00')
     expect(queryOf(world.calls('/member/rebate-log')[1])).toEqual({ page: '1', type: 'invest' })
-    expect(texts(w, '[data-test="reward-row"]')).toHaveLength(3)
+    expect(w.findAll('[data-test="reward-row"]')).toHaveLength(3)
 
     await w.findAll('[role="tab"]')[1].trigger('click')
     await flush()
@@ -157,7 +159,7 @@ describe('the reward log', () => {
     expect(w.text()).toContain('上拉显示更多')
     await fire('reachBottom')
     await fire('reachBottom')
-    expect(texts(w, '.reward__row-title')).toEqual(['第1页', '第2页'])
+    expect(titles(w.findAll('[data-test="reward-row"]'))).toEqual(['第1页', '第2页'])
     expect(world.calls('/member/rebate-log').map((r) => queryOf(r))).toEqual([
       { page: '1', type: 'consume' },
       { page: '2', type: 'consume' },
@@ -182,7 +184,7 @@ describe('the reward log', () => {
     held.forEach((release) => release())
     await flush()
     expect(world.calls('/member/rebate-log').map((r) => queryOf(r).type)).toEqual(['consume', 'invest', 'term'])
-    expect(texts(w, '[data-test="reward-row"] .reward__row-title')).toEqual(['团队业绩奖励（5月下旬）', '团队业绩奖励（5月中旬）', '团队业绩奖励（5月上旬）'])
+    expect(titles(w.findAll('[data-test="reward-row"]'))).toEqual(['团队业绩奖励（5月下旬）', '团队业绩奖励（5月中旬）', '团队业绩奖励（5月上旬）'])
   })
 })
 
@@ -192,10 +194,10 @@ describe('the withdrawal and transfer records', () => {
     const rows = w.findAll('[data-test="withdraw-row"]')
     expect(rows).toHaveLength(6)
     expect(rows[0].get('img').attributes('src')).toBe('static/images/bank/ICBC.png')
-    expect(rows[0].get('.logs__title').text()).toBe('提现-中国工商银行(7891)')
-    expect(rows[0].get('.logs__state').attributes('style')).toContain('color: #fecf49')
+    expect(hasText(rows[0], '提现-中国工商银行(7891)')).toBe(true)
+    expect(byText(rows[0], '审核中').attributes('style')).toContain('color: #fecf49')
     expect(rows[0].text()).toContain('¥200.00')
-    expect(texts(w, '.logs__reason')).toEqual(['拒绝理由：单笔提现金额低于100元', '拒绝理由：银行卡户名与实名信息不一致'])
+    expect(allByText(w, /^拒绝理由：/).map((r) => r.text())).toEqual(['拒绝理由：单笔提现金额低于100元', '拒绝理由：银行卡户名与实名信息不一致'])
     expect(w.text()).toContain('没有更多数据了')
   })
 
@@ -221,8 +223,8 @@ describe('the withdrawal and transfer records', () => {
     })
     const row = w.get('[data-test="withdraw-row"]')
     expect(row.find('img').exists()).toBe(false)
-    expect(row.get('.logs__initial').text()).toBe('中')
-    expect(row.get('.logs__amount').text()).toBe('¥200.00')
+    expect(hasText(row, '中')).toBe(true)
+    expect(hasText(row, '¥200.00')).toBe(true)
   })
 
   it('a reason sent with a pending or paid request is not shown', async () => {
@@ -250,9 +252,9 @@ describe('the withdrawal and transfer records', () => {
   it('transfers: the receiver’s avatar and name, the amount after a minus', async () => {
     const { w } = await open(Transferlog, 'pages/user/wallet/transferlog')
     const rows = w.findAll('[data-test="transfer-row"]')
-    expect(rows.map((r) => r.get('.logs__title').text())).toEqual(['转账-转给陈子墨', '转账-转给黄佳怡', '转账-转给周明轩', '转账-转给王建国', '转账-转给赵雅婷'])
+    expect(titles(rows)).toEqual(['转账-转给陈子墨', '转账-转给黄佳怡', '转账-转给周明轩', '转账-转给王建国', '转账-转给赵雅婷'])
     expect(rows[0].get('img').attributes('src')).toMatch(/\/sandbox\/avatars\/2\.svg$/)
-    expect(rows[0].get('.logs__amount').text()).toBe('-120.00')
+    expect(hasText(rows[0], '-120.00')).toBe(true)
   })
 
   it('a member without transfers sees the empty text', async () => {

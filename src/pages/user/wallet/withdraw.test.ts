@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import { useUserStore } from '@/store'
-import { button, fakePlatform, flush, hasRole, loseNextAnswer, mountScreen, wait } from '@/test-utils'
+import { button, byRole, fakePlatform, flush, hasRole, hasText, loseNextAnswer, mountScreen, wait } from '@/test-utils'
 import { SEED_SECURITY_PASSWORD } from '../../../../sandbox/seed/members'
 import Withdraw from './withdraw.vue'
 import { bankWorld, bodyOf, queryOf } from '@/test-utils/bankWorld'
@@ -13,7 +13,7 @@ async function open(phone?: string) {
   await useUserStore().getMemberProfile()
   await flush()
   const w = screen.wrapper
-  const input = () => w.find('.withdraw__input')
+  const input = () => byRole<HTMLInputElement>(w, 'textbox', { name: '提现金额' })
   const submit = () => button(w, '确认提现').trigger('click')
   const pad = () => w.find('[role=dialog][aria-label=请输入交易密码]')
   const typeDigits = async (digits: string) => {
@@ -32,7 +32,7 @@ describe('withdrawal screen', () => {
     const { wrapper, input, calls } = await open()
     expect(queryOf(calls('/bank/bank-list')[0])).toEqual({})
     expect(input().attributes('placeholder')).toBe('输入提现金额,最低100起,最高5000元')
-    expect(wrapper.find('.withdraw__card').text()).toBe('提现到中国工商银行尾号7891更换')
+    expect(hasText(wrapper, '提现到中国工商银行尾号7891更换')).toBe(true)
     expect(wrapper.text()).toContain('可转账金额：356.80')
     expect(wrapper.text()).toContain('手续费6%')
     expect(wrapper.text()).toContain('2.单笔提现金额最高5000元，最低100元；')
@@ -111,7 +111,7 @@ describe('withdrawal screen', () => {
     bus.emit('withdraw', { id: 3, bank_code: 'CCB', bank_name: '中国建设银行', bank_card: '6217001830012345678', card_name: '林晓雨' })
     nav.back()
     await flush()
-    expect(wrapper.find('.withdraw__card').text()).toBe('提现到中国建设银行尾号5678更换')
+    expect(hasText(wrapper, '提现到中国建设银行尾号5678更换')).toBe(true)
     await input().setValue('100')
     await submit()
     await flush()
@@ -127,7 +127,7 @@ describe('withdrawal screen', () => {
 
   it('without a card says 还未绑卡请先绑卡 with 立即绑卡, and asks for a card last', async () => {
     const { wrapper, input, submit, sb } = await open('13912345678')
-    expect(wrapper.find('.withdraw__card').text()).toBe('还未绑卡请先绑卡立即绑卡')
+    expect(hasText(wrapper, '还未绑卡请先绑卡立即绑卡')).toBe(true)
     sb.state.members.find((m) => m.id === 2)!.bonus_fen = 100000
     await useUserStore().getMemberProfile()
     await input().setValue('100')
@@ -141,7 +141,7 @@ describe('withdrawal screen', () => {
     await fire('unload')
     bus.emit('withdraw', { id: 3, bank_code: 'CCB', bank_name: '中国建设银行', bank_card: '6217001830012345678', card_name: '林晓雨' })
     await flush()
-    expect(wrapper.find('.withdraw__card').text()).toContain('中国工商银行')
+    expect(hasText(wrapper, /^提现到中国工商银行尾号/)).toBe(true)
   })
 })
 
