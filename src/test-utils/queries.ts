@@ -1,4 +1,5 @@
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { DOMWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 
 /** Where a query looks: a mounted component or any element found in it. */
 export type Within = Pick<VueWrapper, 'findAll'> | Pick<DOMWrapper<Element>, 'findAll'>
@@ -16,6 +17,7 @@ const ROLES = {
   img: 'img, [role="img"]',
   link: 'a[href], [role="link"]',
   listitem: 'li, [role="listitem"]',
+  navigation: 'nav, [role="navigation"]',
   option: 'option, [role="option"]',
   radio: 'input[type="radio"], [role="radio"]',
   spinbutton: '[role="spinbutton"]',
@@ -112,4 +114,18 @@ export function byPlaceholder<E extends HTMLInputElement | HTMLTextAreaElement =
   )
   if (!found) throw new Error(`no field with the placeholder ${String(placeholder)}`)
   return found
+}
+
+/** What groups a heading with its content: a section, an article, a region, a dialog or a form. */
+const SECTIONS = 'section, article, [role="region"], dialog, [role="dialog"], form'
+
+/**
+ * The section (or article, region, dialog) that the heading named `heading` titles, to look
+ * inside it: the list under "精选套餐", not every list on the screen. Throws when there is none.
+ */
+export function bySection(within: Within, heading: TextMatch): DOMWrapper<HTMLElement> {
+  const title = byRole(within, 'heading', { name: heading })
+  const section = title.element.parentElement?.closest<HTMLElement>(SECTIONS)
+  if (!section) throw new Error(`the heading ${String(heading)} titles no section`)
+  return new DOMWrapper(section)
 }

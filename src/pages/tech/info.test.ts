@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, bySection, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
 import { useInitialStore } from '@/store'
 import Info from './info.vue'
 import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
@@ -48,28 +48,29 @@ describe('technician profile', () => {
 
   it('clips three package entries to two behind 查看更多, and two entries get no toggle', async () => {
     const { wrapper, sb } = await openProfile('1')
-    const section = () => wrapper.findAll('.tech__offers')[0]
-    expect(section().findAll('.mv-package')).toHaveLength(2)
+    // A package card's title is its way into the detail.
+    const cards = () => allByRole(bySection(wrapper, '精选套餐'), 'link')
+    expect(cards()).toHaveLength(2)
     await button(wrapper, '查看更多')!.trigger('click')
-    expect(section().findAll('.mv-package')).toHaveLength(3)
-    expect(section().text()).toContain('收起')
+    expect(cards()).toHaveLength(3)
+    expect(hasRole(bySection(wrapper, '精选套餐'), 'button', { name: '收起' })).toBe(true)
     wrapper.unmount()
 
     sb.state.techPackages = sb.state.techPackages.filter((e) => e.id !== 5003)
     const two = await mountScreen(Info, { query: { id: '1' }, path: 'pages/tech/info' })
     await flush(10)
-    const packages = two.wrapper.findAll('.tech__offers')[0]
-    expect(packages.findAll('.mv-package')).toHaveLength(2)
-    expect(packages.find('.tech__toggle').exists()).toBe(false)
+    const packages = bySection(two.wrapper, '精选套餐')
+    expect(allByRole(packages, 'link')).toHaveLength(2)
+    expect(hasRole(packages, 'button', { name: /查看更多|收起/ })).toBe(false)
   })
 
   it("opens a package entry for this technician, and its 立即购买 books the technician's entry", async () => {
     const { wrapper, top } = await openProfile('1', { phone: '13800138000' })
-    const card = wrapper.findAll('.mv-package')[0]
-    await card.trigger('click')
+    const packages = bySection(wrapper, '精选套餐')
+    await allByRole(packages, 'link')[0].trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/package', query: { projectId: '2', techId: '1', id: '5001' } })
-    await card.get('button').trigger('click')
+    await allByRole(packages, 'button', { name: '立即购买' })[0].trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/confirm', query: { technician_id: '1', project: '5001' } })
   })

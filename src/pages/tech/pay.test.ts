@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useInitialStore, useUserStore } from '@/store'
 import type { PaymentResult } from '@/platform/types'
-import { button, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
+import { button, byRole, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../sandbox/seed/members'
 import Pay from './pay.vue'
@@ -44,7 +44,7 @@ async function typeDigits(w: VueWrapper, digits: string) {
   for (const d of digits) await button(w, d).trigger('click')
   await flush()
 }
-const popupText = (w: VueWrapper) => w.find('.mv-pay-success').text()
+const popupText = (w: VueWrapper) => byRole(w, 'dialog').text()
 
 describe('the payment screen', () => {
   it('shows the amount of the order and, on Android, three pay types with Alipay chosen', async () => {
@@ -119,7 +119,7 @@ describe('paying by balance', () => {
     expect(hasText(w, '支付成功')).toBe(false)
 
     await confirmButton(w).trigger('click')
-    expect(w.findAll('.mv-password__box--filled')).toHaveLength(0)
+    expect(hasRole(w, 'img', { name: '已输入0位，共6位' })).toBe(true)
   })
 
   it('closing the pad sends nothing and enables the button', async () => {
