@@ -129,3 +129,20 @@ export function bySection(within: Within, heading: TextMatch): DOMWrapper<HTMLEl
   if (!section) throw new Error(`the heading ${String(heading)} titles no section`)
   return new DOMWrapper(section)
 }
+
+/**
+ * The value shown beside the label `label` in a label/value line ("订单状态  已完成"): the element
+ * right after the one that says the label. Throws when the label has no value beside it.
+ */
+export function valueBeside(within: Within, label: TextMatch): DOMWrapper<HTMLElement> {
+  const value = byText(within, label).element.nextElementSibling
+  if (!(value instanceof HTMLElement)) throw new Error(`nothing beside the label ${String(label)}`)
+  return new DOMWrapper(value)
+}
+
+/** The line that holds the label `label` and what stands beside it. */
+export function lineOf(within: Within, label: TextMatch): DOMWrapper<HTMLElement> {
+  const line = byText(within, label).element.parentElement
+  if (!line) throw new Error(`the label ${String(label)} stands in no line`)
+  return new DOMWrapper(line)
+}
