@@ -10,6 +10,7 @@ export type TextMatch = string | RegExp
 /** The elements of each role, by their tag or their role attribute. */
 const ROLES = {
   alert: '[role="alert"]',
+  article: 'article, [role="article"]',
   button: 'button, [role="button"], input[type="button"], input[type="submit"]',
   checkbox: 'input[type="checkbox"], [role="checkbox"]',
   dialog: 'dialog, [role="dialog"]',
@@ -19,6 +20,7 @@ const ROLES = {
   listitem: 'li, [role="listitem"]',
   navigation: 'nav, [role="navigation"]',
   option: 'option, [role="option"]',
+  progressbar: 'progress, [role="progressbar"]',
   radio: 'input[type="radio"], [role="radio"]',
   spinbutton: '[role="spinbutton"]',
   status: '[role="status"]',
