@@ -107,7 +107,7 @@ describe('failed loads', () => {
   })
 
   it('while offline a bar says 网络不可用; when the network comes back the failed screen on top loads by itself', async () => {
-    const { nav, step, wrapper, top, detail, record } = setup()
+    const { nav, step, wrapper, detail, record } = setup()
     await step(nav.switchTab('/p/home'))
     await step(nav.push('/p/detail'))
     fakePlatform().setOnline(false)
