@@ -2,6 +2,7 @@ import { describe, expect, it, vi, afterEach } from 'vitest'
 import { allByRole, button, byRole, flush, mountScreen } from '@/test-utils'
 import type { Within } from '@/test-utils'
 import { bus } from '@/app/bus'
+import { useInitialStore } from '@/store'
 import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import type { FilterEvent } from './filtering/options'
 import Filter from './filter.vue'
@@ -91,7 +92,7 @@ describe('filter screen', () => {
     ['13800138000', 'pages/user/address/list', { type: '1' }],
   ])('replaces itself from the address for member %s', async (phone, path, q) => {
     const { wrapper, nav, stop } = await open(query(), phone)
-    await wrapper.get('.service-bar__address').trigger('click')
+    await button(wrapper, useInitialStore().address).trigger('click')
     await flush()
     expect(nav.pages.value.map((e) => e.path)).toEqual(['pages/entrance/list', path])
     expect(nav.top.value?.query).toEqual(q)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allByRole, bySection, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
+import { allByRole, byRole, bySection, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
 import { useInitialStore } from '@/store'
 import Info from './info.vue'
 import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
@@ -19,7 +19,7 @@ describe('technician profile', () => {
     const { wrapper, calls } = await openProfile('1')
     expect(queryOf(calls('/home/technician-show')[0])).toEqual({ id: '1', longitude: String(useInitialStore().longitude), latitude: String(useInitialStore().latitude) })
     expect(wrapper.text()).toContain('刘静怡')
-    expect(wrapper.get('.tech__status').text()).toMatch(/^最早可约/)
+    expect(hasText(wrapper, /^最早可约\S/)).toBe(true)
     expect(wrapper.text()).toContain('精选套餐')
     expect(wrapper.text()).toContain('提供项目')
     expect(wrapper.text()).toContain('1项资质认证')
@@ -30,13 +30,13 @@ describe('technician profile', () => {
     ['3', '超出服务范围'],
   ])('technician %s says %s', async (id, line) => {
     const { wrapper } = await openProfile(id)
-    expect(wrapper.get('.tech__status').text()).toBe(line)
+    expect(hasText(wrapper, line)).toBe(true)
   })
 
   it('shows the photo counter without a media switch when there are no videos, and both tabs when there are', async () => {
     const without = await openProfile('2')
     expect(without.wrapper.find('[role="tablist"]').exists()).toBe(false)
-    expect(without.wrapper.get('.tech__counter').text()).toMatch(/^1\/\d+$/)
+    expect(hasText(without.wrapper, /^1\/\d+$/)).toBe(true)
     without.wrapper.unmount()
 
     const withVideo = await openProfile('1')
@@ -81,7 +81,7 @@ describe('technician profile', () => {
     await flush()
     expect(top().path).toBe('pages/auth/login')
     nav.back()
-    await wrapper.get('.tech__row').trigger('click')
+    await byRole(wrapper, 'button', { name: /^资质/ }).trigger('click')
     await flush()
     expect(top().path).toBe('pages/auth/login')
     expect(calls('/member/technician/love')).toHaveLength(0)
@@ -101,7 +101,7 @@ describe('technician profile', () => {
     expect(fakePlatform().toasts).toEqual(['关注成功', '取消成功'])
     expect(calls('/home/technician-show')).toHaveLength(3)
 
-    await wrapper.get('.tech__row').trigger('click')
+    await byRole(wrapper, 'button', { name: /^资质/ }).trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/cert', query: { id: '1' } })
   })
