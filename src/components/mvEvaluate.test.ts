@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { hasText } from '@/test-utils'
 import { platform } from '@/platform'
 import type { Evaluation } from '@/api/types'
 import mvEvaluate from './mvEvaluate.vue'
@@ -27,12 +28,13 @@ describe('mvEvaluate', () => {
 
   it('names no technician when the evaluation has none', () => {
     const wrapper = mount(mvEvaluate, { props: { obj: evaluation({ technician_id: undefined, technician_nickname: undefined }) } })
-    expect(wrapper.find('.mv-evaluate__word').exists()).toBe(false)
+    expect(hasText(wrapper, '评价')).toBe(false)
   })
 
   it('previews all photos from the one tapped', async () => {
     const spy = vi.spyOn(platform.media, 'previewImage')
     const wrapper = mount(mvEvaluate, { props: { obj: evaluation() } })
+    // The photos carry no name.
     await wrapper.findAll('.mv-evaluate__image')[1].trigger('click')
     expect(spy).toHaveBeenCalledWith({ urls: ['http://x/1.svg', 'http://x/2.svg'], current: 1 })
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { byText, hasText } from '@/test-utils'
 import type { Package } from '@/api/types'
 import mvPackage from './mvPackage.vue'
 
@@ -26,19 +27,18 @@ describe('mvPackage', () => {
     expect(wrapper.text()).toContain('足底反射调理')
     expect(wrapper.text()).toContain('60分钟')
     expect(wrapper.text()).toContain('¥99.90')
-    expect(wrapper.get('.mv-package__category').text()).toBe('足疗足浴')
-    expect(wrapper.get('.mv-package__category').attributes('style')).toContain('color: #24C685')
+    expect(byText(wrapper, '足疗足浴').attributes('style')).toContain('color: #24C685')
     expect(wrapper.get('img').attributes('src')).toBe('http://x/p.svg')
   })
 
   it('shows no category label without service_category', () => {
     const wrapper = mount(mvPackage, { props: { id: 15, obj: pkg({ service_category: undefined }) } })
-    expect(wrapper.find('.mv-package__category').exists()).toBe(false)
+    expect(hasText(wrapper, '足疗足浴')).toBe(false)
   })
 
   it('without a technician opens the package and its 去预约 goes to the technicians for it, never to booking', async () => {
     const wrapper = mount(mvPackage, { props: { id: 3, obj: pkg() } })
-    await wrapper.get('.mv-package').trigger('click')
+    await wrapper.trigger('click')
     expect(link.to).toHaveBeenLastCalledWith('/pages/tech/package?projectId=3')
     link.to.mockClear()
     const button = wrapper.get('button')
@@ -51,7 +51,7 @@ describe('mvPackage', () => {
 
   it('with a technician opens the package for the entry and 立即购买 books the entry without a quantity', async () => {
     const wrapper = mount(mvPackage, { props: { id: 3, techId: 1, obj: pkg({ id: 5002, project_id: 3 }) } })
-    await wrapper.get('.mv-package').trigger('click')
+    await wrapper.trigger('click')
     expect(link.to).toHaveBeenCalledWith('/pages/tech/package?projectId=3&techId=1&id=5002')
     link.to.mockClear()
     expect(wrapper.get('button').text()).toBe('立即购买')

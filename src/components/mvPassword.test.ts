@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/store'
 import mvPassword from './mvPassword.vue'
-import { hasRole } from '@/test-utils'
+import { allByRole, button, byRole, hasRole } from '@/test-utils'
 
 const auth = vi.hoisted(() => vi.fn(async () => {}))
 vi.mock('@/app/link', () => ({ link: { auth } }))
@@ -14,18 +14,30 @@ function mountPad(show = true) {
   return mount(mvPassword, { props: { show }, global: { plugins: [pinia] } })
 }
 
-const key = (w: VueWrapper, label: string) => w.findAll('.mv-password__key').find((k) => k.text() === label || k.attributes('aria-label') === label)!
+const key = (w: VueWrapper, label: string) => button(w, label)
 const type = async (w: VueWrapper, digits: string) => {
   for (const d of digits) await key(w, d).trigger('click')
 }
-const filled = (w: VueWrapper) => w.findAll('.mv-password__box--filled').length
+/** The six boxes, one picture to a screen reader that says how many are filled. */
+const boxes = (w: VueWrapper) => byRole(w, 'img', { name: /^已输入\d位，共6位$/ })
+/** How many boxes are drawn filled (by their class), checked against what the picture says. */
+function filled(w: VueWrapper): number {
+  const drawn = boxes(w)
+    .findAll('span')
+    .filter((b) => b.classes('mv-password__box--filled')).length
+  expect(boxes(w).attributes('aria-label')).toBe(`已输入${drawn}位，共6位`)
+  return drawn
+}
 
 describe('mvPassword', () => {
   it('shows its title, twelve keys in phone order, and six empty boxes', () => {
     const w = mountPad()
     expect(w.text()).toContain('请输入交易密码')
-    expect(w.findAll('.mv-password__key').map((k) => k.text() || k.attributes('aria-label') || '')).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', '删除'])
-    expect(w.findAll('.mv-password__box')).toHaveLength(6)
+    const keys = allByRole(w, 'button', { name: /^(\d|删除)$/ }).map((k) => k.attributes('aria-label') ?? k.text())
+    expect(keys).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '删除'])
+    // A blank cell left of 0 keeps the phone's layout.
+    expect(key(w, '0').element.previousElementSibling?.getAttribute('aria-hidden')).toBe('true')
+    expect(boxes(w).findAll('span')).toHaveLength(6)
     expect(filled(w)).toBe(0)
   })
 
@@ -39,7 +51,7 @@ describe('mvPassword', () => {
     await type(w, '8')
     expect(w.emitted('success')).toHaveLength(1)
     expect(filled(w)).toBe(6)
-    expect(w.get('.mv-password__boxes').text()).toBe('')
+    expect(boxes(w).text()).toBe('')
   })
 
   it('keeps a leading zero: the digits go out as six characters', async () => {
@@ -85,7 +97,7 @@ describe('mvPassword', () => {
     const w = mountPad()
     useUserStore().setUserInfo({ is_pay: isPay })
     await w.vm.$nextTick()
-    const link = w.get('.mv-password__link')
+    const link = button(w, text)
     expect(link.text()).toBe(text)
     await link.trigger('click')
     expect(auth).toHaveBeenLastCalledWith('/pages/user/setting/paypwd')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import mvPopup from './mvPopup.vue'
-import { hasRole } from '@/test-utils'
+import { byRole, hasRole } from '@/test-utils'
 
 describe('mvPopup', () => {
   it('draws nothing, not even its backdrop, while show is false', () => {
@@ -16,6 +16,7 @@ describe('mvPopup', () => {
     expect(wrapper.text()).toContain('修改昵称')
     expect(wrapper.find('input[placeholder="请输入昵称"]').exists()).toBe(true)
 
+    // The backdrop.
     await wrapper.find('.mv-popup').trigger('click')
     expect(wrapper.emitted('close')).toBeUndefined()
 
@@ -40,7 +41,7 @@ describe('mvPopup with the keyboard', () => {
     const wrapper = mount(mvPopup, { props: { show: false, title: '修改昵称' }, slots: { default: '<input placeholder="请输入昵称">' }, attachTo: document.body })
     await wrapper.setProps({ show: true })
     await wrapper.vm.$nextTick()
-    expect(wrapper.get('.mv-popup__box').element.contains(document.activeElement)).toBe(true)
+    expect(byRole(wrapper, 'dialog', { name: '修改昵称' }).element.contains(document.activeElement)).toBe(true)
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
     expect(wrapper.emitted('close')).toEqual([[false]])
     await wrapper.setProps({ show: false })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import MvProjectPopup from './mvProjectPopup.vue'
-import { button, byRole } from '@/test-utils'
+import { button, byRole, bySection, hasText } from '@/test-utils'
 
 const props = { show: true, title: '全身精油SPA', main_image: 'https://img.test/spa.png', big: '99', small: '90', number: 1 }
 
@@ -9,7 +10,9 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 async function plus(wrapper: ReturnType<typeof mount>, times = 1) {
-  for (let i = 0; i < times; i++) await wrapper.get('.van-stepper__plus').trigger('click')
+  // The number box names its buttons once it is drawn.
+  await nextTick()
+  for (let i = 0; i < times; i++) await button(wrapper, '增加').trigger('click')
 }
 
 describe('mvProjectPopup', () => {
@@ -17,18 +20,20 @@ describe('mvProjectPopup', () => {
     const wrapper = mount(MvProjectPopup, { props: { ...props, show: false } })
     expect(wrapper.html()).not.toContain('mv-pp')
     await wrapper.setProps({ show: true })
-    expect(wrapper.find('.mv-pp').classes()).not.toContain('mv-pp--in')
+    // The slide is the class of the backdrop, the popup's own box.
+    expect(wrapper.classes()).not.toContain('mv-pp--in')
     await vi.advanceTimersByTimeAsync(25)
-    expect(wrapper.find('.mv-pp').classes()).toContain('mv-pp--in')
+    expect(wrapper.classes()).toContain('mv-pp--in')
   })
 
   it('shows the price, the title and the chosen service, and no tag without a title', async () => {
     const wrapper = mount(MvProjectPopup, { props })
-    expect(wrapper.get('.mv-pp__price').text()).toBe('¥99.90')
+    expect(hasText(wrapper, '¥99.90')).toBe(true)
     expect(wrapper.text()).toContain('已选：全身精油SPA')
-    expect(wrapper.findAll('.mv-pp__tag').map((t) => t.text())).toEqual(['全身精油SPA'])
+    const tags = () => bySection(wrapper, '服务项目').findAll('span')
+    expect(tags().map((t) => t.text())).toEqual(['全身精油SPA'])
     await wrapper.setProps({ title: '' })
-    expect(wrapper.findAll('.mv-pp__tag')).toHaveLength(0)
+    expect(tags()).toHaveLength(0)
   })
 
   it('confirms the current quantity untouched, and the number box value once changed', async () => {
@@ -52,12 +57,14 @@ describe('mvProjectPopup', () => {
   })
 
   it.each([
-    [1, '.van-stepper__minus'],
-    [99, '.van-stepper__plus'],
-  ])('at %s the number box goes no further', async (number, control) => {
+    [1, '减少', 'van-stepper__minus--disabled'],
+    [99, '增加', 'van-stepper__plus--disabled'],
+  ])('at %s the number box goes no further', async (number, name, disabled) => {
     const wrapper = mount(MvProjectPopup, { props: { ...props, number } })
-    expect(wrapper.get(control).classes()).toContain(`${control.slice(1)}--disabled`)
-    await wrapper.get(control).trigger('click')
+    await nextTick()
+    // Vant marks the button off by its class.
+    expect(button(wrapper, name).classes()).toContain(disabled)
+    await button(wrapper, name).trigger('click')
     await button(wrapper, '确定').trigger('click')
     expect(wrapper.emitted('confirm')).toEqual([[number]])
   })

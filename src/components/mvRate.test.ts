@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { ref, h, defineComponent } from 'vue'
 import mvRate from './mvRate.vue'
 import mvStepper from './mvStepper.vue'
+import { button, byRole } from '@/test-utils'
 
 describe('named controls over Vant', () => {
   it('shows a read-only rating as one named image whose stars take no focus', async () => {
@@ -10,6 +11,7 @@ describe('named controls over Vant', () => {
     await w.vm.$nextTick()
     const img = w.get('[role="img"]')
     expect(img.attributes('aria-label')).toBe('4.5星')
+    // Vant's own stars, hidden behind the named image.
     expect(w.get('.van-rate').attributes('aria-hidden')).toBe('true')
     expect(w.findAll('[tabindex]')).toHaveLength(0)
     expect(w.findAll('.van-rate__icon--full').length).toBeGreaterThanOrEqual(4)
@@ -22,10 +24,10 @@ describe('named controls over Vant', () => {
     })
     const w = mount(Holder)
     await w.vm.$nextTick()
-    expect(w.get('.van-stepper__minus').attributes('aria-label')).toBe('减少')
-    expect(w.get('.van-stepper__plus').attributes('aria-label')).toBe('增加')
-    expect(w.get('.van-stepper__input').attributes('aria-label')).toBe('数量')
-    await w.get('.van-stepper__plus').trigger('click')
+    expect(byRole(w, 'spinbutton', { name: '数量' }).element).toHaveProperty('value', '2')
+    await button(w, '增加').trigger('click')
     expect(w.get('output').text()).toBe('3')
+    await button(w, '减少').trigger('click')
+    expect(w.get('output').text()).toBe('2')
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { byText, hasText } from '@/test-utils'
 import { platform } from '@/platform'
 import type { Technician } from '@/api/types'
 import mvTechnician from './mvTechnician.vue'
@@ -40,7 +41,8 @@ describe('mvTechnician', () => {
     [{ commuting: '0', exceed_service_scope: '0' }, '技师已下线', 'is-off'],
   ])('with %o shows the status "%s" and the %s dot', (over, status, dot) => {
     const wrapper = mount(mvTechnician, { props: { obj: technician(over as Partial<Technician>) } })
-    expect(wrapper.get('.mv-tech__status').text()).toBe(status)
+    expect(hasText(wrapper, status)).toBe(true)
+    // The dot says it by its colour alone.
     expect(wrapper.get('.mv-tech__dot').classes()).toContain(dot)
   })
 
@@ -49,15 +51,16 @@ describe('mvTechnician', () => {
     const text = wrapper.text()
     for (const part of ['刘静怡', '高级技师', '康养', '1.2km', '4.8', '接单356+', '评价 12', '粉丝 88', '手法专业', '准时守约', '热门']) expect(text).toContain(part)
     expect(text).not.toContain('新人')
-    expect(wrapper.get('.mv-tech__level').classes()).toContain('level--senior')
-    expect(wrapper.get('.mv-tech__category').attributes('style')).toContain('color: #24C685')
+    expect(byText(wrapper, '高级技师').classes()).toContain('level--senior')
+    expect(byText(wrapper, '康养').attributes('style')).toContain('color: #24C685')
   })
 
   it('leaves out the level badge, the ribbon and the colour when there is nothing to show, and marks 新人', () => {
     const wrapper = mount(mvTechnician, { props: { obj: technician({ level: '', tag_popular: 0, tag_new_people: 1, service_category_name: '其他' }) } })
+    // An empty level would leave an empty badge, which only its class shows.
     expect(wrapper.find('.mv-tech__level').exists()).toBe(false)
-    expect(wrapper.find('.mv-tech__ribbon').exists()).toBe(false)
-    expect(wrapper.get('.mv-tech__category').attributes('style')).toBeUndefined()
+    expect(hasText(wrapper, '热门')).toBe(false)
+    expect(byText(wrapper, '其他').attributes('style')).toBeUndefined()
     expect(wrapper.text()).toContain('新人')
   })
 
@@ -75,9 +78,10 @@ describe('mvTechnician', () => {
   it('previews the portrait alone, and the card itself does nothing', async () => {
     const spy = vi.spyOn(platform.media, 'previewImage')
     const wrapper = mount(mvTechnician, { props: { obj: technician() } })
-    await wrapper.get('.mv-tech').trigger('click')
+    await wrapper.trigger('click')
     expect(spy).not.toHaveBeenCalled()
     expect(link.to).not.toHaveBeenCalled()
+    // The portrait, a picture without a name.
     await wrapper.get('.mv-tech__portrait').trigger('click')
     expect(spy).toHaveBeenCalledWith({ urls: ['http://x/a.svg'], current: 'http://x/a.svg' })
   })

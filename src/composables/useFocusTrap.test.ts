@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
+import { button } from '@/test-utils'
 import { useFocusTrap } from './useFocusTrap'
 
 /** A page with an opener button and a sheet of two buttons held by the trap. */
@@ -30,19 +31,19 @@ afterEach(() => (document.body.innerHTML = ''))
 describe('useFocusTrap', () => {
   it('moves focus into the sheet, cycles Tab inside it, closes on Escape and gives focus back', async () => {
     const w = mount(Page, { attachTo: document.body })
-    const opener = w.get('#opener').element as HTMLElement
+    const opener = button(w, '打开').element
     opener.focus()
-    await w.get('#opener').trigger('click')
+    await button(w, '打开').trigger('click')
     await new Promise((r) => setTimeout(r))
     expect(focused()).toBe('first')
 
-    ;(w.get('#last').element as HTMLElement).focus()
+    button(w, '二').element.focus()
     key('Tab')
     expect(focused()).toBe('first')
     key('Tab', true)
     expect(focused()).toBe('last')
 
-    ;(w.get('#outside').element as HTMLElement).focus()
+    button(w, '外面').element.focus()
     key('Tab')
     expect(focused()).toBe('first')
 

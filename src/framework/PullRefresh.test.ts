@@ -5,7 +5,7 @@ import { createNavigator } from './navigator'
 import { onPullDownRefresh } from './lifecycle'
 import PageHost from './PageHost.vue'
 import PullRefresh from './PullRefresh.vue'
-import { flush } from '@/test-utils'
+import { byText, flush, hasText } from '@/test-utils'
 
 function touch(el: Element, type: string, y: number) {
   const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: Array<{ clientX: number; clientY: number }> }
@@ -29,14 +29,15 @@ describe('the page frame pull-down refresh', () => {
   it('refreshes after a pull past the head from the top of its scroller, showing the loading text', async () => {
     const scroller = document.createElement('div')
     const wrapper = mount(PullRefresh, { props: { modelValue: false, scroller }, slots: { default: '<p>list</p>' } })
-    const track = wrapper.find('.van-pull-refresh__track').element
-    await pull(track, 200)
+    // The finger lands on the content and drags it down.
+    await pull(byText(wrapper, 'list').element, 200)
     expect(wrapper.emitted('update:modelValue')).toEqual([[true]])
     expect(wrapper.emitted('refresh')).toHaveLength(1)
     await wrapper.setProps({ modelValue: true })
-    expect(wrapper.find('.van-pull-refresh__head').text()).toBe('加载中...')
+    expect(hasText(wrapper, '加载中...')).toBe(true)
     await wrapper.setProps({ modelValue: false })
-    expect(wrapper.find('.van-pull-refresh__head').text()).toBe('')
+    // Nothing above the content any more.
+    expect(wrapper.text()).toBe('list')
   })
 
   it.each([
@@ -46,7 +47,7 @@ describe('the page frame pull-down refresh', () => {
     const scroller = document.createElement('div')
     Object.defineProperty(scroller, 'scrollTop', { value: scrollTop })
     const wrapper = mount(PullRefresh, { props: { modelValue: false, scroller }, slots: { default: '<p>list</p>' } })
-    await pull(wrapper.find('.van-pull-refresh__track').element, distance)
+    await pull(byText(wrapper, 'list').element, distance)
     expect(wrapper.emitted('refresh')).toBeUndefined()
   })
 
@@ -66,7 +67,7 @@ describe('the page frame pull-down refresh', () => {
     await nav.switchTab('/p/home')
     await nextTick()
     await flush()
-    expect(wrapper.find('.van-pull-refresh').exists()).toBe(true)
+    expect(wrapper.findComponent(PullRefresh).exists()).toBe(true)
     expect(spy).not.toHaveBeenCalled()
     wrapper.unmount()
   })

@@ -9,7 +9,7 @@ import type { RouteDef, RouteFlag, TabDef } from './types'
 import { useFirstLoad } from '@/composables/useFirstLoad'
 import { usePagedList } from '@/composables/usePagedList'
 import mvLoadMore from '@/components/mvLoadMore.vue'
-import { fakePlatform, flush, hasText } from '@/test-utils'
+import { byRole, byText, fakePlatform, flush, hasRole, hasText } from '@/test-utils'
 
 /** An endpoint that fails while `down` is set, and counts its calls. */
 function endpoint<T>(answer: T) {
@@ -50,33 +50,37 @@ function setup() {
     await flush()
   }
   const top = () => wrapper.find(`section[data-path="${nav.top.value?.path}"]`)
+  /** The stand-in screen's one line. */
+  const detail = () => byText(top(), /^技师：/)
+  /** Whether the framework drew its nav bar, titled with the route's title. */
+  const navBar = () => hasRole(top(), 'heading', { name: '详情' })
   const button = (text: string) =>
     top()
       .findAll('button')
       .find((b) => b.text() === text)
-  return { nav, wrapper, step, top, button, record, page }
+  return { nav, wrapper, step, top, detail, navBar, button, record, page }
 }
 
 describe('failed loads', () => {
   it('a failed first load shows the shared placeholder in place of the screen; 重新加载 loads it', async () => {
-    const { nav, step, top, button, record } = setup()
+    const { nav, step, top, detail, button, record } = setup()
     await step(nav.switchTab('/p/home'))
     await step(nav.push('/p/detail'))
     expect(top().text()).toContain('加载失败')
-    expect(top().find('.detail').isVisible()).toBe(false)
+    expect(detail().isVisible()).toBe(false)
     record.state.down = false
     await button('重新加载')!.trigger('click')
     await step()
     expect(record.state.calls).toBe(2)
     expect(top().text()).not.toContain('加载失败')
-    expect(top().find('.detail').text()).toBe('技师：王技师')
+    expect(detail().text()).toBe('技师：王技师')
   })
 
   it('pulling the placeholder down asks again, and a screen with its own top gets a nav bar with a way back', async () => {
-    const { nav, step, top, record } = setup()
+    const { nav, step, top, navBar, detail, record } = setup()
     await step(nav.switchTab('/p/home'))
     await step(nav.push('/p/own'))
-    expect(top().find('.mv-navbar').exists()).toBe(true)
+    expect(navBar()).toBe(true)
     await top().find('[aria-label="返回"]').trigger('click')
     await step()
     expect(nav.top.value?.path).toBe('p/home')
@@ -84,8 +88,8 @@ describe('failed loads', () => {
     record.state.down = false
     top().findComponent(PullRefresh).vm.$emit('refresh')
     await step()
-    expect(top().find('.detail').text()).toBe('技师：王技师')
-    expect(top().find('.mv-navbar').exists()).toBe(false)
+    expect(detail().text()).toBe('技师：王技师')
+    expect(navBar()).toBe(false)
   })
 
   it('a failed page says 加载失败，点击重试, and a tap asks for the same page again', async () => {
@@ -103,18 +107,18 @@ describe('failed loads', () => {
   })
 
   it('while offline a bar says 网络不可用; when the network comes back the failed screen on top loads by itself', async () => {
-    const { nav, step, wrapper, top, record } = setup()
+    const { nav, step, wrapper, detail, record } = setup()
     await step(nav.switchTab('/p/home'))
     await step(nav.push('/p/detail'))
     fakePlatform().setOnline(false)
     await step()
-    expect(wrapper.find('.mv-offline').text()).toBe('网络不可用')
+    expect(byRole(wrapper, 'status').text()).toBe('网络不可用')
     record.state.down = false
     fakePlatform().setOnline(true)
     await step()
     expect(hasText(wrapper, '网络不可用')).toBe(false)
     expect(record.state.calls).toBe(2)
-    expect(top().find('.detail').text()).toBe('技师：王技师')
+    expect(detail().text()).toBe('技师：王技师')
   })
 
   it('the network coming back asks again for a failed page, but not for a failed screen out of sight', async () => {

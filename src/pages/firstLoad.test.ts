@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RouteFlag } from '@/framework'
 import type { HttpResponse } from '@/platform/types'
-import { flush, mountScreen } from '@/test-utils'
+import { button, byRole, flush, hasRole, mountScreen } from '@/test-utils'
 import { sandboxWorld } from '@/test-utils/sandboxWorld'
 
 const MEMBER = '13800138000'
@@ -65,17 +65,17 @@ describe('a screen whose first load failed', () => {
     const component = (await modules[`./${path.slice('pages/'.length)}.vue`]()).default
     const { wrapper } = await mountScreen(component, { query, path, frame: flags })
     await flush(10)
-    const placeholder = () => wrapper.find('.mv-failed')
-    expect(placeholder().exists()).toBe(true)
+    const failed = { name: /^加载失败/ }
+    const placeholder = () => byRole(wrapper, 'alert', failed)
     expect(placeholder().text()).toContain('加载失败')
     expect(wrapper.find('.mv-frame__scroll[style*="display: none"]').exists()).toBe(true)
 
     down = false
     const asked = world.calls(failing).length
-    await placeholder().get('button').trigger('click')
+    await button(placeholder(), '重新加载').trigger('click')
     await flush(10)
     expect(world.calls(failing).length).toBeGreaterThan(asked)
-    expect(placeholder().exists()).toBe(false)
+    expect(hasRole(wrapper, 'alert', failed)).toBe(false)
     wrapper.unmount()
   })
 })

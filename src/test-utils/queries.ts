@@ -1,4 +1,5 @@
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { DOMWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 
 /** Where a query looks: a mounted component or any element found in it. */
 export type Within = Pick<VueWrapper, 'findAll'> | Pick<DOMWrapper<Element>, 'findAll'>
@@ -9,6 +10,7 @@ export type TextMatch = string | RegExp
 /** The elements of each role, by their tag or their role attribute. */
 const ROLES = {
   alert: '[role="alert"]',
+  article: 'article, [role="article"]',
   button: 'button, [role="button"], input[type="button"], input[type="submit"]',
   checkbox: 'input[type="checkbox"], [role="checkbox"]',
   dialog: 'dialog, [role="dialog"]',
@@ -16,7 +18,9 @@ const ROLES = {
   img: 'img, [role="img"]',
   link: 'a[href], [role="link"]',
   listitem: 'li, [role="listitem"]',
+  navigation: 'nav, [role="navigation"]',
   option: 'option, [role="option"]',
+  progressbar: 'progress, [role="progressbar"]',
   radio: 'input[type="radio"], [role="radio"]',
   spinbutton: '[role="spinbutton"]',
   status: '[role="status"]',
@@ -112,4 +116,35 @@ export function byPlaceholder<E extends HTMLInputElement | HTMLTextAreaElement =
   )
   if (!found) throw new Error(`no field with the placeholder ${String(placeholder)}`)
   return found
+}
+
+/** What groups a heading with its content: a section, an article, a region, a dialog or a form. */
+const SECTIONS = 'section, article, [role="region"], dialog, [role="dialog"], form'
+
+/**
+ * The section (or article, region, dialog) that the heading named `heading` titles, to look
+ * inside it: the list under "精选套餐", not every list on the screen. Throws when there is none.
+ */
+export function bySection(within: Within, heading: TextMatch): DOMWrapper<HTMLElement> {
+  const title = byRole(within, 'heading', { name: heading })
+  const section = title.element.parentElement?.closest<HTMLElement>(SECTIONS)
+  if (!section) throw new Error(`the heading ${String(heading)} titles no section`)
+  return new DOMWrapper(section)
+}
+
+/**
+ * The value shown beside the label `label` in a label/value line ("订单状态  已完成"): the element
+ * right after the one that says the label. Throws when the label has no value beside it.
+ */
+export function valueBeside(within: Within, label: TextMatch): DOMWrapper<HTMLElement> {
+  const value = byText(within, label).element.nextElementSibling
+  if (!(value instanceof HTMLElement)) throw new Error(`nothing beside the label ${String(label)}`)
+  return new DOMWrapper(value)
+}
+
+/** The line that holds the label `label` and what stands beside it. */
+export function lineOf(within: Within, label: TextMatch): DOMWrapper<HTMLElement> {
+  const line = byText(within, label).element.parentElement
+  if (!line) throw new Error(`the label ${String(label)} stands in no line`)
+  return new DOMWrapper(line)
 }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createNavigator, handleBackKey, installBrowserBack, setNavigator } from '@/framework'
+import { DOMWrapper } from '@vue/test-utils'
+import { allByRole, button } from '@/test-utils'
 import { openMapChooser } from './mapChooser'
 
 const PLACE = { name: '南海玫瑰园', address: '南海大道3168号', longitude: 113.92763, latitude: 22.52438 }
@@ -12,16 +14,19 @@ vi.mock('@/components/map/MvLocationChooser.vue', () => ({
     emits: ['done', 'cancel'],
     setup(props, { emit }) {
       return () =>
-        h('div', { class: 'sheet', 'data-start': JSON.stringify(props.start) }, [
-          h('button', { class: 'pick', onClick: () => emit('done', PLACE) }),
-          h('button', { class: 'cancel', onClick: () => emit('cancel') }),
+        h('div', { role: 'dialog', 'aria-label': '选择位置', 'data-start': JSON.stringify(props.start) }, [
+          h('button', { onClick: () => emit('done', PLACE) }, '确定'),
+          h('button', { onClick: () => emit('cancel') }, '取消'),
         ])
     },
   }),
 }))
 
-const sheet = () => document.querySelector('.sheet') as HTMLElement | null
-const tap = (selector: string) => (document.querySelector(selector) as HTMLElement).click()
+// The sheet is mounted on the page itself, outside any component under test.
+const page = () => new DOMWrapper(document.body)
+const sheets = () => allByRole(page(), 'dialog', { name: '选择位置' })
+const sheet = () => sheets()[0]?.element ?? null
+const tap = (name: '确定' | '取消') => button(page(), name).element.click()
 
 afterEach(() => document.querySelectorAll('.mv-map-chooser').forEach((n) => n.remove()))
 
@@ -29,14 +34,14 @@ describe('web place chooser', () => {
   it('opens over the app at the given point and answers the chosen place, then closes', async () => {
     const answer = openMapChooser({ longitude: 113.9, latitude: 22.5 })
     expect(JSON.parse(sheet()!.dataset.start!)).toEqual({ longitude: 113.9, latitude: 22.5 })
-    tap('.pick')
+    tap('确定')
     await expect(answer).resolves.toEqual(PLACE)
     expect(sheet()).toBeNull()
   })
 
   it('rejects when cancelled', async () => {
     const answer = openMapChooser()
-    tap('.cancel')
+    tap('取消')
     await expect(answer).rejects.toThrow('cancelled')
     expect(sheet()).toBeNull()
   })
@@ -69,8 +74,8 @@ describe('web place chooser', () => {
   it('a second call while the sheet is open gets the same answer and opens no second sheet', async () => {
     const one = openMapChooser()
     const two = openMapChooser()
-    expect(document.querySelectorAll('.sheet')).toHaveLength(1)
-    tap('.pick')
+    expect(sheets()).toHaveLength(1)
+    tap('确定')
     await expect(Promise.all([one, two])).resolves.toEqual([PLACE, PLACE])
   })
 })

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { button, flush, mountScreen } from '@/test-utils'
+import { allByRole, button, byRole, bySection, flush, mountScreen } from '@/test-utils'
+import type { Within } from '@/test-utils'
 import { useInitialStore } from '@/store'
 import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Home from './home.vue'
 
 const PATH = 'pages/entrance/home'
+
+/** The category menu's entries; none when the menu is not drawn. */
+const menu = (w: Within) => allByRole(w, 'navigation').flatMap((nav) => allByRole(nav, 'button'))
+/** The package cards, by their titles, the way into each package. */
+const packages = (w: Within) => allByRole(bySection(w, '精选套餐'), 'link')
 
 async function open(options: Parameters<typeof discoveryWorld>[0] = {}) {
   const world = await discoveryWorld(options)
@@ -22,8 +28,8 @@ describe('home tab', () => {
     expect(calls('/service/project/standard/list')).toEqual([{ pagesize: '4', page: '1' }])
     expect(calls('/member/message-status')).toHaveLength(0)
     expect(wrapper.text()).toContain('深圳市')
-    expect(wrapper.findAll('.home__menu-item').map((w) => w.text())).toEqual(['康养', '美业', '生活', '母幼'])
-    expect(wrapper.findAll('.mv-package')).toHaveLength(4)
+    expect(menu(wrapper).map((w) => w.text())).toEqual(['康养', '美业', '生活', '母幼'])
+    expect(packages(wrapper)).toHaveLength(4)
     expect(wrapper.text()).toContain('刘静怡')
   })
 
@@ -32,7 +38,7 @@ describe('home tab', () => {
     [[1, 2, 3, 4, 5].map((id) => ({ id, name: `类${id}`, image: '' })), ['类1', '类2', '类3', '类4']],
   ])('shows no menu for one category and the first four of five', async (answer, shown) => {
     const { wrapper } = await open({ answers: { '/home/service/category/list': answer } })
-    expect(wrapper.findAll('.home__menu-item').map((w) => w.text())).toEqual(shown)
+    expect(menu(wrapper).map((w) => w.text())).toEqual(shown)
   })
 
   it('asks for no package page before the first has arrived, then pages to the end', async () => {
@@ -49,7 +55,7 @@ describe('home tab', () => {
       await flush(10)
     }
     expect(world.calls('/service/project/standard/list').map((q) => q.page)).toEqual(['1', '2', '3', '4'])
-    expect(wrapper.findAll('.mv-package')).toHaveLength(16)
+    expect(packages(wrapper)).toHaveLength(16)
     expect(wrapper.text()).toContain('没有更多数据了')
   })
 
@@ -92,7 +98,8 @@ describe('home tab', () => {
     await fire('show')
     await flush(10)
     expect(world.calls('/member/message-status').length).toBeGreaterThan(0)
-    expect(wrapper.find('.home__bell.is-unread').exists()).toBe(true)
+    // The bell shakes by its class.
+    expect(button(wrapper, '消息').classes()).toContain('is-unread')
   })
 
   it('sends a guest from the bell and the address bar to the login screen', async () => {
@@ -100,22 +107,22 @@ describe('home tab', () => {
     await button(wrapper, '消息').trigger('click')
     await flush()
     expect(top().path).toBe('pages/auth/login')
-    await wrapper.get('.home__address').trigger('click')
+    await button(wrapper, useInitialStore().address).trigger('click')
     await flush()
     expect(top().path).toBe('pages/auth/login')
   })
 
   it('opens a category with its name, a technician, the mall, and the service tab from 查看更多', async () => {
     const { wrapper, top, nav } = await open()
-    await wrapper.findAll('.home__menu-item')[1].trigger('click')
+    await button(byRole(wrapper, 'navigation'), '美业').trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/classify', query: { id: '18', name: '美业' } })
     nav.back()
-    await wrapper.get('.home__tech').trigger('click')
+    await byRole(bySection(wrapper, '优选技师'), 'button', { name: /刘静怡/ }).trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/info', query: { id: '1' } })
     nav.back()
-    await wrapper.get('.home__mall').trigger('click')
+    await byRole(wrapper, 'link', { name: /^发现品质好货/ }).trigger('click')
     await flush()
     expect(top().path).toBe('pages/mall/mall')
     await button(wrapper, '查看更多').trigger('click')
@@ -138,6 +145,6 @@ describe('home tab', () => {
     expect(calls('/home/service/category/list')).toHaveLength(1)
     expect(calls('/service/project/standard/list')).toEqual([{ pagesize: '4', page: '1' }])
     expect(entry.refreshing.value).toBe(false)
-    expect(wrapper.findAll('.mv-package')).toHaveLength(4)
+    expect(packages(wrapper)).toHaveLength(4)
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { button, flush, mountScreen } from '@/test-utils'
+import { allByRole, button, flush, mountScreen } from '@/test-utils'
 import { bus } from '@/app/bus'
 import { useInitialStore } from '@/store'
 import { discoveryWorld } from '@/test-utils/discoveryWorld'
@@ -37,7 +37,8 @@ describe('service tab', () => {
   it('loads the first page with the stored location and every filter, then pages on', async () => {
     const { calls, wrapper, fire } = await open()
     expect(calls('/home/technicians')).toEqual([defaults])
-    expect(wrapper.findAll('.mv-tech')).toHaveLength(10)
+    // A technician card each, with its 查看 button.
+    expect(allByRole(wrapper, 'button', { name: '查看' })).toHaveLength(10)
     await fire('reachBottom')
     await flush(10)
     expect(calls('/home/technicians').map((q) => q.page)).toEqual(['1', '2'])
@@ -63,7 +64,7 @@ describe('service tab', () => {
     const { wrapper, top, nav } = await open()
     bus.emit('filter', { mode: 'distance', name: '10km', value: 10 })
     await flush(10)
-    await wrapper.findAll('.service-bar__drop')[2].trigger('click')
+    await button(wrapper, '筛选').trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/filter', query: { mode: 'filter', distance: '10', sort: '', service_status: '', sex: '', ages: '' } })
     nav.back()

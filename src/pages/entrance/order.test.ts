@@ -4,7 +4,8 @@ import { useInitialStore, useUserStore } from '@/store'
 import { STORAGE_USERINFO } from '@/constants'
 import { parseTime } from '@/utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { allByRole, button, byRole, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
+import { allByRole, allByText, button, byRole, byText, fakePlatform, flush, hasRole, hasText, lineOf, mountScreen, valueBeside } from '@/test-utils'
+import { DOMWrapper } from '@vue/test-utils'
 import { paramsOf, sandboxWorld } from '@/test-utils/sandboxWorld'
 import Order from './order.vue'
 
@@ -58,8 +59,10 @@ async function logIn(sb: Awaited<ReturnType<typeof sandboxWorld>>['sb']) {
 }
 
 const LIST = '/service-order/list'
-const cards = (w: VueWrapper) => w.findAll('.order-card')
-const card = (w: VueWrapper, id: number) => w.get(`.order-card[data-order="${id}"]`)
+const cards = (w: VueWrapper) => allByRole(w, 'article')
+const card = (w: VueWrapper, id: number) => cards(w).find((c) => c.attributes('data-order') === String(id))!
+/** The order's state, at the head of the card before the technician's name. */
+const stateOf = (c: DOMWrapper<Element>) => new DOMWrapper(byText(c, /^服务技师：/).element.previousElementSibling!)
 const buttons = (w: VueWrapper, id: number) => allByRole(card(w, id), 'button').map((b) => b.text())
 const tab = (w: VueWrapper, name: string) => byRole(w, 'tab', { name })
 
@@ -77,7 +80,7 @@ describe('order tab: a guest', () => {
   it('sees the login prompt, asks nothing, and the button opens the login screen', async () => {
     const { wrapper, calls, fire, entry, top } = await open({ guest: true })
     expect(wrapper.text()).toContain('登录可查看订单信息，请先登录')
-    expect(wrapper.get('.orders__guest img').attributes('src')).toBe('static/images/nomore/login.png')
+    expect(wrapper.get('img').attributes('src')).toBe('static/images/nomore/login.png')
     expect(hasRole(wrapper, 'tablist')).toBe(false)
 
     entry.refreshing.value = true
@@ -172,26 +175,27 @@ describe('order tab: a member', () => {
     await tapTab(wrapper, '待付款')
     await tapButton(wrapper, 14, '取消订单')
     expect(cards(wrapper)).toHaveLength(0)
-    expect(wrapper.get('.mv-empty').text()).toBe('暂无订单数据')
+    expect(hasText(wrapper, '暂无订单数据')).toBe(true)
     expect(wrapper.text()).not.toContain('没有更多数据了')
   })
 
   it('draws each card with its status colour, technician, project, time, amount and extra time', async () => {
     const { wrapper, order } = await open()
     const running = card(wrapper, 9)
-    expect(running.get('.order-card__status').text()).toBe('服务中')
-    expect(running.get('.order-card__status').attributes('style')).toContain('color: #1aad19')
+    expect(stateOf(running).text()).toBe('服务中')
+    expect(stateOf(running).attributes('style')).toContain('color: #1aad19')
+    // The dot before the state has no text of its own.
     expect(running.get('.order-card__dot').attributes('style')).toContain('background: #1aad19')
     expect(running.text()).toContain('服务技师：')
-    expect(running.get('.order-card__title').text()).toBe('招牌中式推拿')
-    expect(running.get('.order-card__num').text()).toBe('x1')
+    expect(byRole(running, 'link').text()).toBe('招牌中式推拿')
+    expect(valueBeside(running, '招牌中式推拿').text()).toBe('x1')
     // A time value of the server, written in the phone's own time zone.
-    expect(running.get('.order-card__time').text()).toBe(`服务时间：${parseTime(order(9).service_time)}`)
-    expect(running.get('.order-card__amount').text()).toMatch(/^¥\d+\.\d{2}$/)
-    const extra = running.findAll('.order-card__add')
-    expect(extra).toHaveLength(1)
-    expect(extra[0].text()).toBe('加钟服务：头部舒压按摩项目x1¥88.00')
-    expect(card(wrapper, 3).get('.order-card__status').attributes('style')).toContain('color: #999')
+    const time = `服务时间：${parseTime(order(9).service_time)}`
+    expect(hasText(running, time)).toBe(true)
+    expect(valueBeside(running, time).text()).toMatch(/^¥\d+\.\d{2}$/)
+    expect(allByText(running, '加钟服务：')).toHaveLength(1)
+    expect(lineOf(running, '加钟服务：').text()).toBe('加钟服务：头部舒压按摩项目x1¥88.00')
+    expect(stateOf(card(wrapper, 3)).attributes('style')).toContain('color: #999')
   })
 
   it('offers the buttons of each status', async () => {
@@ -255,7 +259,7 @@ describe('order tab: cancelling and revoking', () => {
     expect(calls('/service-order/cancel')).toEqual([{ order_id: 14 }])
     expect(fakePlatform().toasts.at(-1)).toBe('取消成功')
     expect(calls(LIST)).toEqual([{ page: '1', type: 'member' }])
-    expect(card(wrapper, 14).get('.order-card__status').text()).toBe('已取消')
+    expect(stateOf(card(wrapper, 14)).text()).toBe('已取消')
     expect(buttons(wrapper, 14)).toEqual([])
   })
 
@@ -288,7 +292,7 @@ describe('order tab: cancelling and revoking', () => {
     expect(calls('/service-order/revoke-refund')).toEqual([{ order_id: 8 }])
     expect(fakePlatform().toasts.at(-1)).toBe('撤销成功')
     expect(calls(LIST)).toEqual([{ page: '1', type: 'member' }])
-    expect(card(wrapper, 8).get('.order-card__status').text()).toBe('待接单')
+    expect(stateOf(card(wrapper, 8)).text()).toBe('待接单')
     expect(buttons(wrapper, 8)).toEqual(['核销码', '申请退款'])
   })
 })

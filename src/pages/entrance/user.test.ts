@@ -5,7 +5,7 @@ import { jsonResponse } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { useUserStore } from '@/store'
 import type { UserState } from '@/store/modules/user'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, fakePlatform, flush, mountScreen } from '@/test-utils'
 import User from './user.vue'
 import { blankNavigator } from '@/test-utils/blankNavigator'
 
@@ -64,7 +64,9 @@ describe('member tab', () => {
     expect(wrapper.text()).toContain('林晓雨')
     expect(wrapper.text()).toContain('ID:10000037')
     expect(wrapper.text()).toContain('¥1280.50')
-    expect(wrapper.findAll('.me__badge').map((b) => b.text())).toEqual(['2', '99+'])
+    // A count stands in the cell before its label, and is read with it.
+    const cells = allByRole(wrapper, 'button', { name: /(全部|待付款|待发货|待收货|已完成)$/ }).map((b) => b.text())
+    expect(cells).toEqual(['全部', '2待付款', '待发货', '99+待收货', '已完成'])
     expect(fakePlatform().modals).toEqual([])
     await wrapper
       .findAll('li')

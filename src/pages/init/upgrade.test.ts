@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import type { TempFile } from '@/platform'
 import { useUpgradeStore } from '@/store'
 import type { VersionRecord } from '@/api/types'
-import { button, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
+import { button, byRole, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
 import Upgrade from './upgrade.vue'
 import { blankNavigator } from '@/test-utils/blankNavigator'
 
@@ -74,7 +74,10 @@ describe('upgrade screen', () => {
     await flush()
     expect(w.text()).toContain('下载中，请稍等（1100000/2621440）')
     expect(w.text()).toContain('42%')
-    expect(w.get('.upgrade__fill').attributes('style')).toContain('width: 42%')
+    const bar = byRole(w, 'progressbar')
+    expect(bar.attributes('aria-valuenow')).toBe('42')
+    // The bar's fill, drawn as wide as the share downloaded.
+    expect(bar.get('div').attributes('style')).toContain('width: 42%')
 
     dl.finish(200)
     await flush()
@@ -92,7 +95,7 @@ describe('upgrade screen', () => {
     first.finish(404)
     await flush()
     expect(fakePlatform().toasts).toEqual([`有更新，但更新文件异常：${location.origin}/H.wgt`])
-    expect(w.find('.upgrade__bar').exists()).toBe(false)
+    expect(hasRole(w, 'progressbar')).toBe(false)
     expect(button(w, '忽略')).toBeDefined()
 
     heldDownload()

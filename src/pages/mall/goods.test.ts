@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, button, byRole, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import { useUserStore } from '@/store'
 import Goods from './goods.vue'
@@ -15,9 +15,11 @@ async function open({ phone = '13800138000' as string | null, id = '1', change =
   return { world, w: mounted.wrapper, fire: mounted.fire }
 }
 
-const rowText = (w: VueWrapper, label: string) => w.findAll('.goods__row').find((r) => r.text().startsWith(label))!
+/** The line of the goods card that starts with `label` and opens its choice. */
+const rowText = (w: VueWrapper, label: '选择' | '配送') => byRole(w, 'button', { name: new RegExp(`^${label}`) })
 async function value(w: VueWrapper, name: string) {
-  if (!w.find('.sku').exists()) await rowText(w, '选择').trigger('click')
+  // The specification sheet is open when its quantity box is there.
+  if (!hasText(w, '购买数量')) await rowText(w, '选择').trigger('click')
   return button(w, name)
 }
 const choose = async (w: VueWrapper, name: string) => (await value(w, name)).trigger('click')
@@ -27,13 +29,14 @@ describe('the goods screen', () => {
   it('shows the goods with the first SKU chosen, and choosing another style replaces only its part of the SKU', async () => {
     const { w, world } = await open()
     expect(queryOf(world.calls('/mall/goods/detail')[0])).toEqual({ goods_id: '1' })
-    expect(w.find('.goods__price').text()).toBe('2400.00积分')
-    expect(w.find('h1').text()).toBe('便携颈肩按摩仪')
+    expect(hasText(w, '2400.00积分')).toBe(true)
+    expect(byRole(w, 'heading').text()).toBe('便携颈肩按摩仪')
+    // The pictures are the swipe's, unnamed.
     expect(w.findAll('.goods__pic')).toHaveLength(3)
     expect(rowText(w, '选择').text()).toContain('已选：月光白 标准款 数量：1')
     await choose(w, '加热款')
     expect(rowText(w, '选择').text()).toContain('已选：月光白 加热款')
-    expect(w.find('.goods__total').text()).toBe('2800.00')
+    expect(hasText(w, '实付 2800.00积分')).toBe(true)
     await choose(w, '樱花粉')
     expect(rowText(w, '选择').text()).toContain('已选：月光白 加热款')
     await choose(w, '标准款')
@@ -73,13 +76,13 @@ describe('the goods screen', () => {
     const { w, world, fire } = await open()
     expect(rowText(w, '配送').text()).toContain('阳光棕榈园6栋1203')
     await rowText(w, '配送').trigger('click')
-    await w.findAll('.addr__item')[1].trigger('click')
+    await allByRole(byRole(w, 'dialog', { name: '选择服务地址' }), 'radio')[1].trigger('click')
     expect(rowText(w, '配送').text()).toContain('梅林一村23栋402')
     world.sb.state.addresses.unshift({ ...world.sb.state.addresses[0], id: 90, address: '华润城', door_no: '2栋801', is_default: 1 })
     await fire('show')
     await flush()
     expect(rowText(w, '配送').text()).toContain('华润城2栋801')
-    expect(w.find('.addr').exists()).toBe(false)
+    expect(hasRole(w, 'dialog', { name: '选择服务地址' })).toBe(false)
   })
 
   it('chooses no address after a return to an empty address book', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen } from '@/test-utils'
+import { allByRole, flush, mountScreen } from '@/test-utils'
 import { accountWorld, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Mall from './mall.vue'
 
@@ -16,7 +16,7 @@ describe('the catalogue', () => {
   it('shows the points goods with their lowest price and opens one', async () => {
     const { w, world } = await open()
     expect(queryOf(world.calls('/mall/goods/list')[0])).toEqual({ page: '1', goods_type: '20' })
-    const items = w.findAll('.mall__item')
+    const items = allByRole(w, 'link')
     expect(items).toHaveLength(6)
     expect(items[0].text()).toBe('便携颈肩按摩仪2400.00积分')
     expect(items[0].find('img').attributes('src')).toMatch(/\/sandbox\/mall-pictures\/goods-1-0\.svg$/)
@@ -32,16 +32,16 @@ describe('the catalogue', () => {
       const [first] = world.sb.state.mallGoods
       for (let i = 0; i < 8; i++) world.sb.state.mallGoods.push({ ...first, id: 20 + i, name: `积分好物${i + 1}`, sort: 20 + i })
     })
-    expect(w.findAll('.mall__item')).toHaveLength(10)
+    expect(allByRole(w, 'link')).toHaveLength(10)
     await fire('reachBottom')
     await flush()
     expect(queryOf(world.calls('/mall/goods/list')[1]).page).toBe('2')
-    expect(w.findAll('.mall__item')).toHaveLength(14)
+    expect(allByRole(w, 'link')).toHaveLength(14)
   })
 
   it('says so when there are no goods', async () => {
     const { w } = await open((world) => (world.sb.state.mallGoods = []))
     expect(w.text()).toContain('暂无商品数据')
-    expect(w.findAll('.mall__item')).toHaveLength(0)
+    expect(allByRole(w, 'link')).toHaveLength(0)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flush, mountScreen } from '@/test-utils'
+import { allByRole, flush, hasText, mountScreen, valueBeside } from '@/test-utils'
+import type { Within } from '@/test-utils'
 import { accountWorld, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Order from './order.vue'
 import { noteMallOrderChanged } from './parts/mall'
@@ -14,21 +15,26 @@ async function open(query: Record<string, string> = {}, change = (_: Awaited<Ret
   return { world, w: wrapper, fire }
 }
 
-const activeTab = (w: VueWrapper) => w.find('[role="tab"][aria-selected="true"]').text()
-const cards = (w: VueWrapper) => w.findAll('.morders__card')
+const activeTab = (w: VueWrapper) =>
+  allByRole(w, 'tab')
+    .find((t) => t.attributes('aria-selected') === 'true')!
+    .text()
+const cards = (w: VueWrapper) => allByRole(w, 'link')
+/** The state label, beside the order number at the head of the card. */
+const stateLabel = (card: Within) => valueBeside(card, /^订单号：/)
 
 describe('the mall orders', () => {
   it('show every order under 全部, with state labels in their colours and amounts in the order’s unit', async () => {
     const { w, world } = await open()
     expect(activeTab(w)).toBe('全部')
     expect(queryOf(world.calls('/mall-order/list')[0])).toEqual({ page: '1', type: '0', status: '0' })
-    expect(cards(w).map((c) => c.find('.morders__status').text())).toEqual(['待付款', '待发货', '待收货', '已完成'])
-    expect(cards(w)[0].find('.morders__status').attributes('style')).toContain('var(--mv-brand)')
-    expect(cards(w)[3].find('.morders__status').attributes('style')).toContain('#b5b5b5')
+    expect(cards(w).map((c) => stateLabel(c).text())).toEqual(['待付款', '待发货', '待收货', '已完成'])
+    expect(stateLabel(cards(w)[0]).attributes('style')).toContain('var(--mv-brand)')
+    expect(stateLabel(cards(w)[3]).attributes('style')).toContain('#b5b5b5')
     expect(cards(w)[1].text()).toContain('订单号：M2024053109150961')
     expect(cards(w)[1].text()).toContain('¥39.90x2')
-    expect(cards(w)[1].find('.morders__pay').text()).toBe('¥79.80')
-    expect(cards(w)[2].find('.morders__pay').text()).toBe('980.00积分')
+    expect(hasText(cards(w)[1], '实付 ¥79.80')).toBe(true)
+    expect(hasText(cards(w)[2], '实付 980.00积分')).toBe(true)
   })
 
   it('open on the tab of the route: index 3 is 待收货 with the filter 40', async () => {
@@ -40,9 +46,9 @@ describe('the mall orders', () => {
 
   it('ask again only when another tab is tapped, and show the empty placeholder for a tab without orders', async () => {
     const { w, world } = await open({}, (world) => (world.sb.state.mallOrders = world.sb.state.mallOrders.filter((o) => o.order_status !== 30)))
-    await w.findAll('[role="tab"]')[0].trigger('click')
+    await allByRole(w, 'tab')[0].trigger('click')
     expect(world.calls('/mall-order/list')).toHaveLength(1)
-    await w.findAll('[role="tab"]')[2].trigger('click')
+    await allByRole(w, 'tab')[2].trigger('click')
     await flush()
     expect(queryOf(world.calls('/mall-order/list')[1])).toMatchObject({ page: '1', status: '30' })
     expect(cards(w)).toHaveLength(0)
@@ -70,7 +76,7 @@ describe('the mall orders', () => {
     it('redraws the changed row where it is and asks for nothing else', async () => {
       const opened = await open()
       await actElsewhere(opened, 4, 30)
-      expect(cards(opened.w).map((c) => c.find('.morders__status').text())).toEqual(['待发货', '待发货', '待收货', '已完成'])
+      expect(cards(opened.w).map((c) => stateLabel(c).text())).toEqual(['待发货', '待发货', '待收货', '已完成'])
       expect(opened.world.calls('/mall-order/list')).toHaveLength(1)
       expect(opened.world.calls('/mall-order/detail').map((r) => queryOf(r).order_id)).toEqual(['4'])
       // A later show with nothing new asks for nothing.

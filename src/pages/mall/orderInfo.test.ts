@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, button, byText, fakePlatform, flush, hasRole, lineOf, mountScreen, valueBeside } from '@/test-utils'
 import { accountWorld, restoredPinia } from '@/test-utils/accountWorld'
 import OrderInfo from './orderInfo.vue'
 
@@ -12,19 +12,24 @@ async function open(orderId: number) {
   return { world, w: wrapper, order: () => world.sb.state.mallOrders.find((o) => o.id === orderId)! }
 }
 
-const row = (w: VueWrapper, label: string) => w.findAll('.minfo__row').find((r) => r.find('.minfo__label').text().replace(/\s/g, '') === label)!
-const action = (w: VueWrapper) => w.find('.minfo__action')
+/** A label as written, spaced out or not ("订  单 号"). */
+const label = (text: string) => new RegExp(`^${[...text].join('\\s*')}$`)
+const row = (w: VueWrapper, text: string) => lineOf(w, label(text))
+const value = (w: VueWrapper, text: string) => valueBeside(w, label(text))
+// The one action of the order's state.
+const ACTIONS = /^(支付订单|确认收货|查看物流)$/
+const action = (w: VueWrapper) => allByRole<HTMLButtonElement>(w, 'button', { name: ACTIONS })[0]
 
 describe('a mall order’s detail', () => {
   it('shows lines, state in its colour, number, amounts and the receiver; empty times read "-"', async () => {
     const { w } = await open(4)
     expect(w.text()).toContain('植物精油香薰套装')
     expect(w.text()).toContain('单价：1500.00积分')
-    expect(row(w, '订单状态').find('.minfo__value').attributes('style')).toContain('var(--mv-brand)')
-    expect(row(w, '订单号').find('.minfo__label').text()).toBe('订\u00a0\u00a0单\u00a0号')
+    expect(value(w, '订单状态').attributes('style')).toContain('var(--mv-brand)')
+    expect(byText(w, label('订单号')).text()).toBe('订\u00a0\u00a0单\u00a0号')
     expect(row(w, '订单金额').text()).toContain('1500.00积分')
     expect(row(w, '收货信息').text()).toContain('林晓雨,13800138000,南山大道与桃园路交汇处西北阳光棕榈园6栋1203')
-    expect(['付款时间', '发货时间', '收货时间'].map((l) => row(w, l).find('.minfo__value').text())).toEqual(['-', '-', '-'])
+    expect(['付款时间', '发货时间', '收货时间'].map((l) => value(w, l).text())).toEqual(['-', '-', '-'])
     expect(action(w).text()).toBe('支付订单')
   })
 
@@ -60,12 +65,12 @@ describe('a mall order’s detail', () => {
     expect(order().order_status).toBe(60)
     expect(fakePlatform().toasts).toEqual(['确认成功'])
     expect(row(w, '订单状态').text()).toContain('已完成')
-    expect(row(w, '收货时间').find('.minfo__value').text()).toBe(order().receipt_time)
+    expect(value(w, '收货时间').text()).toBe(order().receipt_time)
     expect(action(w).text()).toBe('查看物流')
   })
 
   it('a paid order waiting for delivery has no action', async () => {
     const { w } = await open(3)
-    expect(action(w).exists()).toBe(false)
+    expect(hasRole(w, 'button', { name: ACTIONS })).toBe(false)
   })
 })

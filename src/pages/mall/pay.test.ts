@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { button, fakePlatform, flush, hasRole, hasText, loseNextAnswer, mountScreen, wait } from '@/test-utils'
+import { button, byRole, fakePlatform, flush, hasRole, hasText, loseNextAnswer, mountScreen, valueBeside, wait } from '@/test-utils'
 import { accountWorld, bodyOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../sandbox/seed/members'
 import Pay from './pay.vue'
@@ -45,7 +45,7 @@ describe('a points order', () => {
     expect(w.text()).toContain('甜橙 数量：1')
     expect(w.text()).toContain('南山大道与桃园路交汇处西北阳光棕榈园6栋1203')
     expect(w.text()).toContain('林晓雨 13800138000')
-    expect(w.find('.mpay__amount').text()).toBe('1500.00积分')
+    expect(valueBeside(w, '实付').text()).toBe('1500.00积分')
     expect(rows(w)).toEqual(['积分支付2680积分'])
     expect(checked(w).text()).toContain('积分支付')
     expect(world.calls('/member/profile')).toHaveLength(1)
@@ -59,11 +59,11 @@ describe('a points order', () => {
     expect(order()).toMatchObject({ order_status: 30, pay_type: '积分支付' })
     expect(member().points).toBe(1180)
     expect(world.calls('/member/profile')).toHaveLength(2)
-    expect(w.find('.mv-pay-success').text()).toContain('你已完成支付，感谢您的支持，3秒返回订单页面！')
+    expect(byRole(w, 'dialog').text()).toContain('你已完成支付，感谢您的支持，3秒返回订单页面！')
     for (const left of [2, 1, 0]) {
       vi.advanceTimersByTime(1000)
       await flush()
-      expect(w.find('.mv-pay-success').text()).toContain(`${left}秒返回订单页面！`)
+      expect(byRole(w, 'dialog').text()).toContain(`${left}秒返回订单页面！`)
     }
     expect(world.top()).toBe('pages/mall/pay')
     vi.advanceTimersByTime(1000)
@@ -116,7 +116,7 @@ describe('a money order', () => {
     const { w } = await open(3, { os, change: unpaidMoneyOrder })
     expect(rows(w)).toEqual(expected)
     expect(checked(w).text()).toBe('支付宝支付')
-    expect(w.find('.mpay__amount').text()).toBe('¥79.80')
+    expect(valueBeside(w, '实付').text()).toBe('¥79.80')
   })
 
   it('a wrong security password closes the pad, enables the button and leaves the order unpaid; the right one pays', async () => {

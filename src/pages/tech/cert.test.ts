@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen } from '@/test-utils'
+import { allByRole, allByText, flush, mountScreen } from '@/test-utils'
 import Cert from './cert.vue'
 import { detailWorld, queryOf } from '@/test-utils/detailWorld'
 
@@ -16,9 +16,9 @@ describe('qualification screen', () => {
     expect(queryOf(world.calls('/home/technician-show')[0])).toEqual({ id: '1' })
     expect(wrapper.text()).toContain('所有技师签约入驻Morvessa，身份信息均已通过认证')
     expect(wrapper.text()).toContain(`身份证号${t.id_no}`)
-    const titles = wrapper.findAll('.cert__title').map((h) => h.text())
+    const titles = allByRole(wrapper, 'heading').map((h) => h.text())
     expect(titles).toEqual(['实名认证', '公司资质', '健康证'])
-    expect(wrapper.findAll('.cert__badge').every((b) => b.text() === '已认证')).toBe(true)
+    expect(allByText(wrapper, '已认证')).toHaveLength(titles.length)
     expect(wrapper.findAll('img').map((i) => i.attributes('src'))[0]).toBe('static/images/tech/qualification.png')
   })
 
@@ -29,6 +29,6 @@ describe('qualification screen', () => {
     const { wrapper } = await mountScreen(Cert, { query: { id: '2' }, path: 'pages/tech/cert' })
     await flush(10)
     expect(wrapper.text()).toContain(t.id_no)
-    expect(wrapper.findAll('.cert__title').map((h) => h.text())).toEqual(['实名认证', '公司资质'])
+    expect(allByRole(wrapper, 'heading').map((h) => h.text())).toEqual(['实名认证', '公司资质'])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allByRole, flush, mountScreen } from '@/test-utils'
+import { allByRole, button, byRole, flush, hasRole, hasText, mountScreen } from '@/test-utils'
 import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Classify from './classify.vue'
 
@@ -18,23 +18,24 @@ describe('category screen', () => {
     expect(entry.title.value).toBe('康养')
     expect(calls('/home/service/category/list')).toEqual([{ category_id: '1', status: '0' }])
     expect(calls('/service/project/category/list')).toEqual([{ protect_id: '1', is_standard: '1', page: '1' }])
-    expect(wrapper.findAll('.classify__sub').map((w) => w.text())).toContain('足疗足浴')
-    expect(wrapper.findAll('.mv-package').length).toBeGreaterThan(0)
+    expect(allByRole(byRole(wrapper, 'navigation'), 'button').map((w) => w.text())).toContain('足疗足浴')
+    // A package card's title is its way into the detail.
+    expect(allByRole(wrapper, 'link').length).toBeGreaterThan(0)
   })
 
   it('stacks a sub-category screen, which asks for its sub-category', async () => {
     const { wrapper, top } = await open({ id: '1', name: '康养' })
-    await wrapper.findAll('.classify__sub')[1].trigger('click')
+    await button(byRole(wrapper, 'navigation'), '足疗足浴').trigger('click')
     await flush()
     expect(top()).toEqual({ path: PATH, query: { id: '1', subid: '3', name: '足疗足浴' } })
     const sub = await open({ id: '1', subid: '3', name: '足疗足浴' })
     expect(sub.calls('/service/project/category/list')).toEqual([{ protect_id: '1', is_standard: '1', category_id: '3', page: '1' }])
-    expect(sub.wrapper.findAll('.mv-package').map((w) => w.get('.mv-package__title').text())).toEqual(['足底反射调理'])
+    expect(allByRole(sub.wrapper, 'link').map((w) => w.text())).toEqual(['足底反射调理'])
   })
 
   it('shows no menu for a category without sub-categories', async () => {
     const { wrapper } = await open({ id: '1', name: '康养' }, { '/home/service/category/list': [] })
-    expect(wrapper.find('.classify__menu').exists()).toBe(false)
+    expect(hasRole(wrapper, 'navigation')).toBe(false)
     expect(allByRole(wrapper, 'tab').map((w) => w.text())).toEqual(['套餐', '项目'])
   })
 
@@ -44,13 +45,13 @@ describe('category screen', () => {
     await flush(10)
     const release = world.hold()
     await allByRole(wrapper, 'tab')[1].trigger('click')
-    expect(wrapper.findAll('.mv-package')).toHaveLength(0)
+    expect(allByRole(wrapper, 'link')).toHaveLength(0)
     expect(wrapper.text()).toContain('正在加载...')
     release()
     await flush(10)
     expect(world.calls('/service/project/category/list').at(-1)).toEqual({ protect_id: '23', is_standard: '0', page: '1' })
-    const card = wrapper.findAll('.mv-project')[0]
-    await card.trigger('click')
+    // Anywhere on a project card, its buy button included, opens the project.
+    await allByRole(wrapper, 'button', { name: '立即购买' })[0].trigger('click')
     await flush()
     const { query } = world.top()
     expect(world.sb.state.projects.find((p) => p.id === Number(query.projectId))?.technician_id).toBe(Number(query.techId))
@@ -63,6 +64,6 @@ describe('category screen', () => {
 
   it('shows the empty placeholder for an empty category', async () => {
     const { wrapper } = await open({ id: '1', name: '康养' }, { '/service/project/category/list': { list: [], page_count: 0 } })
-    expect(wrapper.find('.mv-empty').exists()).toBe(true)
+    expect(hasText(wrapper, '暂无数据')).toBe(true)
   })
 })

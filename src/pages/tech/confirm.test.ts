@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import { useInitialStore } from '@/store'
-import { button, byPlaceholder, byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, byPlaceholder, byRole, fakePlatform, flush, hasText, mountScreen } from '@/test-utils'
+import type { DOMWrapper } from '@vue/test-utils'
 import Confirm from './confirm.vue'
 import { beijing, bodyOf, bookingWorld, queryOf } from '@/test-utils/bookingWorld'
 
@@ -30,37 +31,39 @@ async function open({
   world.loginStore()
   await flush()
   const w = screen.wrapper
-  const text = (selector: string) => w.find(selector).text()
-  const tap = async (selector: string) => {
-    await w.find(selector).trigger('click')
+  /** Whether some block of the screen says exactly `text`. */
+  const shows = (text: string) => hasText(w, text)
+  const tap = async (target: DOMWrapper<Element>) => {
+    await target.trigger('click')
     await flush()
   }
+  const agree = () => tap(byRole(w, 'checkbox', { name: '您已阅读并同意' }))
   const pay = async () => {
     await button(w, '立即支付').trigger('click')
     await flush()
   }
-  return { ...world, ...screen, w, text, tap, pay }
+  return { ...world, ...screen, w, shows, tap, agree, pay }
 }
 
 describe('booking confirmation', () => {
   it('preselects the default address and the first free time, then prices the order once', async () => {
-    const { text, calls, w } = await open()
-    expect(text('.confirm__place')).toBe('南山大道与桃园路交汇处西北阳光棕榈园6栋1203')
-    expect(text('.confirm__contact')).toBe('林晓雨 13800138000')
-    expect(text('.confirm__project-title')).toBe('足底反射调理')
-    expect(text('.confirm__price')).toBe('¥99.90')
-    expect(text('.confirm__tech')).toBe('刘静怡')
+    const { shows, calls, w } = await open()
+    expect(shows('南山大道与桃园路交汇处西北阳光棕榈园6栋1203')).toBe(true)
+    expect(shows('林晓雨 13800138000')).toBe(true)
+    expect(shows('足底反射调理')).toBe(true)
+    expect(shows('¥99.90')).toBe(true)
+    expect(shows('刘静怡')).toBe(true)
     // 10:00 and 10:30 are within her hour's lead time, 11:00 and 11:30 held by another order.
-    expect(text('.confirm__time')).toBe('(今天)06-01 12:00')
-    expect(w.find('.confirm__choose').exists()).toBe(false)
+    expect(shows('(今天)06-01 12:00')).toBe(true)
+    expect(shows('选择')).toBe(false)
 
     expect(calls(CHECKOUT)).toHaveLength(1)
     expect(bodyOf(calls(CHECKOUT)[0])).toEqual({ technician_id: '1', address_id: 1, service_time: beijing('2024-06-01 12:00'), project_id: '5002', number: 3 })
-    expect(text('.confirm__note')).toBe('注：全程约0.58公里，起步价10.00元，每公里约2.60元')
+    expect(shows('注：全程约0.58公里，起步价10.00元，每公里约2.60元')).toBe(true)
     expect(w.text()).toContain('服务总价¥299.70')
     expect(w.text()).toContain('交通费预估（含往返）（1公里内免费）¥0.00')
-    expect(text('.confirm__sum')).toBe('需支付¥299.70')
-    expect(text('.confirm__bar')).toBe('需支付：¥299.70')
+    expect(shows('需支付¥299.70')).toBe(true)
+    expect(shows('需支付：¥299.70')).toBe(true)
     expect(w.text()).toContain('滴滴/出租')
     expect(w.find('.confirm__assure-icon').attributes('src')).toBe('static/images/tech/order-confirm.png')
   })
@@ -74,43 +77,43 @@ describe('booking confirmation', () => {
 
   it("shows the project's price and zeros until the first checkout answers", async () => {
     let release = () => {}
-    const { text, w } = await open({ before: (world) => (release = world.holdNext(CHECKOUT)) })
-    expect(text('.confirm__bar')).toBe('需支付：¥99.90')
-    expect(text('.confirm__note')).toBe('注：全程约0公里，起步价0.00元，每公里约0.00元')
+    const { shows, w } = await open({ before: (world) => (release = world.holdNext(CHECKOUT)) })
+    expect(shows('需支付：¥99.90')).toBe(true)
+    expect(shows('注：全程约0公里，起步价0.00元，每公里约0.00元')).toBe(true)
     expect(w.text()).toContain('服务总价¥0.00')
     expect(w.text()).toContain('（0公里内免费）¥0.00')
     release()
     await flush()
-    expect(text('.confirm__bar')).toBe('需支付：¥299.70')
+    expect(shows('需支付：¥299.70')).toBe(true)
   })
 
   it('a member without a default address sees 请选择服务地址, no checkout is made and submitting is refused', async () => {
-    const { text, calls, pay, tap } = await open({ phone: '13912345678' })
-    expect(text('.confirm__address-empty')).toBe('请选择服务地址')
+    const { shows, calls, pay, agree } = await open({ phone: '13912345678' })
+    expect(shows('请选择服务地址')).toBe(true)
     expect(calls(CHECKOUT)).toHaveLength(0)
-    await tap('.confirm__check')
+    await agree()
     await pay()
     expect(fakePlatform().toasts).toEqual(['请选择服务地址'])
     expect(calls(SUBMIT)).toHaveLength(0)
   })
 
   it('with no free time on the first day shows only the day, makes no checkout, refuses until a time comes back from the overlay', async () => {
-    const { text, calls, pay, tap } = await open({ before: (world) => world.sb.advance(12.5 * 3600_000) }) // 22:30
-    expect(text('.confirm__time')).toBe('(今天)06-01')
+    const { shows, calls, pay, agree } = await open({ before: (world) => world.sb.advance(12.5 * 3600_000) }) // 22:30
+    expect(shows('(今天)06-01')).toBe(true)
     expect(calls(CHECKOUT)).toHaveLength(0)
-    await tap('.confirm__check')
+    await agree()
     await pay()
     expect(fakePlatform().toasts).toEqual(['请选择服务时间'])
 
     bus.emit('orderTime', { date: '06-02', week: '明天', value: beijing('2024-06-02 09:00'), time: '09:00' })
     await flush()
-    expect(text('.confirm__time')).toBe('(明天)06-02 09:00')
+    expect(shows('(明天)06-02 09:00')).toBe(true)
     expect(calls(CHECKOUT)).toHaveLength(1)
     expect(bodyOf(calls(CHECKOUT)[0]).service_time).toBe(beijing('2024-06-02 09:00'))
   })
 
   it('a time chosen before any address prices the order once the address arrives', async () => {
-    const { calls, text } = await open({ phone: '13912345678', query: { technician_id: '11', project: '5031' } })
+    const { calls, shows } = await open({ phone: '13912345678', query: { technician_id: '11', project: '5031' } })
     bus.emit('orderTime', { date: '06-02', week: '明天', value: beijing('2024-06-02 14:00'), time: '14:00' })
     await flush()
     expect(calls(CHECKOUT)).toHaveLength(0)
@@ -126,48 +129,48 @@ describe('booking confirmation', () => {
       is_default: 0,
     })
     await flush()
-    expect(text('.confirm__place')).toBe('民治大道与人民路交汇处星河传奇三期7栋2601')
+    expect(shows('民治大道与人民路交汇处星河传奇三期7栋2601')).toBe(true)
     expect(calls(CHECKOUT)).toHaveLength(1)
     expect(bodyOf(calls(CHECKOUT)[0])).toMatchObject({ address_id: 4, number: 1, project_id: '5031' })
-    expect(text('.confirm__bar')).toBe('需支付：¥515.92') // 399.00 and 116.92 for 20.64 km there and back
+    expect(shows('需支付：¥515.92')).toBe(true) // 399.00 and 116.92 for 20.64 km there and back
   })
 
   it('changing the number re-prices once both are known, and only sets the number before', async () => {
     const early = await open({ phone: '13912345678' })
-    await early.w.find('.van-stepper__plus').trigger('click')
+    await button(early.w, '增加').trigger('click')
     await flush()
     expect(early.calls(CHECKOUT)).toHaveLength(0)
     expect(byRole(early.w, 'spinbutton').element).toHaveProperty('value', '4')
 
-    const { w, calls, text } = await open()
-    await w.find('.van-stepper__minus').trigger('click')
+    const { w, calls, shows } = await open()
+    await button(w, '减少').trigger('click')
     await flush()
     expect(calls(CHECKOUT)).toHaveLength(2)
     expect(bodyOf(calls(CHECKOUT)[1]).number).toBe(2)
-    expect(text('.confirm__bar')).toBe('需支付：¥199.80')
+    expect(shows('需支付：¥199.80')).toBe(true)
   })
 
   it('of overlapping checkouts shows the answer of the latest, whichever arrives last', async () => {
     let first = () => {}
-    const { w, text, holdNext } = await open({ before: (world) => (first = world.holdNext(CHECKOUT)) })
+    const { w, shows, holdNext } = await open({ before: (world) => (first = world.holdNext(CHECKOUT)) })
     const second = holdNext(CHECKOUT)
-    await w.find('.van-stepper__plus').trigger('click') // 4 units: 399.60
+    await button(w, '增加').trigger('click') // 4 units: 399.60
     await flush()
     second()
     await flush()
-    expect(text('.confirm__bar')).toBe('需支付：¥399.60')
+    expect(shows('需支付：¥399.60')).toBe(true)
     first() // the answer for 3 units arrives last
     await flush()
-    expect(text('.confirm__bar')).toBe('需支付：¥399.60')
+    expect(shows('需支付：¥399.60')).toBe(true)
   })
 
   it('a failed checkout leaves the amounts as they were', async () => {
-    const { text, calls } = await open()
+    const { shows, calls } = await open()
     bus.emit('orderTime', { date: '06-01', week: '今天', value: beijing('2024-06-01 11:00'), time: '11:00' }) // taken
     await flush()
     expect(calls(CHECKOUT)).toHaveLength(2)
     expect(fakePlatform().toasts).toEqual(['该时间已约满，请重新选择服务时间'])
-    expect(text('.confirm__bar')).toBe('需支付：¥299.70')
+    expect(shows('需支付：¥299.70')).toBe(true)
   })
 
   it('appends a remark tag to the end of the remark, as often as it is tapped', async () => {
@@ -188,10 +191,12 @@ describe('booking confirmation', () => {
   })
 
   it('submits the booking, tells the order tab to reload and gives way to the payment screen', async () => {
-    const { w, tap, pay, calls, top, stackPaths, sb } = await open()
+    const { w, agree, pay, calls, top, stackPaths, sb } = await open()
     await byPlaceholder(w, '如有特殊情况请提前告知（选填）').setValue('小区需要登记')
-    await tap('.confirm__check')
-    expect(w.find('.confirm__check .van-icon').attributes('style')).toContain('var(--mv-brand)')
+    await agree()
+    expect(byRole(w, 'checkbox').attributes('aria-checked')).toBe('true')
+    // The tick is drawn in the brand colour; the icon has no role of its own.
+    expect(byRole(w, 'checkbox').find('.van-icon').attributes('style')).toContain('var(--mv-brand)')
     await pay()
     expect(calls(SUBMIT)).toHaveLength(1)
     expect(bodyOf(calls(SUBMIT)[0])).toEqual({
@@ -210,11 +215,11 @@ describe('booking confirmation', () => {
   })
 
   it('sends once while the submit is under way, and after a refusal can send again with everything kept', async () => {
-    const { w, tap, pay, calls, sb, token, holdNext, top } = await open()
+    const { w, agree, pay, calls, sb, token, holdNext, top } = await open()
     // Somebody else takes 12:00 meanwhile.
     await sb.post(SUBMIT, { technician_id: 1, address_id: 2, service_time: beijing('2024-06-01 12:00'), project_id: 5001, number: 1, agreement: true }, token)
     await byPlaceholder(w, '如有特殊情况请提前告知（选填）').setValue('家里有宠物')
-    await tap('.confirm__check')
+    await agree()
     const release = holdNext(SUBMIT)
     await pay()
     expect(button(w, '立即支付').attributes('disabled')).toBeDefined()
@@ -235,22 +240,18 @@ describe('booking confirmation', () => {
 
   it('opens the address list in confirm mode, the time choice for the technician and the agreement', async () => {
     const { tap, top, nav, w } = await open()
-    await tap('.confirm__address')
+    await tap(byRole(w, 'button', { name: /林晓雨 13800138000/ }))
     expect(top()).toEqual({ path: 'pages/user/address/list', query: { isConfirm: '1' } })
     nav.back()
-    await w
-      .findAll('.confirm__row')
-      .find((r) => r.text().includes('服务时间'))!
-      .trigger('click')
-    await flush()
+    await tap(byRole(w, 'button', { name: /^服务时间/ }))
     expect(top()).toEqual({ path: 'pages/tech/times', query: { technician_id: '1' } })
     nav.back()
-    await tap('.confirm__link')
+    await tap(byRole(w, 'link', { name: '《上门服务协议》' }))
     expect(top()).toEqual({ path: 'pages/user/help/article', query: { key: 'service' } })
   })
 
   it('a chosen address re-prices the order; after the screen has closed the events change nothing', async () => {
-    const { fire, calls, text } = await open()
+    const { fire, calls, shows } = await open()
     bus.emit('upAddress', {
       id: 2,
       real_name: '林晓雨',
@@ -264,13 +265,13 @@ describe('booking confirmation', () => {
     })
     await flush()
     expect(calls(CHECKOUT)).toHaveLength(2)
-    expect(text('.confirm__bar')).toBe('需支付：¥319.70')
+    expect(shows('需支付：¥319.70')).toBe(true)
     await fire('unload')
     bus.emit('upAddress', { id: 1 } as never)
     bus.emit('orderTime', { date: '06-02', week: '明天', value: beijing('2024-06-02 09:00'), time: '09:00' })
     await flush()
     expect(calls(CHECKOUT)).toHaveLength(2)
-    expect(text('.confirm__place')).toContain('深圳湾科技生态园')
+    expect(shows('沙河西路与白石路交汇处深圳湾科技生态园10栋B座1508')).toBe(true)
   })
 
   it.each([

@@ -1,12 +1,20 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
-import { button, flush, mountScreen } from '@/test-utils'
+import { allByRole, button, byRole, flush, mountScreen } from '@/test-utils'
+import type { Within } from '@/test-utils'
 import { bus } from '@/app/bus'
+import { useInitialStore } from '@/store'
 import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import type { FilterEvent } from './filtering/options'
 import Filter from './filter.vue'
 
 const PATH = 'pages/tech/filter'
 const query = (over: Record<string, string> = {}) => ({ mode: 'distance', distance: 'city', sort: '', service_status: '', sex: '', ages: '', ...over })
+
+// The chosen tags and the current option are marked by their class alone.
+const selectedTags = (w: Within) =>
+  allByRole(w, 'button')
+    .filter((b) => b.classes('is-selected'))
+    .map((b) => b.text())
 
 async function open(q: Record<string, string>, phone = '') {
   const world = await discoveryWorld({ phone, stack: ['pages/entrance/list', PATH] })
@@ -23,15 +31,18 @@ afterEach(() => vi.restoreAllMocks())
 describe('filter screen', () => {
   it('marks the distance it was opened with, read as text or number, on the drop-down and in the list', async () => {
     const { wrapper, stop } = await open(query({ distance: '10', sort: 'distance' }))
-    expect(wrapper.findAll('.service-bar__drop').map((w) => w.text())).toEqual(['10km', '距离优先', '筛选'])
-    expect(wrapper.get('.filter__option.is-current').text()).toBe('10km')
+    for (const drop of ['10km', '距离优先', '筛选']) expect(button(wrapper, drop).exists()).toBe(true)
+    expect(
+      allByRole(wrapper, 'listitem')
+        .filter((w) => w.classes('is-current'))
+        .map((w) => w.text()),
+    ).toEqual(['10km'])
     stop()
   })
 
   it('reports a distance or a sort, also the current one, and closes', async () => {
     const { wrapper, events, top, stop } = await open(query())
-    const option = wrapper.findAll('.filter__option').find((w) => w.text() === '全城')!
-    await option.trigger('click')
+    await byRole(wrapper, 'listitem', { name: '全城' }).trigger('click')
     await flush()
     expect(events).toEqual([{ mode: 'distance', name: '全城', value: 'city' }])
     expect(top().path).toBe('pages/entrance/list')
@@ -43,11 +54,11 @@ describe('filter screen', () => {
     const tag = (text: string) => button(wrapper, text)
     expect(tag('女技师').classes()).toContain('is-selected')
     await tag('男技师').trigger('click')
-    expect(wrapper.findAll('.filter__tag.is-selected').map((w) => w.text())).toEqual(['男技师'])
+    expect(selectedTags(wrapper)).toEqual(['男技师'])
     await tag('男技师').trigger('click')
     await tag('可服务').trigger('click')
     await tag('25~30').trigger('click')
-    expect(wrapper.findAll('.filter__tag.is-selected').map((w) => w.text())).toEqual(['可服务', '25~30'])
+    expect(selectedTags(wrapper)).toEqual(['可服务', '25~30'])
     await button(wrapper, '确定').trigger('click')
     expect(events[0]).toEqual({ mode: 'filter', service_status: 1, sex: 0, ages: '25~30' })
     stop()
@@ -61,9 +72,10 @@ describe('filter screen', () => {
 
   it('switches panels from the drop-downs, closes from the open one or outside without reporting', async () => {
     const { wrapper, events, top, stop } = await open(query({ mode: 'sort' }))
-    await wrapper.findAll('.service-bar__drop')[0].trigger('click')
-    expect(wrapper.findAll('.filter__option').map((w) => w.text())).toContain('20km')
-    await wrapper.findAll('.service-bar__drop')[0].trigger('click')
+    // The distance drop-down, named after the distance chosen.
+    await button(wrapper, '全城').trigger('click')
+    expect(allByRole(wrapper, 'listitem').map((w) => w.text())).toContain('20km')
+    await button(wrapper, '全城').trigger('click')
     await flush()
     expect(top().path).toBe('pages/entrance/list')
     stop()
@@ -80,7 +92,7 @@ describe('filter screen', () => {
     ['13800138000', 'pages/user/address/list', { type: '1' }],
   ])('replaces itself from the address for member %s', async (phone, path, q) => {
     const { wrapper, nav, stop } = await open(query(), phone)
-    await wrapper.get('.service-bar__address').trigger('click')
+    await button(wrapper, useInitialStore().address).trigger('click')
     await flush()
     expect(nav.pages.value.map((e) => e.path)).toEqual(['pages/entrance/list', path])
     expect(nav.top.value?.query).toEqual(q)

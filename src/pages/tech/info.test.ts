@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, byRole, bySection, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
 import { useInitialStore } from '@/store'
 import Info from './info.vue'
 import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
@@ -19,7 +19,7 @@ describe('technician profile', () => {
     const { wrapper, calls } = await openProfile('1')
     expect(queryOf(calls('/home/technician-show')[0])).toEqual({ id: '1', longitude: String(useInitialStore().longitude), latitude: String(useInitialStore().latitude) })
     expect(wrapper.text()).toContain('刘静怡')
-    expect(wrapper.get('.tech__status').text()).toMatch(/^最早可约/)
+    expect(hasText(wrapper, /^最早可约\S/)).toBe(true)
     expect(wrapper.text()).toContain('精选套餐')
     expect(wrapper.text()).toContain('提供项目')
     expect(wrapper.text()).toContain('1项资质认证')
@@ -30,13 +30,13 @@ describe('technician profile', () => {
     ['3', '超出服务范围'],
   ])('technician %s says %s', async (id, line) => {
     const { wrapper } = await openProfile(id)
-    expect(wrapper.get('.tech__status').text()).toBe(line)
+    expect(hasText(wrapper, line)).toBe(true)
   })
 
   it('shows the photo counter without a media switch when there are no videos, and both tabs when there are', async () => {
     const without = await openProfile('2')
     expect(without.wrapper.find('[role="tablist"]').exists()).toBe(false)
-    expect(without.wrapper.get('.tech__counter').text()).toMatch(/^1\/\d+$/)
+    expect(hasText(without.wrapper, /^1\/\d+$/)).toBe(true)
     without.wrapper.unmount()
 
     const withVideo = await openProfile('1')
@@ -48,28 +48,29 @@ describe('technician profile', () => {
 
   it('clips three package entries to two behind 查看更多, and two entries get no toggle', async () => {
     const { wrapper, sb } = await openProfile('1')
-    const section = () => wrapper.findAll('.tech__offers')[0]
-    expect(section().findAll('.mv-package')).toHaveLength(2)
+    // A package card's title is its way into the detail.
+    const cards = () => allByRole(bySection(wrapper, '精选套餐'), 'link')
+    expect(cards()).toHaveLength(2)
     await button(wrapper, '查看更多')!.trigger('click')
-    expect(section().findAll('.mv-package')).toHaveLength(3)
-    expect(section().text()).toContain('收起')
+    expect(cards()).toHaveLength(3)
+    expect(hasRole(bySection(wrapper, '精选套餐'), 'button', { name: '收起' })).toBe(true)
     wrapper.unmount()
 
     sb.state.techPackages = sb.state.techPackages.filter((e) => e.id !== 5003)
     const two = await mountScreen(Info, { query: { id: '1' }, path: 'pages/tech/info' })
     await flush(10)
-    const packages = two.wrapper.findAll('.tech__offers')[0]
-    expect(packages.findAll('.mv-package')).toHaveLength(2)
-    expect(packages.find('.tech__toggle').exists()).toBe(false)
+    const packages = bySection(two.wrapper, '精选套餐')
+    expect(allByRole(packages, 'link')).toHaveLength(2)
+    expect(hasRole(packages, 'button', { name: /查看更多|收起/ })).toBe(false)
   })
 
   it("opens a package entry for this technician, and its 立即购买 books the technician's entry", async () => {
     const { wrapper, top } = await openProfile('1', { phone: '13800138000' })
-    const card = wrapper.findAll('.mv-package')[0]
-    await card.trigger('click')
+    const packages = bySection(wrapper, '精选套餐')
+    await allByRole(packages, 'link')[0].trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/package', query: { projectId: '2', techId: '1', id: '5001' } })
-    await card.get('button').trigger('click')
+    await allByRole(packages, 'button', { name: '立即购买' })[0].trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/confirm', query: { technician_id: '1', project: '5001' } })
   })
@@ -80,7 +81,7 @@ describe('technician profile', () => {
     await flush()
     expect(top().path).toBe('pages/auth/login')
     nav.back()
-    await wrapper.get('.tech__row').trigger('click')
+    await byRole(wrapper, 'button', { name: /^资质/ }).trigger('click')
     await flush()
     expect(top().path).toBe('pages/auth/login')
     expect(calls('/member/technician/love')).toHaveLength(0)
@@ -100,7 +101,7 @@ describe('technician profile', () => {
     expect(fakePlatform().toasts).toEqual(['关注成功', '取消成功'])
     expect(calls('/home/technician-show')).toHaveLength(3)
 
-    await wrapper.get('.tech__row').trigger('click')
+    await byRole(wrapper, 'button', { name: /^资质/ }).trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/cert', query: { id: '1' } })
   })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useInitialStore, useUserStore } from '@/store'
 import type { PaymentResult } from '@/platform/types'
-import { button, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
+import { button, byRole, fakePlatform, flush, hasRole, hasText, mountScreen, valueBeside } from '@/test-utils'
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../sandbox/seed/members'
 import Pay from './pay.vue'
@@ -44,13 +44,13 @@ async function typeDigits(w: VueWrapper, digits: string) {
   for (const d of digits) await button(w, d).trigger('click')
   await flush()
 }
-const popupText = (w: VueWrapper) => w.find('.mv-pay-success').text()
+const popupText = (w: VueWrapper) => byRole(w, 'dialog').text()
 
 describe('the payment screen', () => {
   it('shows the amount of the order and, on Android, three pay types with Alipay chosen', async () => {
     const { w, world, order } = await open()
     expect(w.text()).toContain('请选择支付方式')
-    expect(w.get('.pay__amount').text()).toBe(`¥${(order().pay_amount_fen / 100).toFixed(2)}`)
+    expect(valueBeside(w, '请选择支付方式').text()).toBe(`¥${(order().pay_amount_fen / 100).toFixed(2)}`)
     expect(rows(w).map((r) => r.text())).toEqual(['微信支付', '支付宝支付', '余额支付¥1280.50'])
     expect(checked(w)).toBe('支付宝支付')
     expect(queryOf(world.calls('/service-order/show')[0])).toMatchObject({ order_id: '14', type: 'member', longitude: '113.923552', latitude: '22.528499' })
@@ -65,7 +65,7 @@ describe('the payment screen', () => {
 
   it('an order it cannot load leaves the amount empty after ¥', async () => {
     const { w } = await open({ orderId: '999' })
-    expect(w.get('.pay__amount').text()).toBe('¥')
+    expect(valueBeside(w, '请选择支付方式').text()).toBe('¥')
     expect(fakePlatform().toasts).toEqual(['订单不存在'])
   })
 })
@@ -119,14 +119,14 @@ describe('paying by balance', () => {
     expect(hasText(w, '支付成功')).toBe(false)
 
     await confirmButton(w).trigger('click')
-    expect(w.findAll('.mv-password__box--filled')).toHaveLength(0)
+    expect(hasRole(w, 'img', { name: '已输入0位，共6位' })).toBe(true)
   })
 
   it('closing the pad sends nothing and enables the button', async () => {
     const { w, world } = await open()
     await row(w, '余额支付').trigger('click')
     await confirmButton(w).trigger('click')
-    await w.get('.mv-password').element.closest('.mv-popup')!.querySelector<HTMLButtonElement>('button[aria-label="关闭"]')!.click()
+    await button(byRole(w, 'dialog', { name: '请输入交易密码' }), '关闭').trigger('click')
     await flush()
     expect(padShown(w)).toBe(false)
     expect(confirmButton(w).attributes('disabled')).toBeUndefined()
@@ -203,7 +203,7 @@ describe('paying through the bridge', () => {
     expect(seen[0][0]).toBe('wxpay')
     expect(seen[0][1]).toMatchObject({ package: 'Sign=WXPay', partnerid: expect.any(String), prepayid: expect.any(String), sign: expect.any(String) })
     expect(order().pay_type).toBe('微信支付')
-    await w.get('.mv-pay-success').element.closest('.mv-popup')!.querySelector<HTMLButtonElement>('button[aria-label="关闭"]')!.click()
+    await button(byRole(w, 'dialog'), '关闭').trigger('click')
     await flush()
     expect(world.top()).toBe('pages/entrance/order')
   })

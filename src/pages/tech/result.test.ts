@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, button, fakePlatform, flush, hasText, mountScreen } from '@/test-utils'
 import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Result from './result.vue'
 
@@ -17,7 +17,9 @@ describe('search results', () => {
     fakePlatform().position = { longitude: 114.056, latitude: 22.533 }
     const { calls, wrapper, fire } = await open('静')
     expect(calls('/home/technicians')).toEqual([{ page: '1', longitude: '114.056', latitude: '22.533', category_id: '0', name: '静' }])
-    expect(wrapper.findAll('.mv-tech').map((w) => w.get('.mv-tech__name').text())).toEqual(['刘静怡'])
+    // One technician card, hers.
+    expect(allByRole(wrapper, 'button', { name: '查看' })).toHaveLength(1)
+    expect(hasText(wrapper, '刘静怡')).toBe(true)
     expect(wrapper.text()).toContain('没有更多数据了')
     await fire('reachBottom')
     expect(calls('/home/technicians')).toHaveLength(1)
@@ -27,12 +29,12 @@ describe('search results', () => {
     fakePlatform().position = new Error('denied')
     const { calls, wrapper } = await open('不存在的人')
     expect(calls('/home/technicians')[0]).toMatchObject({ longitude: '113.923552', latitude: '22.528499' })
-    expect(wrapper.find('.mv-empty').exists()).toBe(true)
+    expect(hasText(wrapper, '暂无数据')).toBe(true)
   })
 
   it('goes back from the keyword box', async () => {
     const { wrapper, top } = await open('李')
-    await wrapper.get('.result__key').trigger('click')
+    await button(wrapper, '李').trigger('click')
     await flush()
     expect(top().path).toBe('pages/tech/search')
   })

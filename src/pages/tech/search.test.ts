@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, button, bySection, fakePlatform, flush, mountScreen } from '@/test-utils'
 import { STORAGE_HISTORY } from '@/constants'
 import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Search from './search.vue'
@@ -19,7 +19,10 @@ async function open(history?: string[]) {
   return { ...world, ...mounted, search }
 }
 
-const keys = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findAll('.search__key').map((w) => w.text())
+/** The history's keyword buttons, newest first (the bin beside the heading is no keyword). */
+const keyButtons = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
+  allByRole(bySection(wrapper, '搜索历史'), 'button').filter((b) => b.attributes('aria-label') !== '删除搜索记录')
+const keys = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => keyButtons(wrapper).map((w) => w.text())
 
 describe('search screen', () => {
   it('keeps each keyword once, newest first, and stores the history', async () => {
@@ -39,7 +42,7 @@ describe('search screen', () => {
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/result', query: { key: 'a&b?c' } })
     nav.back()
-    await wrapper.findAll('.search__key')[1].trigger('click')
+    await keyButtons(wrapper)[1].trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/result', query: { key: '静' } })
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('静')

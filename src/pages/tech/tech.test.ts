@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { button, flush, mountScreen } from '@/test-utils'
+import { allByRole, button, flush, mountScreen } from '@/test-utils'
 import { bus } from '@/app/bus'
 import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Tech from './tech.vue'
@@ -23,7 +23,8 @@ describe('choose-technician screen', () => {
     expect(calls('/service/project/standard/technicians')).toEqual([
       { longitude: '113.923552', latitude: '22.528499', protect_id: '1', distance: 'city', sort: 'distance', service_status: '', sex: '', ages: '', page: '1' },
     ])
-    expect(wrapper.findAll('.mv-tech').length).toBeGreaterThan(1)
+    // A technician card each, with its 选择 button.
+    expect(allByRole(wrapper, 'button', { name: '选择' }).length).toBeGreaterThan(1)
     await fire('reachBottom')
     expect(calls('/service/project/standard/technicians')).toHaveLength(1)
   })
@@ -33,7 +34,7 @@ describe('choose-technician screen', () => {
     [{ projectId: '1' }, '1'],
   ])('opened with %j books the technician entry with quantity %s', async (query, number) => {
     const { wrapper, top, sb } = await open(query)
-    await wrapper.get('.mv-tech__button').trigger('click')
+    await allByRole(wrapper, 'button', { name: '选择' })[0].trigger('click')
     await flush()
     const { path, query: q } = top()
     expect(path).toBe('pages/tech/confirm')
@@ -43,7 +44,7 @@ describe('choose-technician screen', () => {
 
   it('sends a guest to the login screen instead', async () => {
     const { wrapper, top } = await open({ projectId: '1' }, '')
-    await wrapper.get('.mv-tech__button').trigger('click')
+    await allByRole(wrapper, 'button', { name: '选择' })[0].trigger('click')
     await flush()
     expect(top().path).toBe('pages/auth/login')
   })
@@ -62,7 +63,7 @@ describe('choose-technician screen', () => {
     await flush(10)
     expect(world.calls('/service/project/standard/technicians')[0]).toMatchObject({ distance: '5' })
     expect(world.calls('/home/technicians')[0]).toMatchObject({ distance: '5' })
-    expect(tech.wrapper.findAll('.choose__drop').map((w) => w.text())).toEqual(['全城', '智能排序', '筛选'])
+    for (const drop of ['全城', '智能排序', '筛选']) expect(button(tech.wrapper, drop).exists()).toBe(true)
     expect(service.wrapper.text()).toContain('5km')
     // Leaving removes only this screen's listener.
     await tech.fire('unload')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import type { ServiceTime } from '@/api/types'
-import { button, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { allByRole, button, fakePlatform, flush, mountScreen } from '@/test-utils'
 import Times from './times.vue'
 import { beijing, bookingWorld, queryOf } from '@/test-utils/bookingWorld'
 
@@ -21,9 +21,15 @@ async function open() {
   world.loginStore()
   await flush()
   const w = screen.wrapper
-  const days = () => w.findAll('.times__day')
-  const slot = (hm: string) => w.findAll('.times__slot').find((s) => s.find('.times__point').text() === hm)!
-  const chosen = () => w.findAll('.times__slot--chosen').map((s) => s.text())
+  // Days read their week and date ("今天06-01"), slots their time and why they are off ("11:00已约满");
+  // the chosen ones are marked by their class alone.
+  const days = () => allByRole(w, 'button', { name: /^(今天|明天|后天|周.)\d\d-\d\d$/ })
+  const slots = () => allByRole(w, 'button', { name: /^\d\d:\d\d/ })
+  const slot = (hm: string) => slots().find((s) => s.text().startsWith(hm))!
+  const chosen = () =>
+    slots()
+      .filter((s) => s.classes('times__slot--chosen'))
+      .map((s) => s.text())
   const tap = async (el: { trigger(e: string): Promise<void> }) => {
     await el.trigger('click')
     await flush()
@@ -37,15 +43,14 @@ describe('time choice', () => {
     const { days, slot, w, calls } = await open()
     expect(queryOf(calls('/service-order/period')[0])).toEqual({ technician_id: '1' })
     expect(w.text()).toContain('请选择服务时间')
-    expect(days().map((d) => `${d.find('.times__week').text()}/${d.find('.times__date').text()}`)).toEqual([
-      '今天/06-01',
-      '明天/06-02',
-      '后天/06-03',
-      '周二/06-04',
-      '周三/06-05',
-      '周四/06-06',
-      '周五/06-07',
-    ])
+    expect(
+      days().map((d) =>
+        d
+          .findAll('span')
+          .map((line) => line.text())
+          .join('/'),
+      ),
+    ).toEqual(['今天/06-01', '明天/06-02', '后天/06-03', '周二/06-04', '周三/06-05', '周四/06-06', '周五/06-07'])
     expect(days()[0].classes()).toContain('times__day--active')
     expect(slot('09:30').text()).toBe('09:30已过期')
     expect(slot('11:00').text()).toBe('11:00已约满')

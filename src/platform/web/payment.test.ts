@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { PaymentProvider, PaymentResult } from '../types'
 import { createNavigator, installBrowserBack, setNavigator } from '@/framework'
-import { flush } from '@/test-utils'
+import { DOMWrapper } from '@vue/test-utils'
+import { allByRole, flush, hasText } from '@/test-utils'
 import { testSandbox } from '../../../sandbox/testing'
 import { createWebPayment, NO_WEB_PROVIDER } from './payment'
 import { cashierAmount, openCashier } from './paymentCashier'
@@ -29,8 +30,12 @@ async function prepare(payType: 'alipay' | 'wx'): Promise<unknown> {
   return payType === 'alipay' ? data.order_str : data
 }
 
-const sheet = () => document.querySelector<HTMLElement>('.mv-cashier')
-const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.mv-cashier button')].find((b) => b.textContent === text)
+// The cashier is mounted on the page itself, a dialog named after the provider.
+const cashier = () => allByRole(new DOMWrapper(document.body), 'dialog', { name: /收银台$/ })[0]
+const sheet = () => cashier()?.element ?? null
+const button = (text: string) => (cashier() ? allByRole<HTMLButtonElement>(cashier(), 'button', { name: text })[0]?.element : undefined)
+/** The amount to pay, as the cashier shows it. */
+const showsAmount = (amount: string) => hasText(cashier(), amount)
 
 async function start(provider: PaymentProvider, info: unknown, sandbox = true) {
   let result: PaymentResult | undefined
@@ -45,9 +50,9 @@ describe('the stand-in cashier', () => {
     ['wxpay', 'wx', '微信支付', '微信支付'],
   ] as const)('%s: shows a marked test cashier with the amount, settles on 确认支付 and answers success', async (provider, payType, brand, recorded) => {
     const result = await start(provider, await prepare(payType))
-    expect(sheet()?.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe(`${brand}沙箱收银台`)
+    expect(sheet()?.getAttribute('aria-label')).toBe(`${brand}沙箱收银台`)
     expect(sheet()?.textContent).toContain('模拟支付，不会产生真实扣款')
-    expect(sheet()?.querySelector('.mv-cashier__amount')?.textContent).toBe(`¥${(order().pay_amount_fen / 100).toFixed(2)}`)
+    expect(showsAmount(`¥${(order().pay_amount_fen / 100).toFixed(2)}`)).toBe(true)
     expect(order().order_status).toBe(0)
 
     button('确认支付')!.click()
@@ -65,7 +70,7 @@ describe('the stand-in cashier', () => {
       return new Response(JSON.stringify({ ...(await res.json()), amount: '238' }), { status: res.status, headers: { 'content-type': 'application/json' } })
     })
     await start('alipay', await prepare('alipay'))
-    expect(sheet()?.querySelector('.mv-cashier__amount')?.textContent).toBe('¥238.00')
+    expect(showsAmount('¥238.00')).toBe(true)
     button('取消')!.click()
     await flush()
   })

@@ -16,7 +16,7 @@ describe('the web modal dialog', () => {
     await nav.switchTab('/p/home')
     await nav.push('/p/a')
     const answer = createWebUi().modal({ title: '取消订单', content: '确认取消此订单？' })
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull(), { timeout: 4000 })
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull(), { timeout: 4000 })
     handleBackKey(nav)
     expect(await answer).toEqual({ confirm: false })
     expect(nav.top.value?.path).toBe('p/a')

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { button, fakePlatform, flush, hasRole, mountScreen } from '@/test-utils'
+import { button, byRole, bySection, byText, fakePlatform, flush, hasRole, hasText, mountScreen, valueBeside } from '@/test-utils'
+import type { Within } from '@/test-utils'
 import Package from '../package.vue'
 import Project from '../project.vue'
 import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
 
 type Screen = 'package' | 'project'
+
+/** The bottom bar's running total, "合计:¥299.70". */
+const sum = (w: Within) => byText(w, /^合计:/)
 
 async function open(screen: Screen, query: Record<string, string>, options: Parameters<typeof detailWorld>[0] = {}) {
   const world = await detailWorld({ stack: ['pages/entrance/home', `pages/tech/${screen}`], ...options })
@@ -17,10 +21,12 @@ async function open(screen: Screen, query: Record<string, string>, options: Para
     ...world,
     ...mounted,
     buttonText,
-    total: () => wrapper.get('.offer__sum-price').text(),
+    total: () => sum(wrapper).text().slice('合计:'.length),
     async chooseQuantity(n: number) {
-      await wrapper.get('.offer__row').trigger('click')
-      for (let i = 1; i < n; i++) await wrapper.get('.van-stepper__plus').trigger('click')
+      await byRole(wrapper, 'button', { name: /^选择/ }).trigger('click')
+      // The number box names its buttons once it is drawn.
+      await flush(1)
+      for (let i = 1; i < n; i++) await button(wrapper, '增加').trigger('click')
       await button(wrapper, '确定').trigger('click')
     },
     async tap(text: string) {
@@ -36,10 +42,13 @@ describe('package screen', () => {
     expect(queryOf(calls('/service/project/standard/show')[0])).toEqual({ id: '3' })
     expect(queryOf(calls('/system-setting/agreement')[0])).toEqual({ key: 'buy' })
     expect(bodyOf(calls('/service/project/evaluates')[0])).toEqual({ id: '3', page: 1, pagesize: 3, form: 1 })
-    expect(wrapper.get('.offer__price').text()).toBe('¥99.90')
-    expect(wrapper.get('.offer__big').text()).toBe('99')
-    expect(wrapper.get('.offer__terms').text()).toMatch(/\.\.\.$/)
-    expect(wrapper.get('.offer__terms').text()).not.toMatch(/[<>]|&nbsp;/i)
+    // The price at the head, its yuan drawn large apart from the fen.
+    const price = byText(wrapper, '¥99.90')
+    expect(hasText(price, '99')).toBe(true)
+    expect(hasText(price, '.90')).toBe(true)
+    const terms = bySection(wrapper, '消费须知').get('p')
+    expect(terms.text()).toMatch(/\.\.\.$/)
+    expect(terms.text()).not.toMatch(/[<>]|&nbsp;/i)
   })
 
   it('totals 3 × 99.90 as 299.70 and, without a technician, hands the quantity to the technician list after login', async () => {
@@ -47,8 +56,8 @@ describe('package screen', () => {
     expect(total()).toBe('¥99.90')
     await chooseQuantity(3)
     expect(total()).toBe('¥299.70')
-    expect(wrapper.get('.offer__sum-big').text()).toBe('299')
-    expect(wrapper.get('.offer__chosen').text()).toMatch(/ x3$/)
+    expect(hasText(sum(wrapper), '299')).toBe(true)
+    expect(valueBeside(wrapper, '选择').text()).toMatch(/ x3$/)
     await tap('去预约')
     expect(top()).toEqual({ path: 'pages/tech/tech', query: { projectId: '3', number: '3' } })
   })
@@ -113,8 +122,8 @@ describe('package screen', () => {
     const release = world.hold()
     const { wrapper } = await mountScreen(Package, { query: { projectId: '3', techId: '1', id: '5002' }, path: 'pages/tech/package' })
     world.loginStore()
-    expect(wrapper.get('.offer__sum-price').text()).toBe('¥0.00')
-    await wrapper.get('.offer__buy').trigger('click')
+    expect(sum(wrapper).text()).toBe('合计:¥0.00')
+    await button(wrapper, '立即购买').trigger('click')
     await flush()
     expect(world.top()).toEqual({ path: 'pages/tech/confirm', query: { technician_id: '1', project: '5002', number: '1' } })
     release()
@@ -126,7 +135,7 @@ describe('project screen', () => {
     const { calls, chooseQuantity, tap, top, wrapper } = await open('project', { techId: '1', projectId: '1001' }, { phone: '13800138000' })
     expect(queryOf(calls('/home/project-show')[0])).toMatchObject({ technician_id: '1', project_id: '1001' })
     expect(queryOf(calls('/home/project-show')[0]).longitude).toBeDefined()
-    expect(wrapper.get('.offer__sold').text()).toMatch(/^已服务\d+\+$/)
+    expect(hasText(wrapper, /^已服务\d+\+$/)).toBe(true)
     await chooseQuantity(4)
     await tap('立即购买')
     expect(top()).toEqual({ path: 'pages/tech/confirm', query: { technician_id: '1', project: '1001', number: '4' } })
@@ -134,7 +143,7 @@ describe('project screen', () => {
 
   it('shows 已服务0+ for a project without a count, and the placeholder when nobody has evaluated it', async () => {
     const counted = await open('project', { techId: '1', projectId: '1003' })
-    expect(counted.wrapper.get('.offer__sold').text()).toBe('已服务0+')
+    expect(hasText(counted.wrapper, '已服务0+')).toBe(true)
     counted.wrapper.unmount()
 
     const { wrapper, sb } = await open('project', { techId: '1', projectId: '1002' })
