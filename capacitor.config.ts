@@ -22,6 +22,25 @@ const config: CapacitorConfig = {
     // The API and the object store are reached over https only.
     allowMixedContent: false,
   },
+  plugins: {
+    // Hot update packages are the app's own business (src/platform/native/updater.ts): the
+    // updater never asks an update service, checks by itself or reports anywhere. A bundle the
+    // app set must say it started within appReadyTimeout, or the next launch rolls it back.
+    CapacitorUpdater: {
+      autoUpdate: false,
+      updateUrl: '',
+      channelUrl: '',
+      statsUrl: '',
+      appReadyTimeout: 10000,
+      autoDeleteFailed: true,
+      autoDeletePrevious: true,
+      resetWhenUpdate: true,
+      shakeMenu: false,
+    },
+    PushNotifications: {
+      presentationOptions: ['badge', 'sound', 'alert'],
+    },
+  },
 }
 
 export default config

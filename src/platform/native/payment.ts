@@ -1,0 +1,8 @@
+import { settings } from '@/settings'
+import { createWebPayment } from '../web/payment'
+import type { PaymentService, UiService } from '../types'
+
+/** Payment in the shell: for now the web's own bridge, until the phone's payment plugin is in. */
+export function createNativePayment(ui: UiService): PaymentService {
+  return createWebPayment({ envName: settings.envName, apiOrigin: settings.apiOrigin, ui })
+}
