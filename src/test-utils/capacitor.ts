@@ -2,9 +2,10 @@ import { vi } from 'vitest'
 
 /**
  * Scripted stand-ins for the Capacitor plugins the native platform calls, one object per plugin
- * module. A test file hands them to `vi.mock` (see `mockCapacitorPlugins` below for the lines),
- * scripts what the phone answers on `phone` and reads what was asked on each method (every method
- * is a `vi.fn`). `resetPhone()` before each test puts everything back.
+ * module. A test file hands them to `vi.mock` (see `capacitorModules` below),
+ * scripts what the phone answers on `phone`, and reads what was asked on each method (every method
+ * is a `vi.fn`). `resetPhone()` before each test puts everything back and makes `fetch` answer
+ * the phone's files.
  */
 type Listener = (event: never) => void
 
@@ -198,13 +199,14 @@ export function resetPhone(): void {
   vi.stubGlobal('fetch', phoneFetch)
 }
 
-/*
- * The lines a test file mocks the plugin modules with (vi.mock is hoisted per file, so each file
- * writes them itself):
+/**
+ * Each plugin module's replacement, for `vi.mock` (hoisted per file, so each test file writes its
+ * own lines):
  *
- *   vi.mock('@capacitor/preferences', () => import('@/test-utils/capacitor').then((m) => ({ Preferences: m.plugins.Preferences })))
- *   …
- * `capacitorModules` below gives each module's replacement; the enums the platform uses are kept.
+ *   vi.mock('@capacitor/app', () => import('@/test-utils/capacitor').then((m) => m.capacitorModules['@capacitor/app']()))
+ *
+ * Modules whose enums the platform uses (camera, filesystem, native settings) are mocked over
+ * their originals instead, replacing only the plugin object.
  */
 export const capacitorModules = {
   '@capacitor/preferences': () => ({ Preferences: plugins.Preferences }),
