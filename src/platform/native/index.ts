@@ -65,7 +65,7 @@ export async function createNativePlatform({ choosePlace, onBackKey, onAppLink }
     clipboard: createNativeClipboard(),
     phone: createNativePhone(),
     permissions: createNativePermissions(),
-    push: createNativePush(),
+    push: createNativePush({ available: system.osName() !== 'android' || __MV_ANDROID_PUSH__ }),
     app: createNativeApp({ files, updater, launchUrl }),
   }
 

@@ -58,9 +58,10 @@ export function createNativePermissions(): PermissionsService {
  * The push client id is the token the push service gives this phone (FCM on Android, APNs on
  * iOS). Asking for it asks the member for notifications the first time. No answer, a refusal or
  * a push service that is not set up all mean "no id", and the next login asks again; a token
- * once given is kept for the run.
+ * once given is kept for the run. Where the build has no push service (`available` false) the
+ * phone is never asked: Android ends the app when asked without one.
  */
-export function createNativePush(waitMs = PUSH_REGISTRATION_WAIT_MS): PushService {
+export function createNativePush({ available = true, waitMs = PUSH_REGISTRATION_WAIT_MS } = {}): PushService {
   let token: string | undefined
 
   async function register(): Promise<string | undefined> {
@@ -84,6 +85,7 @@ export function createNativePush(waitMs = PUSH_REGISTRATION_WAIT_MS): PushServic
 
   return {
     async clientId() {
+      if (!available) return undefined
       if (token) return token
       token = await register().catch(() => undefined)
       return token

@@ -180,7 +180,13 @@ describe('the push client id', () => {
 
   it('is none when the push service never answers', async () => {
     plugins.PushNotifications.register.mockImplementationOnce(async () => {})
-    expect(await createNativePush(20).clientId()).toBeUndefined()
+    expect(await createNativePush({ waitMs: 20 }).clientId()).toBeUndefined()
+  })
+
+  it('is none without asking the phone where the build has no push service', async () => {
+    expect(await createNativePush({ available: false }).clientId()).toBeUndefined()
+    expect(plugins.PushNotifications.register).not.toHaveBeenCalled()
+    expect(plugins.PushNotifications.requestPermissions).not.toHaveBeenCalled()
   })
 })
 
