@@ -8,6 +8,7 @@ import { installPlatform, platform, UnsupportedDocumentError } from '@/platform'
 import { createNativePlatform, type NativePlatform } from '.'
 import { createNativeStorage } from './storage'
 import { createNativeLocation } from './location'
+import { createNativeSystem, networkTypeOf } from './system'
 import { createNativeFiles } from './files'
 import { createNativePush } from './misc'
 import { sha256Hex } from './updater'
@@ -77,6 +78,26 @@ describe('storage on the phone', () => {
     const storage = await createNativeStorage()
     expect(storage.get(STORAGE_USERINFO)).toBeUndefined()
     expect(storage.get(STORAGE_HISTORY)).toEqual(['推拿'])
+  })
+})
+
+describe('system information on the phone', () => {
+  it('names the OS as the phone does and reads the status bar the shell wrote', async () => {
+    phone.os = 'ios'
+    document.documentElement.style.setProperty('--safe-area-inset-top', '28px')
+    const system = await createNativeSystem()
+    expect(system.osName()).toBe('ios')
+    expect(system.statusBarHeight()).toBe(28)
+    document.documentElement.style.removeProperty('--safe-area-inset-top')
+  })
+
+  it.each([
+    [{ connected: true, connectionType: 'wifi' }, 'wifi'],
+    [{ connected: true, connectionType: 'cellular' }, 'unknown'],
+    [{ connected: false, connectionType: 'wifi' }, 'none'],
+    [{ connected: true, connectionType: 'none' }, 'none'],
+  ] as const)('reads the connection %j as %s', (status, type) => {
+    expect(networkTypeOf(status)).toBe(type)
   })
 })
 

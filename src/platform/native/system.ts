@@ -26,6 +26,14 @@ export function networkTypeOf(status: ConnectionStatus): NetworkType {
 }
 
 /**
+ * The status bar's height as Android's shell hands it to the page (older web views do not know
+ * the safe-area insets, so the shell writes them as CSS variables); 0 where it has not.
+ */
+function shellSafeTop(): number {
+  return parseFloat(document.documentElement.style.getPropertyValue('--safe-area-inset-top')) || 0
+}
+
+/**
  * The system service of the shell: the OS as the phone names it (read once at start-up), the
  * network type from the network plugin; sizes and the status bar come from the web view, which
  * fills the screen.
@@ -37,6 +45,7 @@ export async function createNativeSystem(): Promise<SystemService> {
   return {
     ...web,
     osName: () => os,
+    statusBarHeight: () => shellSafeTop() || web.statusBarHeight(),
     async networkType() {
       return networkTypeOf(await Network.getStatus())
     },
