@@ -57,7 +57,7 @@ export async function createNativePlatform({ choosePlace, onBackKey, onAppLink }
     network,
     ui,
     http: createWebHttp(),
-    payment: createNativePayment(ui),
+    payment: createNativePayment(),
     location: createNativeLocation(choosePlace),
     media: createNativeMedia(files, system.osName),
     files,
