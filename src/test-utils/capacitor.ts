@@ -125,6 +125,7 @@ export const plugins = {
     savePhoto: vi.fn(async (_: { path: string; albumIdentifier?: string }) => ({ filePath: 'saved' })),
   },
   Filesystem: {
+    mkdir: vi.fn(async (_: { path: string; directory: string; recursive?: boolean }) => {}),
     getUri: vi.fn(async ({ directory, path }: { directory: string; path: string }) => ({ uri: `file:///${directory}/${path}` })),
     copy: vi.fn(async ({ from, to, toDirectory }: { from: string; to: string; toDirectory: string }) => {
       const uri = `file:///${toDirectory}/${to}`

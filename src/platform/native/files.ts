@@ -44,6 +44,11 @@ function base64Of(blob: Blob): Promise<string> {
   })
 }
 
+/** Makes a folder where files go; one that is already there is fine. */
+function ensureFolder(path: string, directory: Directory): Promise<void> {
+  return Filesystem.mkdir({ path, directory, recursive: true }).catch(() => undefined)
+}
+
 /** The HTTP status of a refused download, when the plugin's error carries one. */
 function httpStatusOf(error: unknown): number | undefined {
   const e = (error ?? {}) as { httpStatus?: unknown; data?: { httpStatus?: unknown } }
@@ -92,6 +97,7 @@ export function createNativeFiles(): NativeFiles {
       const run = async (): Promise<Awaited<DownloadTask['done']>> => {
         const handle = await FileTransfer.addListener('progress', onProgress)
         try {
+          await ensureFolder('downloads', Directory.Cache)
           const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: `downloads/${fileName(ext)}` })
           let saved: string
           try {
@@ -128,6 +134,7 @@ export function createNativeFiles(): NativeFiles {
       const kept = await web.keep(path)
       const from = natives.get(path)
       const to = `kept/${nameOf(kept)}`
+      await ensureFolder('kept', Directory.Data)
       const { uri } = from
         ? await Filesystem.copy({ from, to, toDirectory: Directory.Data })
         : await Filesystem.writeFile({ path: to, data: await base64Of(web.read(path)!), directory: Directory.Data, recursive: true })
