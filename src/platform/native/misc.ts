@@ -95,17 +95,11 @@ export function createNativePush({ available = true, waitMs = PUSH_REGISTRATION_
 
 /**
  * The app's part of an address the phone opened it with, as an app path with its query
- * ("/pages/tech/info?id=3"): the app's own scheme (morvessa://pages/…), or the part after "#"
- * of a web address of the app (the invitation address's "/#/?invitecode=…"). Undefined for
- * anything else.
+ * ("/pages/tech/info?id=3"), for addresses of the app's own scheme (morvessa://pages/…, the
+ * only ones the app registers for); undefined for anything else.
  */
 export function appPathOf(url: string): string | undefined {
-  const hash = url.indexOf('#')
-  if (hash >= 0) {
-    const rest = url.slice(hash + 1)
-    return rest.startsWith('/') ? rest : '/' + rest
-  }
-  const own = new RegExp(`^${APP_LINK_SCHEME}://+(.*)$`, 'i').exec(url)
+  const own = new RegExp(`^${APP_LINK_SCHEME}://+([^#]*)`, 'i').exec(url)
   return own ? '/' + own[1] : undefined
 }
 

@@ -233,7 +233,7 @@ describe('the native platform in the app', () => {
 
   it.each([
     ['morvessa://pages/tech/info?id=3', ['pages/entrance/home', 'pages/tech/info']],
-    ['https://reg.morvessa.com/#/pages/tech/info?id=3', ['pages/entrance/home', 'pages/tech/info']],
+    ['https://reg.morvessa.com/#/pages/tech/info?id=3', ['pages/entrance/home']],
     ['morvessa://pages/not/a/screen', ['pages/entrance/home']],
     ['morvessa://javascript:alert(1)', ['pages/entrance/home']],
     ['https://evil.example.com/pages/tech/info', ['pages/entrance/home']],
