@@ -33,6 +33,23 @@ const config: CapacitorConfig = {
       // Empty until then: WeChat Pay on iOS answers "微信支付未配置".
       wechatUniversalLink: '',
     },
+    // Hot update packages are the app's own business (src/platform/native/updater.ts): the
+    // updater never asks an update service, checks by itself or reports anywhere. A bundle the
+    // app set must say it started within appReadyTimeout, or the next launch rolls it back.
+    CapacitorUpdater: {
+      autoUpdate: false,
+      updateUrl: '',
+      channelUrl: '',
+      statsUrl: '',
+      appReadyTimeout: 10000,
+      autoDeleteFailed: true,
+      autoDeletePrevious: true,
+      resetWhenUpdate: true,
+      shakeMenu: false,
+    },
+    PushNotifications: {
+      presentationOptions: ['badge', 'sound', 'alert'],
+    },
   },
 }
 

@@ -27,5 +27,7 @@ export function buildDefines(mode: string, env: NodeJS.ProcessEnv = process.env)
   return {
     __MV_ENV__: JSON.stringify(name),
     __MV_SETTINGS__: JSON.stringify(settings),
+    // Whether the Android project has its push service set up (scripts/build-phone.ts says so).
+    __MV_ANDROID_PUSH__: JSON.stringify(env.MV_ANDROID_PUSH === '1'),
   }
 }

@@ -99,9 +99,12 @@ function checkPaymentSchemes(): void {
 }
 
 const env = process.env.MV_ENV || 'production'
+// Asking Android for a push token without the push service's configuration crashes the app, so
+// the bundle is told whether the Android project has it.
+const androidPush = existsSync(join(root, 'android', 'app', 'google-services.json')) ? '1' : ''
 console.log(`Building the web bundle for ${env}…`)
 run(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
-  env: { ...process.env, MV_ENV: env },
+  env: { ...process.env, MV_ENV: env, MV_ANDROID_PUSH: androidPush },
 })
 
 ensurePhoneNode()

@@ -2,6 +2,8 @@
 
 declare const __MV_ENV__: string
 declare const __MV_SETTINGS__: import('./environments').Settings
+/** True when the Android project was built with its push service's configuration (google-services.json). */
+declare const __MV_ANDROID_PUSH__: boolean
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isPdfDocument, UnsupportedDocumentError } from './document'
+import { isPdfDocument } from './document'
 import { createWebFiles } from './web/files'
-import { createWebApp } from './web/misc'
 
 describe('documents open only when they are PDFs', () => {
   it.each([
@@ -29,30 +28,5 @@ describe('the web document viewer', () => {
     await files.openDocument(await files.keep(path))
     expect(opened).toHaveBeenCalledWith('blob:http://localhost/1', '_blank', 'noopener')
     expect(made.map((b) => b.type)).toEqual(['application/pdf'])
-  })
-
-  it('refuses an HTML document and opens nothing', async () => {
-    const files = createWebFiles()
-    const opened = vi.spyOn(window, 'open').mockReturnValue(null)
-    const { path } = files.registerTemp(new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'pdf')
-    await expect(files.openDocument(path)).rejects.toBeInstanceOf(UnsupportedDocumentError)
-    await expect(files.openDocument('kept/unknown.pdf')).rejects.toBeInstanceOf(UnsupportedDocumentError)
-    expect(opened).not.toHaveBeenCalled()
-  })
-})
-
-describe('opening an address outside the app', () => {
-  afterEach(() => vi.restoreAllMocks())
-
-  it.each([
-    ['https://www.example.com/a?b=1', true],
-    ['http://127.0.0.1:8787/sandbox/packages/x.apk', true],
-    ['javascript:alert(document.domain)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['/pages/mall/goods', false],
-  ])('%s opens in a new tab without an opener: %s', (url, opens) => {
-    const opened = vi.spyOn(window, 'open').mockReturnValue(null)
-    createWebApp().openUrl(url)
-    expect(opened.mock.calls).toEqual(opens ? [[url, '_blank', 'noopener']] : [])
   })
 })

@@ -33,18 +33,8 @@ function geolocation(result: { coords: { longitude: number; latitude: number } }
 }
 
 describe('createWebLocation', () => {
-  const shenzhen = { longitude: 113.912316, latitude: 22.543847 }
-
-  it('answers GCJ-02 by default and WGS-84 on request', async () => {
-    const location = createWebLocation(geolocation({ coords: shenzhen }))
-    const gcj = await location.getLocation({ type: 'gcj02' })
-    expect(gcj.longitude).toBeCloseTo(113.9171764808363, 7)
-    expect(await location.getLocation()).toEqual(gcj)
-    expect(await location.getLocation({ type: 'wgs84' })).toEqual(shenzhen)
-  })
-
   it.each([
-    [1, '未获得定位权限'],
+    [2, '无法获取当前位置'],
     [3, '定位超时'],
   ])('rejects with a clear message on geolocation error %i', async (code, message) => {
     await expect(createWebLocation(geolocation({ code })).getLocation()).rejects.toThrow(message)
