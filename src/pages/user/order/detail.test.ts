@@ -59,6 +59,11 @@ const litSteps = (w: VueWrapper) =>
   progress(w)
     .findAll('.detail__step--on')
     .map((s) => s.text())
+/** The step a screen reader announces as the current one. */
+const currentSteps = (w: VueWrapper) =>
+  allByRole(progress(w), 'listitem')
+    .filter((s) => s.attributes('aria-current') === 'step')
+    .map((s) => s.text())
 /** The bottom bar, a plain strip of buttons. */
 const bar = (w: VueWrapper) => w.get('.mv-bottom')
 const barButtons = (w: VueWrapper) => (w.find('.mv-bottom').exists() ? allByRole(bar(w), 'button').map((b) => b.text()) : [])
@@ -153,6 +158,7 @@ describe('order detail: status and progress', () => {
     const { wrapper, order } = await open(id)
     expect(statusHeading(wrapper).text()).toBe(status)
     expect(litSteps(wrapper)).toEqual(lit)
+    expect(currentSteps(wrapper)).toEqual([lit.at(-1)])
     expect(allByText(progress(wrapper), /\S/).map((s) => s.text())).toEqual(['技师接单', '技师出发', '技师到达', '开始服务', '完成服务'])
     const flow = allByRole(card(wrapper, { title: '订单状态' }), 'listitem')
     expect(flow.map((e) => e.text())).toEqual(order().order_flow_info.map((e) => `${e.title}${e.datetime}`))
@@ -172,6 +178,7 @@ describe('order detail: status and progress', () => {
   ])('order %i (%s) lights no step and has no history block', async (id) => {
     const { wrapper } = await open(id)
     expect(litSteps(wrapper)).toEqual([])
+    expect(currentSteps(wrapper)).toEqual([])
     expect(hasRole(wrapper, 'heading', { name: '订单状态' })).toBe(false)
   })
 
