@@ -9,6 +9,7 @@ import App from '@/app/App.vue'
 import { exposeForTests } from '@/app/testHook'
 import { captureInviteCode } from '@/app/invite'
 import { choosePlaceOnWeb, wireRequests } from '@/app/wiring'
+import { registerServiceWorker } from '@/app/serviceWorker'
 import '@/app/base.css'
 
 installPlatform(createWebPlatform({ choosePlace: choosePlaceOnWeb }))
@@ -32,3 +33,5 @@ exposeForTests(nav, pinia)
 // once that screen is at hand, so it replaces the static start-up paint of index.html in one step.
 const mount = () => void app.mount('#app')
 nav.relaunch('/' + ENTRY_PATH).then(mount, mount)
+// The offline worker of the installed web app, once start-up is over (never in the phone shell).
+void registerServiceWorker()
