@@ -14,6 +14,7 @@
  */
 import { clientsClaim } from 'workbox-core'
 import { ExpirationPlugin } from 'workbox-expiration'
+import { enable as enableNavigationPreload } from 'workbox-navigation-preload'
 import { CacheableResponsePlugin } from 'workbox-cacheable-response'
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching'
 import type { PrecacheEntry } from 'workbox-precaching'
@@ -35,6 +36,8 @@ const PAGE = 'index.html'
 self.addEventListener('install', () => void self.skipWaiting())
 clientsClaim()
 cleanupOutdatedCaches()
+// The page's request leaves while the worker is still starting, instead of after it.
+enableNavigationPreload()
 
 const precache = new PrecacheController()
 precache.precache(self.__WB_MANIFEST)
