@@ -61,8 +61,8 @@ describe('the start-up set the worker keeps', () => {
 
 describe('the web app manifest', () => {
   it('takes its colours from the style tokens and names the icons the picture script draws', () => {
-    const m = webAppManifest(':root { --mv-brand: #fd256c; --mv-bg-frame: #f8f8f8; }')
-    expect(m).toMatchObject({ name: 'Morvessa', display: 'standalone', start_url: './', scope: './', lang: 'zh-CN', theme_color: '#fd256c', background_color: '#f8f8f8' })
+    const m = webAppManifest(':root { --mv-brand: #12a4c6; --mv-bg-frame: #f8f8f8; }')
+    expect(m).toMatchObject({ name: 'Morvessa', display: 'standalone', start_url: './', scope: './', lang: 'zh-CN', theme_color: '#12a4c6', background_color: '#f8f8f8' })
     expect(m.icons!.map((i) => [i.src, i.sizes, i.purpose])).toEqual([
       ['static/images/app/icon-192.png', '192x192', 'any'],
       ['static/images/app/icon-512.png', '512x512', 'any'],
