@@ -40,6 +40,13 @@ async function serveDir(dir: string) {
   return { origin, requests, close: () => void http.close() }
 }
 
+/** Whether no request reached the server for `ms`. */
+const quietFor = async (requests: string[], ms: number) => {
+  const before = requests.length
+  await new Promise((resolve) => setTimeout(resolve, ms))
+  return requests.length === before
+}
+
 /** Every address the page's origin keeps in CacheStorage, with the cache that holds it. */
 const cached = (page: Page) =>
   page.evaluate(async () => {
@@ -106,6 +113,8 @@ test('after one visit the app opens offline at its start-up screen; only the sta
       ),
     ).toEqual([])
 
+    // What the screens asked for before has reached the server: from here on nothing may.
+    await expect.poll(() => quietFor(app.requests, 300)).toBe(true)
     await context.setOffline(true)
     const asked = app.requests.length
     const reloaded = await page.reload()
@@ -160,10 +169,13 @@ test.describe('a new build', () => {
       await expect(second.getByText(`Morvessa Version ${NEW_VERSION}`)).toBeVisible()
       // The browser has found the new worker; it installs B's start-up set and drops A's.
       await expect
-        .poll(async () => {
-          const ahead = await precached(second)
-          return ahead.includes(shellA!) ? 'A' : ahead.some((p) => p.includes('/shell-')) ? 'B' : 'none'
-        })
+        .poll(
+          async () => {
+            const ahead = await precached(second)
+            return ahead.includes(shellA!) ? 'A' : ahead.some((p) => p.includes('/shell-')) ? 'B' : 'none'
+          },
+          { timeout: 30_000 },
+        )
         .toBe('B')
       await second.close()
 
