@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { posix } from 'node:path'
-import type { Plugin, PluginOption, Rolldown } from 'vite'
+import type { LogLevel, Plugin, PluginOption, Rolldown } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { ManifestOptions } from 'vite-plugin-pwa'
 import { SHELL_CHUNK, STARTUP_CHUNK } from './startup-chunk.ts'
@@ -93,11 +93,19 @@ export function startupSet(bundle: OutputBundle): Set<string> {
   return set
 }
 
+interface BuildState {
+  set: Set<string>
+  logLevel?: LogLevel
+}
+
 /** Remembers the start-up set of the bundle being written, for the worker's precache list. */
-function recordStartupSet(into: { set: Set<string> }): Plugin {
+function recordStartupSet(into: BuildState): Plugin {
   return {
     name: 'mv-startup-set',
     apply: 'build',
+    configResolved(config) {
+      into.logLevel = config.logLevel
+    },
     writeBundle(_options, bundle) {
       into.set = startupSet(bundle)
     },
@@ -106,7 +114,7 @@ function recordStartupSet(into: { set: Set<string> }): Plugin {
 
 /** The plugins that make the build installable; nothing in the dev server. */
 export function installableApp(): PluginOption[] {
-  const startup = { set: new Set<string>() }
+  const startup: BuildState = { set: new Set<string>() }
   return [
     recordStartupSet(startup),
     VitePWA({
@@ -120,6 +128,8 @@ export function installableApp(): PluginOption[] {
       injectManifest: {
         // A classic worker script: every browser that has service workers runs it.
         rollupFormat: 'iife',
+        // The worker's own build says as much as the app's.
+        buildPlugins: { vite: [{ name: 'mv-worker-log-level', config: () => ({ logLevel: startup.logLevel }) }] },
         globPatterns: ['index.html', 'favicon.ico', 'assets/*.{js,css,woff2,png}', 'static/images/**/*.png'],
         manifestTransforms: [async (entries) => ({ manifest: entries.filter((e) => startup.set.has(e.url)), warnings: [] })],
       },
