@@ -12,7 +12,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
  *   pages → components / composables / app services → store / api → utils → framework / platform
  * with the shared base (settings, constants, environments, data/) below them all.
  */
-export const SHELL = ['src/main.ts', 'src/app/App.vue', 'src/app/routes.ts', 'src/app/testHook.ts', 'src/app/wiring.ts', 'src/app/phone.ts']
+export const SHELL = ['src/main.ts', 'src/app/App.vue', 'src/app/routes.ts', 'src/app/testHook.ts', 'src/app/wiring.ts', 'src/app/phone.ts', 'src/app/serviceWorker.ts']
 export const APP_SERVICES = ['src/app/link.ts', 'src/app/toast.ts', 'src/app/bus.ts', 'src/app/tabbar.ts', 'src/app/invite.ts']
 export const BASE = ['src/settings.ts', 'src/constants.ts', 'src/environments.ts', 'src/data']
 export const LAYER = {
@@ -22,6 +22,8 @@ export const LAYER = {
   utils: ['src/utils'],
   framework: ['src/framework'],
   platform: ['src/platform'],
+  // The web build's service worker: a program of its own beside the app.
+  worker: ['src/sw'],
 }
 const above = (...layers) => layers.flatMap((name) => LAYER[name])
 const zone = (target, from, why) => ({ target, from, message: why })
@@ -33,6 +35,16 @@ const layerZones = [
   zone(LAYER.framework, [...SHELL, ...above('pages', 'parts', 'state', 'utils')], 'The framework knows only the platform.'),
   zone(LAYER.platform, [...SHELL, ...above('pages', 'parts', 'state', 'utils', 'framework')], 'The platform is the bottom layer: it imports no other part of the app.'),
   zone('src', ['src/test-utils'], 'Test helpers are for tests only.'),
+  zone(
+    LAYER.worker,
+    ['src/main.ts', 'src/app', ...above('pages', 'parts', 'state', 'utils', 'framework', 'platform'), ...BASE],
+    'The service worker runs apart from the app and shares no module with it.',
+  ),
+  zone(
+    ['src/main.ts', 'src/app', ...above('pages', 'parts', 'state', 'utils', 'framework', 'platform'), ...BASE],
+    LAYER.worker,
+    'The app registers the service worker by its address, never by importing it.',
+  ),
   zone(
     BASE,
     ['src/pages', 'src/components', 'src/composables', 'src/app', 'src/store', 'src/api', 'src/utils', 'src/framework', 'src/platform', 'src/main.ts'],

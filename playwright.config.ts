@@ -29,7 +29,10 @@ export default defineConfig<Options>({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list']],
-  use: { trace: 'retain-on-failure', screenshot: 'only-on-failure', locale: 'zh-CN', timezoneId: 'Asia/Shanghai' },
+  // The build registers its offline worker a few seconds after start-up; a worker would answer the
+  // page's requests out of Playwright's sight (page.route, request events), so journeys run without
+  // one, except those about the worker itself (installable.spec.ts).
+  use: { trace: 'retain-on-failure', screenshot: 'only-on-failure', locale: 'zh-CN', timezoneId: 'Asia/Shanghai', serviceWorkers: 'block' },
   projects: [
     { name: 'android', use: { ...phone, platformName: 'android' } },
     { name: 'ios', use: { ...phone, ...devices['iPhone 13'], browserName: 'chromium', launchOptions: phone.launchOptions, platformName: 'ios' }, grep: /@ios/ },

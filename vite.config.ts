@@ -8,6 +8,7 @@ import { buildDefines, buildSettings } from './scripts/build-env.ts'
 import { cspMeta } from './scripts/csp.ts'
 import { vantIconFontAsFile } from './scripts/vant-icon-font.ts'
 import { prefetchStartup, startupGroups } from './scripts/startup-chunk.ts'
+import { installableApp } from './scripts/installable.ts'
 
 // Vant comes in per component (and its style per component) through the resolver,
 // so a screen chunk carries only the controls that screen draws. Each control is imported from
@@ -35,6 +36,8 @@ export default defineConfig(({ mode }) => ({
     vue({ template: { transformAssetUrls: false }, features: { optionsAPI: false } }),
     Components({ resolvers: [vantDeep], dts: false }),
     prefetchStartup(),
+    // The web app manifest and the offline worker (sw.js).
+    installableApp(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: buildDefines(mode),

@@ -18,6 +18,8 @@ writeFileSync(join(dist, 'assets/index-AbC123xy.js'), script)
 writeFileSync(join(dist, 'assets/tiny-Zz9.css'), 'a{}')
 writeFileSync(join(dist, 'static/images/logo.png'), Buffer.alloc(2048, 7))
 writeFileSync(join(dist, '.vite/manifest.json'), '{}')
+writeFileSync(join(dist, 'sw.js'), `self.addEventListener('fetch', () => {})\n`)
+writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"Morvessa"}')
 afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
 const { app } = createSandbox({ appDir: dist, log: () => {} })
@@ -78,6 +80,17 @@ describe('serving the built app', () => {
     const res = await get(path)
     expect(res.status).toBe(200)
     expect(res.headers.get('cache-control')).toBe(cacheControl)
+  })
+
+  // The browser looks for a new worker and manifest on every launch; a cached copy would hide a new build.
+  it.each([
+    ['/sw.js', /^text\/javascript(;|$)/],
+    ['/manifest.webmanifest', /^application\/manifest\+json(;|$)/],
+  ])('sends %s uncached, as %s', async (path, type) => {
+    const res = await get(path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(type)
+    expect(res.headers.get('cache-control')).toBe(NO_CACHE)
   })
 
   it('answers 304 to a revalidation with the ETag it gave', async () => {

@@ -14,10 +14,11 @@ describe('the page policy', () => {
     expect(directives(contentSecurityPolicy(resolveSettings('production'), hashes.slice(0, 1)))['style-src-elem']).toBe(`'self' ${hashes[0]}`)
   })
 
-  it('a release build: script from the app only, no forms, frames or plug-ins, and talk to the configured origins only', () => {
+  it('a release build: script and workers from the app only, no forms, frames or plug-ins, and talk to the configured origins only', () => {
     const d = directives(contentSecurityPolicy(resolveSettings('production')))
     expect(d).toMatchObject({
       'script-src': "'self'",
+      'worker-src': "'self'",
       'form-action': "'none'",
       'frame-src': "'none'",
       'object-src': "'none'",

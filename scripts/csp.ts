@@ -5,8 +5,8 @@ import type { Settings } from '../src/environments.ts'
 /**
  * The Content-Security-Policy of the app page, from the build's settings. Script runs only from
  * the app's own files; the page talks only to the configured API, map and object-store origins
- * (and where upgrade packages may come from); nothing may be framed, embedded or posted as a
- * form. Style attributes are allowed (rich text keeps its formatting); style elements only from
+ * (and where upgrade packages may come from); the only worker is the app's own service worker;
+ * nothing may be framed, embedded or posted as a form. Style attributes are allowed (rich text keeps its formatting); style elements only from
  * the app's files, and the page's own inline ones named by their digests (`styleHashes`).
  */
 export function contentSecurityPolicy(settings: Pick<Settings, 'apiOrigin' | 'mapHost' | 'storageOrigins' | 'packageOrigins'>, styleHashes: string[] = []): string {
@@ -27,7 +27,8 @@ export function contentSecurityPolicy(settings: Pick<Settings, 'apiOrigin' | 'ma
     'font-src': ["'self'"],
     'connect-src': connect,
     'media-src': ["'self'", 'blob:'],
-    'worker-src': ["'none'"],
+    // The offline worker (sw.js, beside index.html) and nothing else.
+    'worker-src': ["'self'"],
     'frame-src': ["'none'"],
     'object-src': ["'none'"],
     'form-action': ["'none'"],

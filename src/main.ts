@@ -9,6 +9,7 @@ import App from '@/app/App.vue'
 import { exposeForTests } from '@/app/testHook'
 import { captureInviteCode } from '@/app/invite'
 import { choosePlaceOnWeb, wireRequests } from '@/app/wiring'
+import { registerServiceWorker } from '@/app/serviceWorker'
 import '@/app/base.css'
 
 /** Everything after the platform is in place; `mounted` runs once the app is on screen. */
@@ -43,4 +44,6 @@ if (isNativeShell()) void import('@/app/phone').then((phone) => phone.startOnPho
 else {
   installPlatform(createWebPlatform({ choosePlace: choosePlaceOnWeb }))
   start()
+  // The offline worker of the installed web app, once start-up is over.
+  void registerServiceWorker()
 }

@@ -25,9 +25,26 @@ export const tileBody = (detail: boolean) =>
 
 const tile = (size: number, detail: boolean) => svgDoc(size, size, tileBody(detail), GRID)
 
+/**
+ * The icon for launchers that cut their own shape (a web app's "maskable" icon): the pink
+ * gradient reaching every edge, the lotus smaller in the middle so that it stays inside the
+ * central circle (80 % of the side) that every mask keeps.
+ */
+const MASKABLE_GRID = '-6 -6 60 60'
+const maskable = (size: number) =>
+  svgDoc(
+    size,
+    size,
+    `<defs>${linearGradient('tile', palette.pinkMid, palette.pink)}</defs><rect x="-6" y="-6" width="60" height="60" fill="url(#tile)"/>${lotus(true)}`,
+    MASKABLE_GRID,
+  )
+
 export const appPictures: Picture[] = [
   { path: 'app/icon-192.png', width: 192, height: 192, draw: () => tile(192, true) },
   { path: 'app/icon-180.png', width: 180, height: 180, draw: () => tile(180, true) },
+  // The installed web app's icons (manifest.webmanifest names them).
+  { path: 'app/icon-512.png', width: 512, height: 512, draw: () => tile(512, true) },
+  { path: 'app/icon-maskable-512.png', width: 512, height: 512, draw: () => maskable(512) },
 ]
 
 /** The favicon's picture (wrapped into favicon.ico by the picture script). */
