@@ -1,5 +1,7 @@
 import type { ToastWrapperInstance } from 'vant'
+import { nextTick } from 'vue'
 import { interceptBack } from '../backPress'
+import { focusedElement, holdFocus } from '../focusTrap'
 import type { UiService } from '../types'
 
 /** How long a message stays before its callback runs. */
@@ -7,11 +9,87 @@ export const TOAST_DURATION_MS = 1500
 
 const loadVant = () => import('./vant-ui')
 
+/** Class names given to Vant's toasts and dialog, so they can be found for the fixes below. */
+const TOAST_CLASS = 'mv-toast'
+const MODAL_CLASS = 'mv-modal'
+
+/**
+ * Screen readers hear messages through one polite live region kept on the page. Vant draws a
+ * toast as a focusable dialog that is neither announced reliably nor meant to take focus, so the
+ * drawn toast is hidden from them and taken out of the Tab order, and its text goes here instead.
+ * The text is put in after emptying the region, so the same message twice is read twice.
+ */
+function createAnnouncer() {
+  let region: HTMLElement | undefined
+  let turn = 0
+  function hideDrawnToasts() {
+    for (const el of document.querySelectorAll<HTMLElement>(`.${TOAST_CLASS}`)) {
+      el.setAttribute('aria-hidden', 'true')
+      el.removeAttribute('role')
+      el.removeAttribute('tabindex')
+    }
+  }
+  return {
+    say(text: string) {
+      void nextTick(hideDrawnToasts)
+      if (!text) return
+      if (!region) {
+        region = document.createElement('div')
+        region.setAttribute('role', 'status')
+        region.setAttribute('aria-live', 'polite')
+        region.className = 'mv-announcer'
+        // Drawn nowhere, read by screen readers (styles set through the CSSOM, which the page policy allows).
+        Object.assign(region.style, { position: 'fixed', width: '1px', height: '1px', margin: '-1px', overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' })
+        document.body.append(region)
+      }
+      const box = region
+      const mine = ++turn
+      box.textContent = ''
+      setTimeout(() => mine === turn && (box.textContent = text), 100)
+    },
+    /** Empties the region once the message is gone, so nothing stale is found there later. */
+    clear(text: string) {
+      if (region && region.textContent === text) region.textContent = ''
+    },
+  }
+}
+
+/**
+ * Vant's dialog takes no focus, keeps none, and names itself with its own text in
+ * aria-labelledby (which wants ids). Once drawn it gets a proper name, focus moves to its confirm
+ * button, Tab stays inside and Escape cancels; the caller gives focus back when it settles.
+ */
+function holdDialog(onEscape: () => void): () => void {
+  let release = () => {}
+  let done = false
+  // Vant's popup focuses its own box on the tick after it opens; the confirm button comes after.
+  setTimeout(() => {
+    if (done) return
+    const box = document.querySelector<HTMLElement>(`.${MODAL_CLASS}`)
+    if (!box) return
+    const title = box.querySelector<HTMLElement>('.van-dialog__header')
+    const message = box.querySelector<HTMLElement>('.van-dialog__message')
+    if (title) title.id = 'mv-modal-title'
+    if (message) message.id = 'mv-modal-message'
+    box.setAttribute('aria-modal', 'true')
+    if (title ?? message) box.setAttribute('aria-labelledby', (title ?? message)!.id)
+    if (title && message) box.setAttribute('aria-describedby', message.id)
+    else box.removeAttribute('aria-describedby')
+    box.querySelector<HTMLElement>('.van-dialog__confirm')?.focus()
+    release = holdFocus(() => box, onEscape)
+  })
+  return () => {
+    done = true
+    release()
+  }
+}
+
 export function createWebUi(): UiService {
   let loading: ToastWrapperInstance | undefined
   let message: ToastWrapperInstance | undefined
   /** Counts show/hide calls, so a hide that comes before the toast code has loaded still wins. */
   let loadingTurn = 0
+  const announcer = createAnnouncer()
 
   return {
     async toast(title) {
@@ -19,7 +97,17 @@ export function createWebUi(): UiService {
       await new Promise<void>((resolve) => {
         // A new message replaces the previous one instead of stacking on it.
         message?.close()
-        message = vant.showToast({ message: title, duration: TOAST_DURATION_MS, forbidClick: false, onClose: () => resolve() })
+        message = vant.showToast({
+          message: title,
+          duration: TOAST_DURATION_MS,
+          forbidClick: false,
+          className: TOAST_CLASS,
+          onClose: () => {
+            announcer.clear(title)
+            resolve()
+          },
+        })
+        announcer.say(title)
       })
     },
     showLoading(title = '') {
@@ -27,7 +115,8 @@ export function createWebUi(): UiService {
       void loadVant().then((vant) => {
         if (turn !== loadingTurn) return
         loading?.close()
-        loading = vant.showLoadingToast({ message: title, duration: 0, forbidClick: true })
+        loading = vant.showLoadingToast({ message: title, duration: 0, forbidClick: true, className: TOAST_CLASS })
+        announcer.say(title)
       })
     },
     hideLoading() {
@@ -36,26 +125,35 @@ export function createWebUi(): UiService {
       loading = undefined
     },
     async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      const opener = focusedElement()
       const vant = await loadVant()
       // The back key dismisses the dialog as a cancel, before it may reach the screen beneath.
-      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, closeOnPopstate: false }
+      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, closeOnPopstate: false, className: MODAL_CLASS }
       return new Promise<{ confirm: boolean }>((resolve) => {
         let settled = false
+        let releaseFocus = () => {}
+        const dismiss = () => {
+          vant.closeDialog()
+          finish(false)
+        }
         const finish = (confirm: boolean) => {
           if (settled) return
           settled = true
           release()
+          releaseFocus()
+          // After the render that hides the dialog, like the screens' sheets.
+          if (opener) void nextTick(() => opener.isConnected && opener.focus())
           resolve({ confirm })
         }
         const release = interceptBack(() => {
-          vant.closeDialog()
-          finish(false)
+          dismiss()
           return true
         })
         ;(showCancel ? vant.showConfirmDialog(options) : vant.showDialog(options)).then(
           () => finish(true),
           () => finish(false),
         )
+        releaseFocus = holdDialog(dismiss)
       })
     },
   }
