@@ -47,11 +47,12 @@ describe('the web dialog and toast by keyboard and screen reader', () => {
     opener.remove()
   })
 
-  it('reads a toast out through a polite live region and keeps the drawn toast out of the Tab order', async () => {
+  it('draws a toast as a polite status message out of the Tab order', async () => {
     void createWebUi().toast('发送成功')
-    await vi.waitFor(() => expect(document.querySelector('[role="status"][aria-live="polite"]')?.textContent).toBe('发送成功'))
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')?.getAttribute('role')).toBe('status'))
     const drawn = document.querySelector('.van-toast')!
-    expect(drawn.getAttribute('aria-hidden')).toBe('true')
+    expect(drawn.getAttribute('aria-live')).toBe('polite')
+    expect(drawn.textContent).toContain('发送成功')
     expect(drawn.hasAttribute('tabindex')).toBe(false)
   })
 })

@@ -14,44 +14,19 @@ const TOAST_CLASS = 'mv-toast'
 const MODAL_CLASS = 'mv-modal'
 
 /**
- * Screen readers hear messages through one polite live region kept on the page. Vant draws a
- * toast as a focusable dialog that is neither announced reliably nor meant to take focus, so the
- * drawn toast is hidden from them and taken out of the Tab order, and its text goes here instead.
- * The text is put in after emptying the region, so the same message twice is read twice.
+ * Vant draws a toast as a focusable dialog: a screen reader is told a dialog opened (or nothing)
+ * and Tab can land on it. Each drawn toast becomes a polite status message instead, read out
+ * whole, and leaves the Tab order. Only the toasts' own class is touched, once they are drawn.
  */
-function createAnnouncer() {
-  let region: HTMLElement | undefined
-  let turn = 0
-  function hideDrawnToasts() {
+function markToasts() {
+  void nextTick(() => {
     for (const el of document.querySelectorAll<HTMLElement>(`.${TOAST_CLASS}`)) {
-      el.setAttribute('aria-hidden', 'true')
-      el.removeAttribute('role')
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+      el.setAttribute('aria-atomic', 'true')
       el.removeAttribute('tabindex')
     }
-  }
-  return {
-    say(text: string) {
-      void nextTick(hideDrawnToasts)
-      if (!text) return
-      if (!region) {
-        region = document.createElement('div')
-        region.setAttribute('role', 'status')
-        region.setAttribute('aria-live', 'polite')
-        region.className = 'mv-announcer'
-        // Drawn nowhere, read by screen readers (styles set through the CSSOM, which the page policy allows).
-        Object.assign(region.style, { position: 'fixed', width: '1px', height: '1px', margin: '-1px', overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' })
-        document.body.append(region)
-      }
-      const box = region
-      const mine = ++turn
-      box.textContent = ''
-      setTimeout(() => mine === turn && (box.textContent = text), 100)
-    },
-    /** Empties the region once the message is gone, so nothing stale is found there later. */
-    clear(text: string) {
-      if (region && region.textContent === text) region.textContent = ''
-    },
-  }
+  })
 }
 
 /**
@@ -89,7 +64,6 @@ export function createWebUi(): UiService {
   let message: ToastWrapperInstance | undefined
   /** Counts show/hide calls, so a hide that comes before the toast code has loaded still wins. */
   let loadingTurn = 0
-  const announcer = createAnnouncer()
 
   return {
     async toast(title) {
@@ -102,12 +76,9 @@ export function createWebUi(): UiService {
           duration: TOAST_DURATION_MS,
           forbidClick: false,
           className: TOAST_CLASS,
-          onClose: () => {
-            announcer.clear(title)
-            resolve()
-          },
+          onClose: () => resolve(),
         })
-        announcer.say(title)
+        markToasts()
       })
     },
     showLoading(title = '') {
@@ -116,7 +87,7 @@ export function createWebUi(): UiService {
         if (turn !== loadingTurn) return
         loading?.close()
         loading = vant.showLoadingToast({ message: title, duration: 0, forbidClick: true, className: TOAST_CLASS })
-        announcer.say(title)
+        markToasts()
       })
     },
     hideLoading() {
@@ -141,8 +112,9 @@ export function createWebUi(): UiService {
           settled = true
           release()
           releaseFocus()
-          // After the render that hides the dialog, like the screens' sheets.
-          if (opener) void nextTick(() => opener.isConnected && opener.focus())
+          // Once the caller has taken the answer and drawn its result: the opener is often disabled
+          // while the dialog is open, and can take focus only after that render.
+          if (opener) setTimeout(() => opener.isConnected && opener.focus())
           resolve({ confirm })
         }
         const release = interceptBack(() => {
