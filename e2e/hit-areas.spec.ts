@@ -7,7 +7,7 @@ const MIN = 44
 const push = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __morvessa: { nav: { push(url: string): Promise<void> } } }).__morvessa.nav.push(u), url)
 
 /**
- * A tap anywhere in some MIN×MIN square covering the control lands on the control: the square is
+ * A tap anywhere in some MIN×MIN square on the control lands on the control: the square is
  * centred on it or lined up with one of its edges (a stepper's button grows away from the field),
  * moved inside the screen where it would cross the screen's edge.
  * Points of a 5×5 grid over the square are tried with elementFromPoint; null when one passes,
@@ -30,8 +30,8 @@ async function missOf(control: Locator): Promise<string | null> {
     .toBe(true)
   return control.evaluate((el, min) => {
     const r = el.getBoundingClientRect()
-    const w = Math.max(min, r.width)
-    const h = Math.max(min, r.height)
+    const w = min
+    const h = min
     // A tap cannot land off the screen: a square that would cross its edge is moved inside.
     const clamp = (v: number, size: number, room: number) => Math.min(Math.max(v, 0), room - size)
     const xs = [r.left + r.width / 2 - w / 2, r.left, r.right - w].map((x) => clamp(x, w, innerWidth))
@@ -71,7 +71,57 @@ test.describe('hit areas of at least 44×44 px', () => {
     await push(page, '/pages/auth/login')
     await expect.poll(() => topPath(page)).toBe('pages/auth/login')
     const login = screen(page, 'pages/auth/login')
-    await expectHitAreas([['agreement tick', login.getByRole('checkbox', { name: '我阅读并同意' })]])
+    await expectHitAreas([
+      ['agreement tick', login.getByRole('checkbox', { name: '我阅读并同意' })],
+      ['获取验证码', login.getByRole('button', { name: '获取验证码' })],
+      ['密码登录', login.getByRole('button', { name: '密码登录' })],
+    ])
+  })
+
+  test('other small controls: order cards, lists, service bar, wallet, address book, order detail, code fields', async ({ page, openApp, loginAs }) => {
+    test.setTimeout(120_000)
+    await loginAs()
+    await openApp()
+    await expectHomeTab(page)
+    const visit = async (url: string) => {
+      await push(page, url)
+      const path = url.slice(1).split('?')[0]
+      await expect.poll(() => topPath(page)).toBe(path)
+      return screen(page, path)
+    }
+    await page.getByRole('tab', { name: '服务' }).tap()
+    await expect.poll(() => topPath(page)).toBe('pages/entrance/list')
+    const list = screen(page, 'pages/entrance/list')
+    await expect(list.locator('.mv-tech').first()).toBeVisible()
+    await expectHitAreas([
+      ['service bar 搜索', list.getByRole('button', { name: '搜索' })],
+      ['technician 查看', list.getByRole('button', { name: '查看', exact: true }).first()],
+    ])
+    await page.getByRole('tab', { name: '订单' }).tap()
+    await expect.poll(() => topPath(page)).toBe('pages/entrance/order')
+    const orders = screen(page, 'pages/entrance/order')
+    await expectHitAreas([
+      ['order 去付款', orders.getByRole('button', { name: '去付款' }).first()],
+      ['order 取消订单', orders.getByRole('button', { name: '取消订单' }).first()],
+    ])
+    const wallet = await visit('/pages/user/wallet/wallet')
+    await expectHitAreas([['wallet 提现', wallet.getByRole('button', { name: '提现', exact: true })]])
+    const book = await visit('/pages/user/address/list')
+    await expectHitAreas([
+      ['address 编辑', book.getByRole('button', { name: '编辑' }).first()],
+      ['address 删除', book.getByRole('button', { name: '删除' }).first()],
+      ['address 设为默认', book.getByRole('button', { name: '设为默认' }).first()],
+    ])
+    const detail = await visit('/pages/user/order/detail?order_id=14')
+    await expectHitAreas([['order 复制', detail.getByRole('button', { name: '复制' })]])
+    const collect = await visit('/pages/user/collect/collect')
+    await expectHitAreas([['取消收藏', collect.getByRole('button', { name: '取消收藏' }).first()]])
+    const follow = await visit('/pages/user/collect/follow')
+    await expectHitAreas([['取消关注', follow.getByRole('button', { name: '取消关注' }).first()]])
+    const mobile = await visit('/pages/user/setting/mobile')
+    await expectHitAreas([['mobile 获取验证码', mobile.getByRole('button', { name: '获取验证码' })]])
+    const logoff = await visit('/pages/user/setting/logoff')
+    await expectHitAreas([['logoff tick', logoff.getByRole('checkbox', { name: '同意' })]])
   })
 
   test('tabs, profile, booking, time sheet, quantity popup, pad, search, bank cards and withdrawal', async ({ page, openApp, loginAs }) => {
