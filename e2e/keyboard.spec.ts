@@ -2,11 +2,11 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, expectHomeTab, screen, test, topPath } from './fixtures'
 import { SEED_SECURITY_PASSWORD } from '../sandbox/seed/members'
 
-/** Presses Tab until the locator's element has focus; fails when it is not reached in `max` stops. */
-async function tabTo(page: Page, target: Locator, max = 80): Promise<void> {
+/** Presses Tab (or `key`, e.g. Shift+Tab) until the locator's element has focus; fails when it is not reached in `max` stops. */
+async function tabTo(page: Page, target: Locator, max = 80, key = 'Tab'): Promise<void> {
   await target.waitFor()
   for (let i = 0; i < max; i++) {
-    await page.keyboard.press('Tab')
+    await page.keyboard.press(key)
     if (await target.evaluate((el) => el === document.activeElement)) return
   }
   throw new Error(`not reached by Tab in ${max} stops: ${target.toString()}`)
@@ -214,5 +214,34 @@ test.describe('keyboard alone', () => {
     await expect(dialog).toBeHidden()
     await expect(cancel).toBeFocused()
     expect(sandbox.server.state.serviceOrders.find((o) => o.order_id === 14)!.order_status).toBe(0)
+  })
+
+  test('chooses a card type in the picker sheet with Tab, Enter and Escape', async ({ page, openApp, loginAs }) => {
+    await loginAs()
+    await openApp()
+    await expectHomeTab(page)
+    await push(page, '/pages/user/wallet/bankadd')
+    await expect.poll(() => topPath(page)).toBe('pages/user/wallet/bankadd')
+    const form = screen(page, 'pages/user/wallet/bankadd')
+    const type = form.getByRole('button', { name: /^卡类型/ })
+    await tabTo(page, type)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topPath(page)).toBe('pages/init/picker')
+    const sheet = screen(page, 'pages/init/picker').getByRole('dialog')
+    await expect.poll(() => holdsFocus(sheet)).toBe(true)
+    // Escape leaves without a choice and gives focus back.
+    await page.keyboard.press('Escape')
+    await expect.poll(() => topPath(page)).toBe('pages/user/wallet/bankadd')
+    await expect.poll(() => isFocused(type)).toBe(true)
+
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topPath(page)).toBe('pages/init/picker')
+    await tabTo(page, sheet.getByRole('button', { name: '招商银行', exact: true }))
+    await page.keyboard.press('Enter')
+    // The toolbar comes before the long list of banks: back up to it.
+    await tabTo(page, sheet.getByRole('button', { name: '确认' }), 20, 'Shift+Tab')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topPath(page)).toBe('pages/user/wallet/bankadd')
+    await expect(form.getByText('招商银行', { exact: true })).toBeVisible()
   })
 })
