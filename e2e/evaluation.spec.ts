@@ -37,7 +37,8 @@ test.describe('evaluation and verify code', () => {
     const chooser = page.waitForEvent('filechooser')
     await form.getByRole('button', { name: '添加图片' }).tap()
     await (await chooser).setFiles({ name: 'after.png', mimeType: 'image/png', buffer: PICTURE })
-    const picture = form.getByRole('img', { name: '评价图片' })
+    // The picture opens its preview, so it is a button named by its alt text.
+    const picture = form.getByRole('button', { name: '评价图片' })
     await expect(picture).toHaveCount(1)
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
 

@@ -25,7 +25,8 @@ test('sends feedback with a picture', async ({ page, openApp, loginAs, sandbox }
   const chooser = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '添加图片' }).tap()
   await (await chooser).setFiles({ name: 'late.png', mimeType: 'image/png', buffer: PICTURE })
-  const preview = form.getByRole('img', { name: '反馈图片' })
+  // The picture opens its preview, so it is a button named by its alt text.
+  const preview = form.getByRole('button', { name: '反馈图片' })
   await expect(preview).toHaveCount(1)
   await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
 

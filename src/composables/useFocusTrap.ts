@@ -1,4 +1,5 @@
 import { nextTick, onBeforeUnmount, watch, type Ref } from 'vue'
+import { focusedElement, focusInto, holdFocus } from '@/platform/focusTrap'
 
 /**
  * Keyboard focus for a sheet or dialog: when `open` turns true, focus moves into `container`
@@ -7,76 +8,24 @@ import { nextTick, onBeforeUnmount, watch, type Ref } from 'vue'
  * turns false or the holder unmounts, focus goes back to the element that had it before opening,
  * if that element is still on the page.
  */
-
-const FOCUSABLE = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(',')
-
-/** The elements of `root` that Tab can reach, in document order. */
-export function focusables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => !el.closest('[aria-hidden="true"],[inert]'))
-}
-
 export function useFocusTrap(open: () => boolean, container: Ref<HTMLElement | null | undefined>, onEscape: () => void) {
   let opener: HTMLElement | null = null
-  let active = false
-
-  function onKeydown(e: KeyboardEvent) {
-    const root = container.value
-    if (!root) return
-    if (e.key === 'Escape') {
-      e.preventDefault()
-      e.stopPropagation()
-      onEscape()
-      return
-    }
-    if (e.key !== 'Tab') return
-    const list = focusables(root)
-    if (list.length === 0) {
-      e.preventDefault()
-      root.focus()
-      return
-    }
-    const first = list[0]
-    const last = list[list.length - 1]
-    const current = document.activeElement
-    const inside = current instanceof Node && root.contains(current)
-    if (e.shiftKey && (current === first || !inside)) {
-      e.preventDefault()
-      last.focus()
-    } else if (!e.shiftKey && (current === last || !inside)) {
-      e.preventDefault()
-      first.focus()
-    }
-  }
+  let release: (() => void) | null = null
 
   function activate() {
-    if (active) return
-    active = true
-    opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null
-    document.addEventListener('keydown', onKeydown, true)
+    if (release) return
+    opener = focusedElement()
+    release = holdFocus(() => container.value, onEscape)
     void nextTick(() => {
       const root = container.value
-      if (!root || !active) return
-      if (root.contains(document.activeElement)) return
-      const first = focusables(root)[0]
-      if (first) first.focus()
-      else {
-        if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1')
-        root.focus()
-      }
+      if (root && release) focusInto(root)
     })
   }
 
   function deactivate() {
-    if (!active) return
-    active = false
-    document.removeEventListener('keydown', onKeydown, true)
+    if (!release) return
+    release()
+    release = null
     const back = opener
     opener = null
     // After the render that hides the sheet: the opener may have been disabled while it was open.

@@ -59,6 +59,32 @@ describe('v-tap', () => {
     expect(el.attributes('role')).toBe('option')
   })
 
+  it('with .within presses the role-carrying elements a library draws inside, leaving the holder and real buttons alone', async () => {
+    const onOption = vi.fn()
+    const onButton = vi.fn()
+    const Comp = defineComponent(
+      () => () =>
+        withDirectives(
+          h('div', { class: 'holder' }, [
+            h('div', { class: 'option', role: 'button', tabindex: '0', onClick: onOption }),
+            h('button', { onClick: onButton }),
+            h('div', { class: 'plain', onClick: onOption }),
+          ]),
+          [[vTap, undefined, undefined, { within: true }]],
+        ),
+    )
+    const wrapper = mount(Comp, { attachTo: document.body })
+    expect(wrapper.get('.holder').attributes('tabindex')).toBeUndefined()
+    expect(wrapper.get('.holder').attributes('role')).toBeUndefined()
+    await wrapper.get('.option').trigger('keydown', { key: 'Enter' })
+    await wrapper.get('.option').trigger('keydown', { key: ' ' })
+    await wrapper.get('.plain').trigger('keydown', { key: 'Enter' })
+    await wrapper.get('button').trigger('keydown', { key: 'Enter' })
+    await wrapper.get('.holder').trigger('keydown', { key: 'Enter' })
+    expect(onOption).toHaveBeenCalledTimes(2)
+    expect(onButton).not.toHaveBeenCalled()
+  })
+
   it('stops listening once the element is gone', async () => {
     const { wrapper, el, onClick } = tappable()
     const node = el.element as HTMLElement

@@ -10,20 +10,37 @@ import type { Directive, DirectiveBinding } from 'vue'
  * own). Keys are taken only when the element itself has focus, so typing in a field inside a
  * tappable card still types. `v-tap="false"` switches it off for an element that is tappable
  * only sometimes (a list row that can be chosen in one mode only).
+ *
+ * `v-tap.within` is for a library's control that draws focusable option elements with a role
+ * but answers only taps (Vant's picker column): the holder itself stays as it is, and Enter or
+ * Space on any focusable element with a role inside it clicks that element. Real buttons, links
+ * and fields inside are left to the browser.
  */
-type TapState = { handler: (e: KeyboardEvent) => void; added: string[]; on: boolean }
+type TapState = { handler: (e: KeyboardEvent) => void; added: string[]; on: boolean; within: boolean }
 type TapElement = HTMLElement & { _mvTap?: TapState }
 type TapBinding = DirectiveBinding<boolean | undefined, string, string>
 
+/** What the browser already presses with Enter or Space itself. */
+const NATIVE = 'button, a[href], input, textarea, select, summary'
+
+/** The element a key on `target` presses: the holder itself, or with `.within` a role-carrying element inside it. */
+function pressed(el: HTMLElement, state: TapState, target: EventTarget | null): HTMLElement | null {
+  if (!state.within) return target === el ? el : null
+  if (!(target instanceof HTMLElement) || target === el || !el.contains(target)) return null
+  return target.hasAttribute('role') && target.hasAttribute('tabindex') && !target.matches(NATIVE) ? target : null
+}
+
 function onKey(el: HTMLElement, e: KeyboardEvent) {
-  if (!(el as TapElement)._mvTap?.on) return
-  if (e.target !== el || e.defaultPrevented) return
+  const state = (el as TapElement)._mvTap
+  if (!state?.on || e.defaultPrevented) return
+  const target = pressed(el, state, e.target)
+  if (!target) return
   if (e.altKey || e.ctrlKey || e.metaKey) return
   if (e.key !== 'Enter' && e.key !== ' ' && e.key !== 'Spacebar') return
   // Space would otherwise scroll the screen; Enter would submit a surrounding form.
   e.preventDefault()
   if (e.repeat) return
-  el.click()
+  target.click()
 }
 
 function apply(el: TapElement, binding: TapBinding) {
@@ -32,6 +49,7 @@ function apply(el: TapElement, binding: TapBinding) {
   const on = binding.value !== false
   if (on === state.on && (on || state.added.length === 0)) return
   state.on = on
+  if (state.within) return
   if (on) {
     const wanted: [string, string][] = [
       ['tabindex', '0'],
@@ -51,7 +69,7 @@ function apply(el: TapElement, binding: TapBinding) {
 export const vTap: Directive<TapElement, boolean | undefined, string, string> = {
   mounted(el, binding) {
     const handler = (e: KeyboardEvent) => onKey(el, e)
-    el._mvTap = { handler, added: [], on: false }
+    el._mvTap = { handler, added: [], on: false, within: !!binding.modifiers.within }
     el.addEventListener('keydown', handler)
     if (binding.value === false) return
     apply(el, binding)

@@ -24,3 +24,35 @@ describe('the web modal dialog', () => {
     expect(nav.top.value?.path).toBe('p/home')
   })
 })
+
+describe('the web dialog and toast by keyboard and screen reader', () => {
+  it('takes focus on its confirm button, keeps Tab inside, cancels on Escape and gives focus back', async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    const answer = createWebUi().modal({ title: '取消订单', content: '确认取消此订单？' })
+    const confirm = await vi.waitFor(() => {
+      const el = document.querySelector<HTMLElement>('.van-dialog .van-dialog__confirm')
+      expect(el).toBe(document.activeElement)
+      return el!
+    })
+    const box = confirm.closest<HTMLElement>('.van-dialog')!
+    expect(box.getAttribute('aria-modal')).toBe('true')
+    expect(document.getElementById(box.getAttribute('aria-labelledby')!)?.textContent).toBe('取消订单')
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }))
+    expect(box.contains(document.activeElement)).toBe(true)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    expect(await answer).toEqual({ confirm: false })
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener))
+    opener.remove()
+  })
+
+  it('draws a toast as a polite status message out of the Tab order', async () => {
+    void createWebUi().toast('发送成功')
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')?.getAttribute('role')).toBe('status'))
+    const drawn = document.querySelector('.van-toast')!
+    expect(drawn.getAttribute('aria-live')).toBe('polite')
+    expect(drawn.textContent).toContain('发送成功')
+    expect(drawn.hasAttribute('tabindex')).toBe(false)
+  })
+})
