@@ -28,7 +28,7 @@ describe('the goods screen', () => {
     const { w, world } = await open()
     expect(queryOf(world.calls('/mall/goods/detail')[0])).toEqual({ goods_id: '1' })
     expect(w.find('.goods__price').text()).toBe('2400.00积分')
-    expect(w.find('h1').text()).toBe('便携颈肩按摩仪')
+    expect(w.find('.goods__name').text()).toBe('便携颈肩按摩仪')
     expect(w.findAll('.goods__pic')).toHaveLength(3)
     expect(rowText(w, '选择').text()).toContain('已选：月光白 标准款 数量：1')
     await choose(w, '加热款')

@@ -24,7 +24,7 @@ describe('the mall orders', () => {
     expect(queryOf(world.calls('/mall-order/list')[0])).toEqual({ page: '1', type: '0', status: '0' })
     expect(cards(w).map((c) => c.find('.morders__status').text())).toEqual(['待付款', '待发货', '待收货', '已完成'])
     expect(cards(w)[0].find('.morders__status').attributes('style')).toContain('var(--mv-brand)')
-    expect(cards(w)[3].find('.morders__status').attributes('style')).toContain('#b5b5b5')
+    expect(cards(w)[3].find('.morders__status').attributes('style')).toContain('var(--mv-text-muted)')
     expect(cards(w)[1].text()).toContain('订单号：M2024053109150961')
     expect(cards(w)[1].text()).toContain('¥39.90x2')
     expect(cards(w)[1].find('.morders__pay').text()).toBe('¥79.80')

@@ -24,3 +24,18 @@ describe('the web modal dialog', () => {
     expect(nav.top.value?.path).toBe('p/home')
   })
 })
+
+describe('the web toast', () => {
+  it('is a polite live status with its message, not an unnamed dialog; the loading one is named', async () => {
+    const ui = createWebUi()
+    void ui.toast('已复制')
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')).not.toBeNull(), { timeout: 4000 })
+    const toast = document.querySelector('.van-toast')!
+    expect([toast.getAttribute('role'), toast.getAttribute('aria-live'), toast.textContent]).toEqual(['status', 'polite', '已复制'])
+    ui.showLoading()
+    await vi.waitFor(() => expect(document.querySelector('.van-toast--loading')).not.toBeNull(), { timeout: 4000 })
+    const loading = document.querySelector('.van-toast--loading')!
+    expect([loading.getAttribute('role'), loading.getAttribute('aria-label')]).toEqual(['status', '加载中'])
+    ui.hideLoading()
+  })
+})

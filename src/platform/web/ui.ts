@@ -5,6 +5,13 @@ import type { UiService } from '../types'
 /** How long a message stays before its callback runs. */
 export const TOAST_DURATION_MS = 1500
 
+/**
+ * A toast is a message, not a dialog: Vant draws it as an unnamed dialog, which screen readers
+ * neither name nor read out. As a polite live status it is read when it appears. (Vant passes
+ * options it does not know on to the toast's element.)
+ */
+const LIVE_STATUS = { role: 'status', 'aria-live': 'polite' } as object
+
 const loadVant = () => import('./vant-ui')
 
 export function createWebUi(): UiService {
@@ -19,7 +26,7 @@ export function createWebUi(): UiService {
       await new Promise<void>((resolve) => {
         // A new message replaces the previous one instead of stacking on it.
         message?.close()
-        message = vant.showToast({ message: title, duration: TOAST_DURATION_MS, forbidClick: false, onClose: () => resolve() })
+        message = vant.showToast({ ...LIVE_STATUS, message: title, duration: TOAST_DURATION_MS, forbidClick: false, onClose: () => resolve() })
       })
     },
     showLoading(title = '') {
@@ -27,7 +34,7 @@ export function createWebUi(): UiService {
       void loadVant().then((vant) => {
         if (turn !== loadingTurn) return
         loading?.close()
-        loading = vant.showLoadingToast({ message: title, duration: 0, forbidClick: true })
+        loading = vant.showLoadingToast({ ...LIVE_STATUS, ...({ 'aria-label': title || '加载中' } as object), message: title, duration: 0, forbidClick: true })
       })
     },
     hideLoading() {
