@@ -270,6 +270,29 @@ test.describe('accessibility (axe)', () => {
   })
 })
 
+test("home's technician strip scrolls by keyboard: Tab through its cards brings the last one into view", async ({ page, openApp }) => {
+  await openApp()
+  await expectHomeTab(page)
+  const home = screen(page, 'pages/entrance/home')
+  const strip = home.locator('.home__strip')
+  const cards = strip.locator('.home__tech')
+  await expect(cards.first()).toBeVisible()
+  const count = await cards.count()
+  expect(count).toBeGreaterThan(3)
+  const last = cards.nth(count - 1)
+  const inStrip = () => strip.evaluate((el) => el.contains(document.activeElement))
+  // Into the strip, then along it.
+  for (let i = 0; i < 60 && !(await inStrip()); i++) await page.keyboard.press('Tab')
+  expect(await inStrip()).toBe(true)
+  for (let i = 0; i < count && !(await last.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
+  await expect(last).toBeFocused()
+  expect(await strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
+  // The focused card stands inside the strip's visible width.
+  const [card, box] = await Promise.all([last.boundingBox(), strip.boundingBox()])
+  expect(card!.x).toBeGreaterThanOrEqual(box!.x - 1)
+  expect(card!.x + card!.width).toBeLessThanOrEqual(box!.x + box!.width + 1)
+})
+
 test('the payment pad by keyboard: focus moves in, Tab stays inside, Escape closes and returns focus, digits pay', async ({ page, openApp, loginAs, sandbox }) => {
   await loginAs()
   await openApp()
