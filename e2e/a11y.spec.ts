@@ -208,6 +208,17 @@ const MEMBER_SCREENS: Record<string, [name: string, url: string][]> = {
     ['real-name check', '/pages/user/agent/realname'],
     ['signer data', '/pages/user/agent/sign'],
   ],
+  more: [
+    ['package with its technician', '/pages/tech/package?projectId=1&techId=1&id=5002'],
+    ['bank card editor', '/pages/user/wallet/bankadd?id=1'],
+    ['mall payment', '/pages/mall/pay?order_id=4'],
+    ['no real-name check yet', '/pages/user/agent/nocard'],
+    ['contract', '/pages/user/agent/contract'],
+    ['contracts', '/pages/user/agent/vertrag'],
+    ['app download', '/pages/user/agent/download'],
+    ['signature pad', '/pages/user/agent/signature'],
+    ['map picker', '/pages/user/address/map'],
+  ],
 }
 
 test.describe('accessibility (axe)', () => {
@@ -247,10 +258,33 @@ test.describe('accessibility (axe)', () => {
     await openApp()
     await expectHomeTab(page)
     await scan(page, 'home (guest)', found)
+    await page.getByRole('tab', { name: '订单' }).tap()
+    await expect.poll(() => topPath(page)).toBe('pages/entrance/order')
+    await scan(page, 'order tab (guest)', found)
     await page.getByRole('tab', { name: '我的' }).tap()
     await expect.poll(() => topPath(page)).toBe('pages/entrance/user')
     await scan(page, 'member tab (guest)', found)
     await scanScreens(page, [['login', '/pages/auth/login']], found)
+    report(found)
+  })
+
+  test('the upgrade offer and the picker', async ({ page, openApp, sandbox }) => {
+    const found: Found[] = []
+    await sandbox.admin('/sandbox/upgrade', { version: 2205, version_name: '2.2.05', content: '<p>修复已知问题</p>', force: 0, update_type: 1, url: { version: 2205 } })
+    await openApp()
+    await expect.poll(() => topPath(page)).toBe('pages/init/upgrade')
+    await expect(screen(page, 'pages/init/upgrade').getByText('版本号：V2.2.05')).toBeVisible()
+    await scan(page, 'upgrade offer', found)
+    await screen(page, 'pages/init/upgrade').getByRole('button', { name: '忽略' }).tap()
+    await expectHomeTab(page)
+    await page.evaluate(() => {
+      const hook = (window as unknown as { __morvessa: { pinia: { state: { value: Record<string, { pickerData: unknown[] }> } } } }).__morvessa
+      hook.pinia.state.value.initial.pickerData = [
+        { name: '中国工商银行', key: 'ICBC' },
+        { name: '招商银行', key: 'CMB' },
+      ]
+    })
+    await scanScreens(page, [['picker', '/pages/init/picker']], found)
     report(found)
   })
 
@@ -268,6 +302,22 @@ test.describe('accessibility (axe)', () => {
     await scan(page, 'payment pad', found)
     report(found)
   })
+})
+
+test('accessibility (axe): the extra-time confirmation', async ({ page, openApp, loginAs }) => {
+  const found: Found[] = []
+  await loginAs()
+  await openApp()
+  await expectHomeTab(page)
+  await push(page, '/pages/user/order/add?technician_id=4&order_id=9')
+  await expect.poll(() => topPath(page)).toBe('pages/user/order/add')
+  const add = screen(page, 'pages/user/order/add')
+  await add.locator('.add__item .van-stepper__plus').first().tap()
+  await add.getByRole('button', { name: '确认加钟' }).tap()
+  await expect.poll(() => topPath(page)).toBe('pages/user/order/confirm')
+  await expect(screen(page, 'pages/user/order/confirm').getByText('张梦瑶')).toBeVisible()
+  await scan(page, 'extra-time confirmation', found)
+  report(found)
 })
 
 test("home's technician strip scrolls by keyboard: Tab through its cards brings the last one into view", async ({ page, openApp }) => {

@@ -214,10 +214,7 @@ async function accessibility(port: number): Promise<{ score: number; failing: st
     .filter((a) => a.scoreDisplayMode === 'binary' && a.score !== null && a.score < 1)
     .map((a) => {
       const items = (a.details as { items?: Array<{ node?: { selector?: string } }> } | undefined)?.items ?? []
-      return `${a.id} (${a.title}) ×${items.length}: ${items
-        .slice(0, 3)
-        .map((it) => it.node?.selector ?? '')
-        .join(', ')}`
+      return `${a.id} (${a.title}) ×${items.length}:${items.map((it) => `\n      ${it.node?.selector ?? ''}`).join('')}`
     })
   return { score: categories.accessibility?.score ?? 0, failing }
 }
