@@ -59,6 +59,8 @@ const STRUCTURE = [
 ]
 
 async function settled(page: Page): Promise<void> {
+  // A toast left by the screen before fades in and out: scanned half faded, its colours are wrong.
+  await expect(page.locator('.van-toast:not(.van-toast--loading)').filter({ visible: true })).toHaveCount(0, { timeout: 5_000 })
   // Screens slide or fade in; a half-drawn frame would be scanned with the wrong colours. Endless
   // animations (shimmer, spinners) are left running.
   await page.evaluate(async () => {
