@@ -30,12 +30,12 @@ const PRESCRIBED: { within: string; fg?: string[]; bg?: string[]; note: string }
   {
     within: '.mv-tech__category, .mv-package__category, .tech__category, .home__tech-category',
     fg: ['#24c685', '#fe584a', '#fe910b', '#20a0f4'],
-    note: 'category tags in the category colours: 2.06 (green), 2.8 (red), 2.11 (orange), 2.5 (blue) :1 on their own pale wash',
+    note: 'category tags in the category colours: 2.08 (green), 2.87 (red), 2.12 (orange), 2.64 (blue) :1 on their own pale wash',
   },
   {
     within: '.order-card__status, .detail__status-text',
     fg: ['#ff226b', '#ff9400', '#1aad19', '#999999'],
-    note: 'service order status in its status colour: 3.68 (paid), 2.21 (arrived), 2.98 (in service), 2.85 (grey of the list) :1 on white',
+    note: 'service order status in its status colour: 3.69 (paid), 2.21 (arrived), 2.98 (in service), 2.85 (grey of the list) :1 on white',
   },
   { within: '.detail__step--on .detail__step-name', fg: ['#fd256c'], note: 'lit progress step names in the brand pink: 3.71:1 on white' },
   { within: '.morders__status', bg: ['#fd256c', '#eeaf04'], note: 'mall order state labels, white on the state colour: 3.71 (to pay), 1.95 (to receive) :1' },
