@@ -265,9 +265,16 @@ describe('the top screen', () => {
     const frameOf = (el: Element) => el.closest('section')?.getAttribute('data-path')
     const mains = () => wrapper.findAll('[role="main"]').map((s) => frameOf(s.element))
     const inert = () => wrapper.findAll('section[inert]').map((s) => s.attributes('data-path'))
+    // The banner in reach: the nav bar of a shown, not inert screen.
+    const banners = () =>
+      wrapper
+        .findAll('[role="banner"]')
+        .filter((b) => b.element.closest('section')?.style.display !== 'none' && !b.element.closest('[inert]'))
+        .map((b) => frameOf(b.element))
     await step(nav.switchTab('/p/home'))
     await step(nav.push('/p/a'))
     expect(mains()).toEqual(['p/a'])
+    expect(banners()).toEqual(['p/a'])
     expect(inert()).toEqual([])
     await step(nav.push('/p/over'))
     expect(mains()).toEqual(['p/over'])
