@@ -7,7 +7,10 @@
  *    on the start-up → home tab road and prints the medians;
  * 3. lists the files of that road with their sizes, and every screen chunk over 30 KiB gzip;
  * 4. times three screen hops from the tap to their content in Chromium at 4× CPU, cold (first
- *    time in a fresh browser) and warm (the same hop again), the median of three browsers.
+ *    time in a fresh browser) and warm (the same hop again), the median of three browsers;
+ * 5. runs Lighthouse once more with only its accessibility category on the home tab and prints
+ *    the score with every audit that fails (the axe journey, e2e/a11y.spec.ts, covers the other
+ *    screens).
  *
  *   npm run bench            (MV_BENCH_RUNS=… changes the number of Lighthouse runs)
  */
@@ -30,7 +33,7 @@ const RUNS = Number(process.env.MV_BENCH_RUNS ?? 5)
 const HOP_ROUNDS = 3
 const KiB = 1024
 
-const GOALS = { score: 0.99, fcp: 1200, lcp: 1800, tbt: 50, cls: 0.01, startupJs: 80 * KiB, cold: 300, warm: 150 }
+const GOALS = { score: 0.99, a11y: 0.98, fcp: 1200, lcp: 1800, tbt: 50, cls: 0.01, startupJs: 80 * KiB, cold: 300, warm: 150 }
 
 interface ManifestChunk {
   file: string
@@ -87,6 +90,7 @@ try {
     files: Array<{ url: string; type: string; transfer: number }>
   }
   const runs: Run[] = []
+  let a11y: Awaited<ReturnType<typeof accessibility>> | undefined
   const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags: [...CHROME_FLAGS, '--headless=new', '--no-sandbox'] })
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -116,6 +120,7 @@ try {
       })
       process.stdout.write(`  Lighthouse run ${i + 1}/${RUNS}: score ${runs[i].score.toFixed(2)}\n`)
     }
+    a11y = await accessibility(chrome.port)
   } finally {
     await chrome.kill()
   }
@@ -140,6 +145,10 @@ try {
   console.log(`  Cumulative Layout Shift   ${m.cls.toFixed(4).padStart(9)}   goal ≤ ${GOALS.cls}  ${mark(m.cls <= GOALS.cls)}`)
   console.log(`  requests                  ${String(m.requests).padStart(9)}`)
   console.log(`  bytes transferred         ${kib(m.bytes).padStart(9)}   of which JS ${kib(m.js)}`)
+  if (a11y) {
+    console.log(`  accessibility             ${a11y.score.toFixed(2).padStart(9)}   goal ≥ ${GOALS.a11y}  ${mark(a11y.score >= GOALS.a11y)}`)
+    for (const audit of a11y.failing) console.log(`    failing: ${audit}`)
+  }
 
   const byFile = new Map(Object.values(manifest).map((c) => [c.file, c]))
   // 3. The start-up files: the entry, the start-up screen and the home tab with every file they
@@ -194,6 +203,20 @@ try {
 } finally {
   http.close()
   rmSync(outDir, { recursive: true, force: true })
+}
+
+/** One Lighthouse run with only the accessibility category: its score and the audits that fail. */
+async function accessibility(port: number): Promise<{ score: number; failing: string[] }> {
+  const result = await lighthouse(`${origin}/`, { port, output: 'json', logLevel: 'error', onlyCategories: ['accessibility'] })
+  if (!result) throw new Error('Lighthouse gave no result')
+  const { audits, categories } = result.lhr
+  const failing = Object.values(audits)
+    .filter((a) => a.scoreDisplayMode === 'binary' && a.score !== null && a.score < 1)
+    .map((a) => {
+      const items = (a.details as { items?: Array<{ node?: { selector?: string } }> } | undefined)?.items ?? []
+      return `${a.id} (${a.title}) ×${items.length}:${items.map((it) => `\n      ${it.node?.selector ?? ''}`).join('')}`
+    })
+  return { score: categories.accessibility?.score ?? 0, failing }
 }
 
 /**

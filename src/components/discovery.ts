@@ -34,9 +34,9 @@ export const levelStyle = (level: unknown): LevelStyle | undefined => (typeof le
 
 /** How each level's badge looks: a gold, a blue-silver and a green badge. */
 export const LEVEL_BADGES: Readonly<Record<LevelStyle, { background: string; color: string }>> = {
-  senior: { background: 'linear-gradient(90deg, #F9E2B0, #E7B65C)', color: '#7A4B07' },
-  middle: { background: 'linear-gradient(90deg, #DCE8FB, #A9C1EC)', color: '#2C4E86' },
-  primary: { background: 'linear-gradient(90deg, #DDF5E9, #A7E2C4)', color: '#1D7A4D' },
+  senior: { background: 'linear-gradient(90deg, #F9E2B0, #E7B65C)', color: '#5C3805' },
+  middle: { background: 'linear-gradient(90deg, #DCE8FB, #A9C1EC)', color: '#244273' },
+  primary: { background: 'linear-gradient(90deg, #DDF5E9, #A7E2C4)', color: '#135C39' },
 }
 
 /** Inline style of a level badge, or undefined when the level has none. */

@@ -28,4 +28,16 @@ describe('the tab bar', () => {
     await w.setProps({ active: 'p/user' })
     expect(drawn()).toEqual(['home.png', 'user-on.png'])
   })
+
+  it('is a named navigation landmark holding the tabs, the chosen one selected', () => {
+    const w = mount(TabBar, { props: { tabs, active: 'p/user' } })
+    const nav = w.find('nav')
+    expect(nav.attributes('aria-label')).toBe('标签栏')
+    expect(nav.attributes('role')).toBeUndefined()
+    const list = nav.find('[role="tablist"]')
+    expect(list.findAll('[role="tab"]').map((t) => [t.text(), t.attributes('aria-selected')])).toEqual([
+      ['首页', 'false'],
+      ['我的', 'true'],
+    ])
+  })
 })

@@ -260,16 +260,28 @@ describe('first requests started at the tap', () => {
 })
 
 describe('the top screen', () => {
-  it('is the one main landmark, also when an overlay leaves the screen beneath in sight', async () => {
+  it('holds the one main landmark, also when an overlay leaves the screen beneath in sight, which is then inert', async () => {
     const { nav, step, wrapper } = setup()
-    const mains = () => wrapper.findAll('[role="main"]').map((s) => s.attributes('data-path'))
+    const frameOf = (el: Element) => el.closest('section')?.getAttribute('data-path')
+    const mains = () => wrapper.findAll('[role="main"]').map((s) => frameOf(s.element))
+    const inert = () => wrapper.findAll('section[inert]').map((s) => s.attributes('data-path'))
+    // The banner in reach: the nav bar of a shown, not inert screen.
+    const banners = () =>
+      wrapper
+        .findAll('[role="banner"]')
+        .filter((b) => b.element.closest('section')?.style.display !== 'none' && !b.element.closest('[inert]'))
+        .map((b) => frameOf(b.element))
     await step(nav.switchTab('/p/home'))
     await step(nav.push('/p/a'))
     expect(mains()).toEqual(['p/a'])
+    expect(banners()).toEqual(['p/a'])
+    expect(inert()).toEqual([])
     await step(nav.push('/p/over'))
     expect(mains()).toEqual(['p/over'])
+    expect(inert()).toEqual(['p/a'])
     await step(nav.back())
     expect(mains()).toEqual(['p/a'])
+    expect(inert()).toEqual([])
   })
 
   it('names the document after its title, a run-time title first, then the app', async () => {

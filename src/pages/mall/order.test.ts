@@ -30,7 +30,7 @@ describe('the mall orders', () => {
     expect(queryOf(world.calls('/mall-order/list')[0])).toEqual({ page: '1', type: '0', status: '0' })
     expect(cards(w).map((c) => stateLabel(c).text())).toEqual(['待付款', '待发货', '待收货', '已完成'])
     expect(stateLabel(cards(w)[0]).attributes('style')).toContain('var(--mv-brand)')
-    expect(stateLabel(cards(w)[3]).attributes('style')).toContain('#b5b5b5')
+    expect(stateLabel(cards(w)[3]).attributes('style')).toContain('var(--mv-text-muted)')
     expect(cards(w)[1].text()).toContain('订单号：M2024053109150961')
     expect(cards(w)[1].text()).toContain('¥39.90x2')
     expect(hasText(cards(w)[1], '实付 ¥79.80')).toBe(true)

@@ -55,4 +55,13 @@ describe('the web dialog and toast by keyboard and screen reader', () => {
     expect(drawn.textContent).toContain('发送成功')
     expect(drawn.hasAttribute('tabindex')).toBe(false)
   })
+
+  it('names a loading toast that has no words', async () => {
+    const ui = createWebUi()
+    ui.showLoading()
+    await vi.waitFor(() => expect(document.querySelector('.van-toast--loading')?.getAttribute('role')).toBe('status'), { timeout: 4000 })
+    const loading = document.querySelector('.van-toast--loading')!
+    expect([loading.getAttribute('role'), loading.getAttribute('aria-label')]).toEqual(['status', '加载中'])
+    ui.hideLoading()
+  })
 })

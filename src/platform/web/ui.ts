@@ -86,7 +86,8 @@ export function createWebUi(): UiService {
       void loadVant().then((vant) => {
         if (turn !== loadingTurn) return
         loading?.close()
-        loading = vant.showLoadingToast({ message: title, duration: 0, forbidClick: true, className: TOAST_CLASS })
+        // A loading toast without words still says what it is (Vant passes unknown options on to the element).
+        loading = vant.showLoadingToast({ ...({ 'aria-label': title || '加载中' } as object), message: title, duration: 0, forbidClick: true, className: TOAST_CLASS })
         markToasts()
       })
     },

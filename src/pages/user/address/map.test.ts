@@ -117,6 +117,17 @@ describe('map picker screen', () => {
     expect(wrapper.find('.fake-map').attributes('data-centre')).toBe('113.92763,22.52438')
   })
 
+  it('the search action is one button: Enter on it searches, and the word inside is no second button', async () => {
+    const { wrapper, places } = await open()
+    const action = wrapper.find('.van-search__action')
+    expect(action.attributes('role')).toBe('button')
+    expect(action.findAll('[role="button"], button')).toHaveLength(0)
+    await wrapper.find('.van-search input').setValue('玫瑰园')
+    await action.trigger('keydown', { key: 'Enter' })
+    await flush(10)
+    expect(places()[0].text()).toContain('南海玫瑰园')
+  })
+
   it('a word search that finds nothing says 未找到相关地点; before any search the list invites one', async () => {
     const { wrapper, places } = await open()
     expect(hasText(wrapper, '拖动地图或搜索，选择服务地点')).toBe(true)

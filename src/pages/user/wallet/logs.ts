@@ -40,7 +40,7 @@ export const REWARD_TABS: readonly RewardTab[] = Object.freeze([
 const WITHDRAW_COLORS: Readonly<Record<number, string>> = Object.freeze({ 1: '#fecf49', 2: '#5ea10e', 3: 'var(--mv-brand)' })
 
 /** Colour of a withdrawal request's state text; grey for a state the app does not know. */
-export const withdrawColor = (status: unknown): string => WITHDRAW_COLORS[Number(status)] ?? '#999'
+export const withdrawColor = (status: unknown): string => WITHDRAW_COLORS[Number(status)] ?? 'var(--mv-text-muted)'
 
 /** A rejected request (status 3) is the only one whose reason is shown. */
 export const isRejected = (status: unknown): boolean => Number(status) === 3
