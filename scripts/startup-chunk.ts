@@ -10,6 +10,8 @@ const ENTRY = file('src/main.ts')
 const STARTUP_SCREENS = [file('src/pages/init/init.vue'), file('src/pages/entrance/home.vue')]
 export const STARTUP_CHUNK = 'startup'
 export const SHELL_CHUNK = 'shell'
+export const VENDOR_CHUNK = 'vendor'
+const VENDOR = /node_modules\/(@vue\/|vue\/|pinia\/)/
 /** Vite's own helpers (the preload helper), which the page's entry needs before the shell. */
 const BUNDLER_HELPER = /^\0vite\//
 
@@ -47,6 +49,11 @@ export function startupGroups() {
     return { entry, startup }
   }
   return [
+    {
+      debugName: 'vendor',
+      name: (id: string, graph: ModuleGraph) => (plan(graph).entry.has(id) && VENDOR.test(id) ? VENDOR_CHUNK : null),
+      includeDependenciesRecursively: false,
+    },
     // What the entry imports stays together with it, rather than being cut into shared pieces.
     {
       debugName: SHELL_CHUNK,

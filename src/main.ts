@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
 import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
-import { createNavigator, installBrowserBack, installPrefetch, setNavigator } from '@/framework'
+import { createNavigator, installBrowserBack, installPrefetch, nextTask, setNavigator, whenIdle, type IdleScheduler } from '@/framework'
+import { whenRequestsSettle } from '@/utils/request'
 import { createAppStore, restoreStore } from '@/store'
 import { routes, ENTRY_PATH } from '@/app/routes'
 import { tabs } from '@/app/tabbar'
@@ -11,24 +12,43 @@ import { captureInviteCode } from '@/app/invite'
 import { choosePlaceOnWeb, wireRequests } from '@/app/wiring'
 import '@/app/base.css'
 
-installPlatform(createWebPlatform({ choosePlace: choosePlaceOnWeb }))
-wireRequests()
-document.documentElement.style.setProperty('--status-bar-height', `${platform.system.statusBarHeight()}px`)
-// An invitation address brings its code along; keep it before any login can read it.
-captureInviteCode()
+/**
+ * The code of likely next screens loads once the screen in sight has its answers (its requests
+ * are not kept waiting behind it, nor its drawing of them), then in an idle moment.
+ */
+const whenQuiet: IdleScheduler = (work) => whenRequestsSettle(() => whenIdle(work))
 
-const app = createApp(App)
-const pinia = createAppStore()
-app.use(pinia)
-// The stored member, then the stored location, before any screen asks for them.
-restoreStore(pinia)
+/**
+ * Start-up runs in a few tasks rather than one: the shell's own evaluation, the phone services
+ * and the store, the navigator with the start-up screen, then the first render. On a slow phone
+ * each is short enough for the browser to draw and take input in between; the order of what
+ * happens is the same.
+ */
+async function start(): Promise<void> {
+  await nextTask()
+  installPlatform(createWebPlatform({ choosePlace: choosePlaceOnWeb }))
+  wireRequests()
+  document.documentElement.style.setProperty('--status-bar-height', `${platform.system.statusBarHeight()}px`)
+  // An invitation address brings its code along; keep it before any login can read it.
+  captureInviteCode()
 
-const nav = createNavigator({ routes, tabs })
-setNavigator(nav)
-installBrowserBack(nav)
-installPrefetch(nav)
-exposeForTests(nav, pinia)
-// A reload always starts over at the start-up screen, whatever the address shows. The app mounts
-// once that screen is at hand, so it replaces the static start-up paint of index.html in one step.
-const mount = () => void app.mount('#app')
-nav.relaunch('/' + ENTRY_PATH).then(mount, mount)
+  const app = createApp(App)
+  const pinia = createAppStore()
+  app.use(pinia)
+  // The stored member, then the stored location, before any screen asks for them.
+  restoreStore(pinia)
+  await nextTask()
+
+  const nav = createNavigator({ routes, tabs })
+  setNavigator(nav)
+  installBrowserBack(nav)
+  installPrefetch(nav, whenQuiet)
+  exposeForTests(nav, pinia)
+  // A reload always starts over at the start-up screen, whatever the address shows. The app mounts
+  // once that screen is at hand, so it replaces the static start-up paint of index.html in one step.
+  await nav.relaunch('/' + ENTRY_PATH).catch(() => {})
+  await nextTask()
+  app.mount('#app')
+}
+
+void start()
