@@ -36,6 +36,18 @@ export function glyphsOf(css: string, used: Set<string>): string {
   return [...chars].join('')
 }
 
+/** A whole rule of one icon, to drop it. */
+const WHOLE_ICON_RULE = /\.van-icon-([a-z0-9-]+):+before\s*\{\s*content:\s*"(?:\\[0-9a-f]+|[^"\\])"\s*;?\s*\}/gi
+
+/**
+ * The stylesheet without the rules of the icons the code never names: their glyphs are not in
+ * the font, and every screen's first stylesheet need not carry (nor the browser match) a few
+ * hundred rules in vain.
+ */
+export function withoutUnusedIconRules(css: string, used: Set<string>): string {
+  return css.replace(WHOLE_ICON_RULE, (rule, name: string) => (used.has(name) ? rule : ''))
+}
+
 /**
  * Vant's icon stylesheet carries its whole icon font inline (about 28 kB gzip), so every
  * screen with one icon would download it inside its CSS. In a build the font becomes a file
@@ -70,12 +82,13 @@ export function vantIconFontAsFile(): Plugin {
       const css = sheets.map((sheet) => String(sheet.source)).join('\n')
       const names = [...css.matchAll(ICON_RULE)].map(([, name]) => name)
       const scripts = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file.code] : []))
-      const glyphs = glyphsOf(css, iconNamesUsed(scripts, names))
+      const used = iconNamesUsed(scripts, names)
+      const glyphs = glyphsOf(css, used)
       const source = glyphs ? await subsetFont(whole, glyphs, { targetFormat: 'woff2' }) : whole
       // Named by its content like every other build file, so it can be cached for good.
       const fileName = this.getFileName(this.emitFile({ type: 'asset', name: FONT_FILE, source }))
       const relative = fileName.split('/').pop()!
-      for (const sheet of sheets) sheet.source = String(sheet.source).split(PLACEHOLDER).join(relative)
+      for (const sheet of sheets) sheet.source = withoutUnusedIconRules(String(sheet.source).split(PLACEHOLDER).join(relative), used)
     },
   }
 }

@@ -4,7 +4,7 @@ import { createWebPlatform } from '@/platform/web'
 import { createNavigator, installBrowserBack, installPrefetch, nextTask, setNavigator, whenIdle, type IdleScheduler } from '@/framework'
 import { whenRequestsSettle } from '@/utils/request'
 import { createAppStore, restoreStore } from '@/store'
-import { routes, ENTRY_PATH } from '@/app/routes'
+import { routes, ENTRY_PATH, warmPreloads } from '@/app/routes'
 import { tabs } from '@/app/tabbar'
 import App from '@/app/App.vue'
 import { exposeForTests } from '@/app/testHook'
@@ -43,6 +43,7 @@ async function start(): Promise<void> {
   setNavigator(nav)
   installBrowserBack(nav)
   installPrefetch(nav, whenQuiet)
+  whenQuiet(() => void warmPreloads())
   exposeForTests(nav, pinia)
   // A reload always starts over at the start-up screen, whatever the address shows. The app mounts
   // once that screen is at hand, so it replaces the static start-up paint of index.html in one step.
