@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { createNavigator, installBrowserBack, installPrefetch, nextTask, setNavigator, whenIdle, type IdleScheduler } from '@/framework'
@@ -13,10 +13,11 @@ import { choosePlaceOnWeb, wireRequests } from '@/app/wiring'
 import '@/app/base.css'
 
 /**
- * The code of likely next screens loads once the screen in sight has its answers (its requests
- * are not kept waiting behind it, nor its drawing of them), then in an idle moment.
+ * The code of likely next screens loads once the screen in sight has sent its requests (by the
+ * first idle moment after it is drawn) and has their answers, in the idle moment after that: its
+ * answers are not kept waiting behind that code, nor their drawing.
  */
-const whenQuiet: IdleScheduler = (work) => whenRequestsSettle(() => whenIdle(work))
+const whenQuiet: IdleScheduler = (work) => whenIdle(() => whenRequestsSettle(() => whenIdle(work)))
 
 /**
  * Start-up runs in a few tasks rather than one: the shell's own evaluation, the phone services
@@ -43,7 +44,12 @@ async function start(): Promise<void> {
   setNavigator(nav)
   installBrowserBack(nav)
   installPrefetch(nav, whenQuiet)
-  whenQuiet(() => void warmPreloads())
+  // The module of the routes' preloads, like the next screens' code, once the first tab is quiet.
+  const stopWarming = watch(nav.top, (entry) => {
+    if (!entry?.route.flags.includes('T')) return
+    stopWarming()
+    whenQuiet(() => void warmPreloads())
+  })
   exposeForTests(nav, pinia)
   // A reload always starts over at the start-up screen, whatever the address shows. The app mounts
   // once that screen is at hand, so it replaces the static start-up paint of index.html in one step.
