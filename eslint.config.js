@@ -12,7 +12,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
  *   pages → components / composables / app services → store / api → utils → framework / platform
  * with the shared base (settings, constants, environments, data/) below them all.
  */
-export const SHELL = ['src/main.ts', 'src/app/App.vue', 'src/app/routes.ts', 'src/app/preloads.ts', 'src/app/testHook.ts', 'src/app/wiring.ts']
+export const SHELL = ['src/main.ts', 'src/app/App.vue', 'src/app/routes.ts', 'src/app/testHook.ts', 'src/app/wiring.ts']
 export const APP_SERVICES = ['src/app/link.ts', 'src/app/toast.ts', 'src/app/bus.ts', 'src/app/tabbar.ts', 'src/app/invite.ts']
 export const BASE = ['src/settings.ts', 'src/constants.ts', 'src/environments.ts', 'src/data']
 export const LAYER = {

@@ -1,10 +1,10 @@
-import { createApp, watch } from 'vue'
+import { createApp } from 'vue'
 import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { createNavigator, installBrowserBack, installPrefetch, nextTask, setNavigator, whenIdle, type IdleScheduler } from '@/framework'
 import { whenRequestsSettle } from '@/utils/request'
 import { createAppStore, restoreStore } from '@/store'
-import { routes, ENTRY_PATH, warmPreloads } from '@/app/routes'
+import { routes, ENTRY_PATH } from '@/app/routes'
 import { tabs } from '@/app/tabbar'
 import App from '@/app/App.vue'
 import { exposeForTests } from '@/app/testHook'
@@ -44,12 +44,6 @@ async function start(): Promise<void> {
   setNavigator(nav)
   installBrowserBack(nav)
   installPrefetch(nav, whenQuiet)
-  // The module of the routes' preloads, like the next screens' code, once the first tab is quiet.
-  const stopWarming = watch(nav.top, (entry) => {
-    if (!entry?.route.flags.includes('T')) return
-    stopWarming()
-    whenQuiet(() => void warmPreloads())
-  })
   exposeForTests(nav, pinia)
   // A reload always starts over at the start-up screen, whatever the address shows. The app mounts
   // once that screen is at hand, so it replaces the static start-up paint of index.html in one step.

@@ -1,7 +1,11 @@
 import type { Component } from 'vue'
 import type { RouteDef } from '@/framework'
 import Placeholder from '@/framework/Placeholder.vue'
-import type { Preloads } from './preloads'
+import { useInitialStore } from '@/store'
+import { projectInfo, techniciansInfo, techniciansList } from '@/api/home'
+import { standardShow } from '@/api/service'
+import { orderDetail } from '@/api/order'
+import { SERVICE_TAB_FILTERS } from '@/pages/tech/filtering/options'
 
 // Each screen file is its own chunk, loaded the first time the screen opens. A route whose
 // file does not exist yet opens the placeholder. `prefetch` names the screens a member most
@@ -13,21 +17,18 @@ function r(def: Omit<RouteDef, 'component'>): RouteDef {
   return { ...def, component: load ? () => load().then((m) => m.default) : async () => Placeholder }
 }
 
-// A screen's first request, started at the tap together with its chunk (`preload`). The requests
-// live in a module of their own (with the endpoints and filters they need), so start-up carries
-// none of it; it is fetched once start-up is over (`warmPreloads`), before any tap needs it.
-export const warmPreloads = () => import('./preloads')
-const preload =
-  (name: keyof Preloads) =>
-  (q: Record<string, string>): Promise<unknown> =>
-    warmPreloads().then((m): Promise<unknown> => m.preloads[name](q))
+// A screen's first request, started at the tap together with its chunk (`preload`); each sends
+// exactly what the screen itself would send first, which then takes the answer instead of asking.
+const here = () => {
+  const { longitude, latitude } = useInitialStore()
+  return { longitude, latitude }
+}
 const preloads = {
-  service: preload('service'),
-  technician: preload('technician'),
-  project: preload('project'),
-  package: preload('package'),
-  // Only an order named in the query can be asked for ahead; without one the screen decides.
-  order: (q: Record<string, string>) => (q.order_id ? preload('order')(q) : undefined),
+  service: () => techniciansList({ ...here(), category_id: 0, ...SERVICE_TAB_FILTERS, page: 1 }),
+  technician: (q: Record<string, string>) => techniciansInfo({ id: q.id ?? '', ...here() }),
+  project: (q: Record<string, string>) => projectInfo({ technician_id: q.techId ?? '', project_id: q.projectId ?? '', ...here() }),
+  package: (q: Record<string, string>) => standardShow({ id: q.projectId ?? '' }),
+  order: (q: Record<string, string>) => (q.order_id ? orderDetail({ order_id: q.order_id, type: 'member', ...here() }) : undefined),
 }
 
 /** Every screen of the app, in the order the app declares them. */
