@@ -162,7 +162,7 @@ try {
     chunk.imports?.forEach(visit)
   }
   // The start-up screens and the main module live in the two start-up groups of the build.
-  ;['index.html', ...Object.keys(manifest).filter((k) => ['shell', 'startup'].includes(manifest[k].name ?? ''))].forEach(visit)
+  ;['index.html', ...Object.keys(manifest).filter((k) => manifest[k].name === 'shell')].forEach(visit)
   const sent = new Map<string, number>()
   for (const f of runs[0].files) {
     const path = new URL(f.url).pathname.slice(1)

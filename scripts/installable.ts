@@ -3,7 +3,7 @@ import { posix } from 'node:path'
 import type { LogLevel, Plugin, PluginOption, Rolldown } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { ManifestOptions } from 'vite-plugin-pwa'
-import { SHELL_CHUNK, STARTUP_CHUNK } from './startup-chunk.ts'
+import { SHELL_CHUNK } from './startup-chunk.ts'
 
 /**
  * The web build as an installable app: the web app manifest (linked from index.html) and the
@@ -76,7 +76,7 @@ export function startupSet(bundle: OutputBundle): Set<string> {
     set.add('index.html')
     for (const [, ref] of text(html).matchAll(HTML_REF)) if (!ref.endsWith('.webmanifest')) todo.push(ref)
   }
-  for (const file of Object.values(bundle)) if (file.type === 'chunk' && (file.name === SHELL_CHUNK || file.name === STARTUP_CHUNK || file.isEntry)) todo.push(file.fileName)
+  for (const file of Object.values(bundle)) if (file.type === 'chunk' && (file.name === SHELL_CHUNK || file.isEntry)) todo.push(file.fileName)
   while (todo.length) {
     const name = todo.pop()!
     if (set.has(name)) continue

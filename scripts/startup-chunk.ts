@@ -8,7 +8,7 @@ const file = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.u
 /** The app's main module (started by the page's small entry), and the screens a launch always draws: the start-up screen, then the home tab. */
 const ENTRY = file('src/main.ts')
 const STARTUP_SCREENS = [file('src/pages/init/init.vue'), file('src/pages/entrance/home.vue')]
-export const STARTUP_CHUNK = 'startup'
+/** The one chunk of start-up: the app's shell with the start-up screens. */
 export const SHELL_CHUNK = 'shell'
 /** Vite's own helpers (the preload helper), which the page's entry needs before the shell. */
 const BUNDLER_HELPER = /^\0vite\//
@@ -31,35 +31,29 @@ function reach(graph: ModuleGraph, roots: Iterable<string>): Set<string> {
 }
 
 /**
- * A code-splitting group that puts the start-up screens and everything they import (their
- * components, Vant's pieces, their styles) into one chunk, instead of the dozens of small shared
- * chunks automatic splitting makes of them. What the entry already imports stays in the entry.
- * The screens stay lazily loaded: the routes still import them, they just share one file, which
- * `prefetchStartup` lets the browser fetch beside the entry.
+ * A code-splitting group that puts everything the app's main module imports and the start-up
+ * screens with everything they import (their components, Vant's pieces, their styles) into one
+ * chunk with one stylesheet, instead of the dozens of small shared chunks automatic splitting
+ * makes of them. A launch needs all of it before the home tab is drawn, and on a slow link with a
+ * few connections every further file costs more than its bytes. The screens stay lazily loaded
+ * in the route table; their chunk is simply already there. `prefetchStartup` lets the browser
+ * fetch it beside the entry.
  */
 export function startupGroups() {
-  let entry: Set<string> | undefined
   let startup: Set<string> | undefined
-  const plan = (graph: ModuleGraph) => {
-    if (entry && startup) return { entry, startup }
-    entry = reach(graph, [ENTRY])
-    startup = new Set([...reach(graph, STARTUP_SCREENS)].filter((m) => !entry!.has(m)))
-    return { entry, startup }
-  }
+  const plan = (graph: ModuleGraph) => (startup ??= reach(graph, [ENTRY, ...STARTUP_SCREENS]))
   return [
-    // What the entry imports stays together with it, rather than being cut into shared pieces.
     {
       debugName: SHELL_CHUNK,
-      name: (id: string, graph: ModuleGraph) => (plan(graph).entry.has(id) && !BUNDLER_HELPER.test(id) ? SHELL_CHUNK : null),
+      name: (id: string, graph: ModuleGraph) => (plan(graph).has(id) && !BUNDLER_HELPER.test(id) ? SHELL_CHUNK : null),
       includeDependenciesRecursively: false,
     },
-    { debugName: STARTUP_CHUNK, name: (id: string, graph: ModuleGraph) => (plan(graph).startup.has(id) ? STARTUP_CHUNK : null), includeDependenciesRecursively: false },
   ]
 }
 
 /**
- * Lets index.html name the app's shell and the start-up chunk with their stylesheets as
- * prefetches: they download from the moment the page arrives, at low priority, into the cache,
+ * Lets index.html name the start-up chunk with its stylesheet (and the bundler's runtime it
+ * imports) as prefetches: they download from the moment the page arrives, at low priority, into the cache,
  * where the entry finds them once it starts the app after the first paint. Being low priority
  * they never hold up the static start-up screen, which needs none of them.
  */
@@ -73,7 +67,7 @@ export function prefetchStartup(): Plugin {
         const bundle = ctx.bundle ?? {}
         const chunks = new Map<string, OutputChunk>()
         for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file)
-        const wanted = [...chunks.values()].filter((c) => c.name === STARTUP_CHUNK || c.name === SHELL_CHUNK)
+        const wanted = [...chunks.values()].filter((c) => c.name === SHELL_CHUNK)
         // Their scripts with every script they import statically (the bundler's runtime helpers
         // among them), and their stylesheets.
         const files = new Set<string>()
@@ -84,7 +78,14 @@ export function prefetchStartup(): Plugin {
           chunk.imports.forEach((f) => chunks.get(f) && visit(chunks.get(f)!))
         }
         wanted.forEach(visit)
+        // The biggest first: on a slow link with a few connections the largest file decides when
+        // the set is complete, so it should not wait behind the small ones.
+        const size = (file: string) => {
+          const item = bundle[file]
+          return item?.type === 'chunk' ? item.code.length : item?.type === 'asset' ? String(item.source).length : 0
+        }
         return [...files]
+          .sort((a, b) => size(b) - size(a))
           .filter((file) => !html.includes(`/${file}"`))
           .map((file) => ({
             tag: 'link',

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite'
 import subsetFont from 'subset-font'
+import { SHELL_CHUNK } from './startup-chunk.ts'
 
 const ICON_CSS = /vant\/es\/icon\/index\.css$/
 const DATA_URI = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/
@@ -36,6 +37,42 @@ export function glyphsOf(css: string, used: Set<string>): string {
   return [...chars].join('')
 }
 
+/** A whole rule of one icon, to drop it. */
+const WHOLE_ICON_RULE = /\.van-icon-([a-z0-9-]+):+before\s*\{\s*content:\s*"(?:\\[0-9a-f]+|[^"\\])"\s*;?\s*\}/gi
+
+/**
+ * The stylesheet without the rules of the icons the code never names: their glyphs are not in
+ * the font, and every screen's first stylesheet need not carry (nor the browser match) a few
+ * hundred rules in vain.
+ */
+export function withoutUnusedIconRules(css: string, used: Set<string>): string {
+  return css.replace(WHOLE_ICON_RULE, (rule, name: string) => (used.has(name) ? rule : ''))
+}
+
+/** The icon font's rule in a built stylesheet (the one whose source is the placeholder). */
+const FONT_FACE = /@font-face\s*\{[^}]*mv-vant-icon-font[^}]*\}/
+
+/** `unicode-range` of a set of characters. */
+export function unicodeRange(chars: string): string {
+  return [...chars].map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase()}`).join(',')
+}
+
+/**
+ * The icon font's rule as one rule per part of the font: the same family, each with its own file
+ * and the characters it holds. The browser fetches a part only when a character of it is drawn.
+ */
+export function fontFaces(rule: string, parts: Array<{ file: string; chars: string }>): string {
+  if (parts.length === 1) return rule.split(PLACEHOLDER).join(parts[0].file)
+  return parts
+    .map(({ file, chars }) =>
+      rule
+        .split(PLACEHOLDER)
+        .join(file)
+        .replace(/\}$/, `;unicode-range:${unicodeRange(chars)}}`),
+    )
+    .join('')
+}
+
 /**
  * Vant's icon stylesheet carries its whole icon font inline (about 28 kB gzip), so every
  * screen with one icon would download it inside its CSS. In a build the font becomes a file
@@ -70,12 +107,26 @@ export function vantIconFontAsFile(): Plugin {
       const css = sheets.map((sheet) => String(sheet.source)).join('\n')
       const names = [...css.matchAll(ICON_RULE)].map(([, name]) => name)
       const scripts = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file.code] : []))
-      const glyphs = glyphsOf(css, iconNamesUsed(scripts, names))
-      const source = glyphs ? await subsetFont(whole, glyphs, { targetFormat: 'woff2' }) : whole
-      // Named by its content like every other build file, so it can be cached for good.
-      const fileName = this.getFileName(this.emitFile({ type: 'asset', name: FONT_FILE, source }))
-      const relative = fileName.split('/').pop()!
-      for (const sheet of sheets) sheet.source = String(sheet.source).split(PLACEHOLDER).join(relative)
+      const used = iconNamesUsed(scripts, names)
+      const glyphs = glyphsOf(css, used)
+      // The glyphs of the start-up screens and the home tab are a font of their own, so a launch
+      // fetches only those few; the others come with the first screen that draws one of them.
+      const startupScripts = Object.values(bundle).flatMap((file) => (file.type === 'chunk' && (file.isEntry || file.name === SHELL_CHUNK) ? [file.code] : []))
+      const first = glyphsOf(css, iconNamesUsed(startupScripts, names))
+      const rest = [...glyphs].filter((c) => !first.includes(c)).join('')
+      const partsOf = first && rest ? [first, rest] : [glyphs]
+      const parts: Array<{ file: string; chars: string }> = []
+      for (const chars of partsOf) {
+        const source = chars ? await subsetFont(whole, chars, { targetFormat: 'woff2' }) : whole
+        // Named by its content like every other build file, so it can be cached for good.
+        const fileName = this.getFileName(this.emitFile({ type: 'asset', name: FONT_FILE, source }))
+        parts.push({ file: fileName.split('/').pop()!, chars })
+      }
+      for (const sheet of sheets)
+        sheet.source = withoutUnusedIconRules(
+          String(sheet.source).replace(FONT_FACE, (rule) => fontFaces(rule, parts)),
+          used,
+        )
     },
   }
 }

@@ -1,9 +1,9 @@
 /**
  * The page's entry. index.html already shows the start-up screen as static markup; the app's
  * code runs only after the browser has had the chance to draw it, so a slow phone shows the
- * screen at once instead of after evaluating the whole shell. The shell and the start-up screens
- * are asked for together (the page has been fetching both into the cache meanwhile). A page that
- * cannot draw (a tab in the background) starts the app after a short wait all the same.
+ * screen at once instead of after evaluating the whole shell. The shell, which holds the start-up
+ * screens too, has been fetched into the cache meanwhile. A page that cannot draw (a tab in the
+ * background) starts the app after a short wait all the same.
  */
 const START_WITHOUT_FRAME_MS = 100
 
@@ -12,8 +12,6 @@ function start(): void {
   if (started) return
   started = true
   void import('./main')
-  // The first screens' chunk, so it arrives with the shell rather than after it has run.
-  void import('./pages/init/init.vue')
 }
 
 // rAF runs just before the frame is drawn; the timeout after it runs once the frame is out.

@@ -13,7 +13,7 @@ import { choosePlaceOnWeb } from './wiring'
  * the back key and the addresses the app is opened with. Should it fail, the app still starts on
  * the web platform rather than not at all.
  */
-export async function startOnPhone(start: (mounted?: () => void) => void): Promise<void> {
+export async function startOnPhone(start: (mounted?: () => void) => void | Promise<void>): Promise<void> {
   let native: Awaited<ReturnType<typeof createNativePlatform>>
   try {
     native = await createNativePlatform({ choosePlace: choosePlaceOnWeb, onBackKey: backKeyOnPhone, onAppLink: openAppLink })
@@ -23,7 +23,7 @@ export async function startOnPhone(start: (mounted?: () => void) => void): Promi
     return start()
   }
   installPlatform(native.platform)
-  start(native.started)
+  return start(native.started)
 }
 
 /** The phone's back key: the same back handling as the browser's back button. */

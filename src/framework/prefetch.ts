@@ -7,7 +7,8 @@ export type IdleScheduler = (work: () => void) => void
 /** How long an idle request may wait on a page that is never idle. */
 const IDLE_TIMEOUT_MS = 2000
 
-const whenIdle: IdleScheduler = (work) => {
+/** The default scheduler: the browser's next idle period (a short wait where it has none). */
+export const whenIdle: IdleScheduler = (work) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: IDLE_TIMEOUT_MS })
   else setTimeout(work, 200)
 }

@@ -6,7 +6,7 @@ import { useUserStore } from '@/store'
 import { STORAGE_USERINFO } from '@/constants'
 import { settings } from '@/settings'
 import { memberClientInfo } from '@/api/member'
-import { encodeQuery, inBackground, isRefusal, isStale, isTransportFailure, NETWORK_FAILED_MESSAGE, request, RequestError } from './request'
+import { encodeQuery, inBackground, isRefusal, isStale, isTransportFailure, NETWORK_FAILED_MESSAGE, request, RequestError, whenRequestsSettle } from './request'
 import { fakePlatform, flush } from '@/test-utils'
 import { blankNavigator } from '@/test-utils/blankNavigator'
 
@@ -251,5 +251,30 @@ describe('request headers and body', () => {
 
   it('encodes texts safely in the query', () => {
     expect(encodeQuery({ keyword: '张 三&x=1' })).toBe('keyword=%E5%BC%A0%20%E4%B8%89%26x%3D1')
+  })
+})
+
+describe('waiting for requests to settle', () => {
+  it('calls at once with nothing on its way, else once the last answer or failure of the moment is in', async () => {
+    const now = vi.fn()
+    whenRequestsSettle(now)
+    expect(now).toHaveBeenCalledOnce()
+
+    const gates: Array<() => void> = []
+    let fail = false
+    fakePlatform().http = () =>
+      new Promise((resolve, reject) => gates.push(() => (fail ? reject(new Error('offline')) : resolve(jsonResponse({ code: 200, status: 1, data: {} })))))
+    const first = call()
+    const second = call().catch(() => undefined)
+    await flush()
+    const later = vi.fn()
+    whenRequestsSettle(later)
+    gates.shift()!()
+    await first
+    expect(later).not.toHaveBeenCalled()
+    fail = true
+    gates.shift()!()
+    await second
+    expect(later).toHaveBeenCalledOnce()
   })
 })

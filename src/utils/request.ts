@@ -116,6 +116,27 @@ export function inBackground<T>(fn: () => T): T {
   }
 }
 
+/** Requests on their way (sent, not yet answered or failed), and who waits for there to be none. */
+let inFlight = 0
+let settleWaiters: Array<() => void> = []
+
+/**
+ * Calls `fn` once no request is on its way: at once when none is, else when the last one of the
+ * moment has its answer (or has failed). Lets work that can wait (fetching the code of likely
+ * next screens) stay out of the way of a screen's own first answers.
+ */
+export function whenRequestsSettle(fn: () => void): void {
+  if (inFlight === 0) fn()
+  else settleWaiters.push(fn)
+}
+
+function requestDone(): void {
+  if (--inFlight > 0) return
+  const waiting = settleWaiters
+  settleWaiters = []
+  waiting.forEach((fn) => fn())
+}
+
 /** A transport error as one of the two kinds of lost answer. */
 function transportKind(error: unknown): 'timeout' | 'offline' {
   const name = error instanceof Error || (error && typeof error === 'object') ? String((error as { name?: unknown }).name ?? '') : ''
@@ -151,6 +172,7 @@ export async function request<T = unknown>({ url, method, data = {}, background 
   }
 
   let response: Awaited<ReturnType<typeof platform.http.request>>
+  inFlight++
   try {
     response = await platform.http.request(init)
   } catch (error) {
@@ -158,6 +180,8 @@ export async function request<T = unknown>({ url, method, data = {}, background 
     const kind = transportKind(error)
     if (!background) tellNetworkFailure()
     throw new RequestError(kind, error instanceof Error ? error.message : String(error), error)
+  } finally {
+    requestDone()
   }
   if (current.epoch() !== sentIn) throw stale()
 
