@@ -101,7 +101,7 @@ test('after one visit the app opens offline at its start-up screen; only the sta
     expect(kept.filter((c) => /\/(api|sandbox|cos|v3|cashier)\//.test(c.path))).toEqual([])
     expect(kept.some((c) => c.cache === 'mv-build' && /\/assets\/about-[\w-]+\.js$/.test(c.path))).toBe(true)
     const ahead = await precached(page)
-    expect(ahead).toEqual(expect.arrayContaining(['/index.html', expect.stringMatching(/^\/assets\/shell-[\w-]+\.js$/), expect.stringMatching(/^\/assets\/startup-[\w-]+\.css$/)]))
+    expect(ahead).toEqual(expect.arrayContaining(['/index.html', expect.stringMatching(/^\/assets\/shell-[\w-]+\.js$/), expect.stringMatching(/^\/assets\/shell-[\w-]+\.css$/)]))
     expect(ahead.some((p) => p.endsWith('.woff2'))).toBe(true)
     // Nothing beyond start-up: the page, its scripts and styles, the icon font, the icons and pictures it draws.
     expect(
