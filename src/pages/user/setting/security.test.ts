@@ -40,6 +40,8 @@ describe('binding a phone', () => {
     await codeControl(w).trigger('click')
     await flush()
     expect(codeControl(w).text()).toBe('剩余59S')
+    // The control is disabled now: keyboard focus goes on to the code field.
+    expect(input(w, '请输入短信验证码').element).toBe(document.activeElement)
     await codeControl(w).trigger('click')
     await flush()
     expect(world.calls('/member/sms-bind-phone')).toHaveLength(1)
