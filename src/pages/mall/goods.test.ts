@@ -18,7 +18,7 @@ async function open({ phone = '13800138000' as string | null, id = '1', change =
 /** The line of the goods card that starts with `label` and opens its choice. */
 const rowText = (w: VueWrapper, label: '选择' | '配送') => byRole(w, 'button', { name: new RegExp(`^${label}`) })
 async function value(w: VueWrapper, name: string) {
-  // The specification sheet is open when its quantity box is there.
+  // The 规格 (options) sheet is open when its quantity box is there.
   if (!hasText(w, '购买数量')) await rowText(w, '选择').trigger('click')
   return button(w, name)
 }
