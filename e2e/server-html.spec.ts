@@ -57,9 +57,12 @@ test('a hostile goods description draws harmless: 立即购买 still buys and no
 
   // 立即购买 is what a tap on it reaches, and it buys.
   const buy = goods.locator('.mv-bottom').getByRole('button', { name: '立即购买' })
-  const box = (await buy.boundingBox())!
-  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent?.trim(), [box.x + box.width / 2, box.y + box.height / 2])
-  expect(hit).toBe('立即购买')
+  // Asked until the screen has slid back in: mid-slide the button's centre may lie outside the window.
+  const hitAtCentre = async () => {
+    const box = (await buy.boundingBox())!
+    return page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent?.trim(), [box.x + box.width / 2, box.y + box.height / 2])
+  }
+  await expect.poll(hitAtCentre).toBe('立即购买')
   await buy.tap()
   await expect.poll(() => topPath(page)).toBe('pages/mall/pay')
   await expect(screen(page, 'pages/mall/pay')).toBeVisible()
