@@ -39,16 +39,23 @@ const maskable = (size: number) =>
     MASKABLE_GRID,
   )
 
+/**
+ * In a palette of 256 colours: the browser fetches the page's icon and the manifest's at launch,
+ * beside the app's own code, and in full colour the gradient made the 192-pixel icon 16 kB
+ * (3.7 kB so, drawn the same to the eye).
+ */
+const COLOURS = 256
+
 export const appPictures: Picture[] = [
-  { path: 'app/icon-192.png', width: 192, height: 192, draw: () => tile(192, true) },
-  { path: 'app/icon-180.png', width: 180, height: 180, draw: () => tile(180, true) },
+  { path: 'app/icon-192.png', width: 192, height: 192, draw: () => tile(192, true), colours: COLOURS },
+  { path: 'app/icon-180.png', width: 180, height: 180, draw: () => tile(180, true), colours: COLOURS },
   // The installed web app's icons (manifest.webmanifest names them).
-  { path: 'app/icon-512.png', width: 512, height: 512, draw: () => tile(512, true) },
-  { path: 'app/icon-maskable-512.png', width: 512, height: 512, draw: () => maskable(512) },
+  { path: 'app/icon-512.png', width: 512, height: 512, draw: () => tile(512, true), colours: COLOURS },
+  { path: 'app/icon-maskable-512.png', width: 512, height: 512, draw: () => maskable(512), colours: COLOURS },
 ]
 
 /** The favicon's picture (wrapped into favicon.ico by the picture script). */
-export const faviconPicture: Picture = { path: 'favicon-32.png', width: 32, height: 32, draw: () => tile(32, false) }
+export const faviconPicture: Picture = { path: 'favicon-32.png', width: 32, height: 32, draw: () => tile(32, false), colours: COLOURS }
 
 /** An .ico file holding one PNG picture, as every browser accepts since the PNG-in-ICO form. */
 export function icoOf(png: Buffer, size: number): Buffer {

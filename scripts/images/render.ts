@@ -1,4 +1,5 @@
 import { Resvg } from '@resvg/resvg-js'
+import UPNG from 'upng-js'
 import { existsSync } from 'node:fs'
 import { FONT_FAMILY } from './svg'
 import type { Picture } from './types'
@@ -24,5 +25,8 @@ export function renderPicture(picture: Picture): Buffer {
   if (image.width !== picture.width || image.height !== picture.height) {
     throw new Error(`${picture.path}: drawn at ${image.width} × ${image.height}, expected ${picture.width} × ${picture.height}`)
   }
-  return image.asPng()
+  if (!picture.colours) return image.asPng()
+  // A copy of the pixels in an ArrayBuffer of their own, as the encoder takes them.
+  const rgba = new Uint8Array(image.pixels).buffer
+  return Buffer.from(UPNG.encode([rgba], image.width, image.height, picture.colours))
 }

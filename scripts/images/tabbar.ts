@@ -29,7 +29,10 @@ const icons: Record<string, { plain: string; active: string }> = {
   },
 }
 
+/** Drawn in a palette (a few flat colours and their soft edges): the bar's pictures load at every launch. */
+const COLOURS = 256
+
 export const tabbarPictures: Picture[] = Object.entries(icons).flatMap(([name, icon]) => [
-  { path: `tabbar/${name}.png`, width: SIZE, height: SIZE, draw: () => svgDoc(SIZE, SIZE, icon.plain, GRID) },
-  { path: `tabbar/${name}-active.png`, width: SIZE, height: SIZE, draw: () => svgDoc(SIZE, SIZE, icon.active, GRID) },
+  { path: `tabbar/${name}.png`, width: SIZE, height: SIZE, draw: () => svgDoc(SIZE, SIZE, icon.plain, GRID), colours: COLOURS },
+  { path: `tabbar/${name}-active.png`, width: SIZE, height: SIZE, draw: () => svgDoc(SIZE, SIZE, icon.active, GRID), colours: COLOURS },
 ])

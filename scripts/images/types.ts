@@ -6,4 +6,9 @@ export interface Picture {
   height: number
   /** The drawing as an SVG document of exactly width × height pixels. */
   draw: () => string
+  /**
+   * Written as a palette PNG of at most this many colours instead of full colour: a fraction of
+   * the bytes, for the pictures every launch fetches. 256 keeps gradients and soft edges as drawn.
+   */
+  colours?: number
 }
