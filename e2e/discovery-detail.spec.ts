@@ -165,3 +165,25 @@ test('each screen of the way to a project asks for its record once, already whil
   await expect(screen(page, 'pages/tech/project').getByText(title).first()).toBeVisible()
   expect(asked).toEqual(['/home/technicians', '/home/technician-show', '/home/project-show'])
 })
+
+test('the profile top bar follows the scroll and leaves nothing animating once the scroll stops', async ({ page, openApp }) => {
+  await openApp()
+  await expectHomeTab(page)
+  await page.evaluate(() => (window as unknown as { __morvessa: { nav: { push(url: string): Promise<void> } } }).__morvessa.nav.push('/pages/tech/info?id=1'))
+  await expect.poll(() => topPath(page)).toBe('pages/tech/info')
+  const info = screen(page, 'pages/tech/info')
+  const back = info.getByRole('button', { name: '返回' })
+  await expect(back).toBeVisible()
+  const disc = () => back.evaluate((el) => Number(getComputedStyle(el, '::before').opacity))
+  expect(await disc()).toBe(1)
+  // Animations still running in the bar right after the scroll: a fade of its own would repaint
+  // the bar in every frame just when the member taps what they scrolled to.
+  const running = await info.locator('.mv-frame__scroll').evaluate(async (el) => {
+    el.scrollTo(0, 600)
+    el.dispatchEvent(new Event('scroll'))
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    return document.getAnimations().filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest?.('.top-bar')).length
+  })
+  expect(running).toBe(0)
+  await expect.poll(disc).toBe(0)
+})
