@@ -216,7 +216,7 @@ test.describe('keyboard alone', () => {
     expect(sandbox.server.state.serviceOrders.find((o) => o.order_id === 14)!.order_status).toBe(0)
   })
 
-  test('chooses a card type in the picker sheet with Tab, Enter and Escape', async ({ page, openApp, loginAs }) => {
+  test('chooses a card type in the picker sheet with Tab, the arrow keys, Enter and Escape', async ({ page, openApp, loginAs }) => {
     await loginAs()
     await openApp()
     await expectHomeTab(page)
@@ -236,10 +236,23 @@ test.describe('keyboard alone', () => {
 
     await page.keyboard.press('Enter')
     await expect.poll(() => topPath(page)).toBe('pages/init/picker')
-    await tabTo(page, sheet.getByRole('button', { name: '招商银行', exact: true }))
-    await page.keyboard.press('Enter')
-    // The toolbar comes before the long list of banks: back up to it.
-    await tabTo(page, sheet.getByRole('button', { name: '确认' }), 20, 'Shift+Tab')
+    // The wheel is one Tab stop, its chosen row; the arrow keys turn it.
+    const chosen = sheet.locator('[aria-current="true"]')
+    await tabTo(page, chosen, 10)
+    await expect(chosen).toHaveText('中国工商银行')
+    const bank = sheet.getByRole('button', { name: '招商银行', exact: true })
+    for (let i = 0; i < 20 && !(await isFocused(bank)); i++) await page.keyboard.press('ArrowDown')
+    await expect(bank).toBeFocused()
+    await expect(chosen).toHaveText('招商银行')
+    await page.keyboard.press('End')
+    await expect(chosen).not.toHaveText('招商银行')
+    await page.keyboard.press('Home')
+    await expect(chosen).toHaveText('中国工商银行')
+    for (let i = 0; i < 20 && !(await isFocused(bank)); i++) await page.keyboard.press('ArrowDown')
+    // Past the wheel in one press: no row but the chosen one is a Tab stop.
+    await page.keyboard.press('Tab')
+    expect(await sheet.locator('.van-picker-column__item').evaluateAll((rows) => rows.some((row) => row === document.activeElement))).toBe(false)
+    await tabTo(page, sheet.getByRole('button', { name: '确认' }), 5)
     await page.keyboard.press('Enter')
     await expect.poll(() => topPath(page)).toBe('pages/user/wallet/bankadd')
     await expect(form.getByText('招商银行', { exact: true })).toBeVisible()
