@@ -70,6 +70,35 @@ test.describe('keyboard alone', () => {
     await expect.poll(() => topPath(page)).toBe('pages/tech/pay')
   })
 
+  test('focus lands on each new screen’s heading and comes back to the control that opened it', async ({ page, openApp, settle }) => {
+    await openApp()
+    await expectHomeTab(page)
+    const card = screen(page, 'pages/entrance/home').locator('.home__tech').filter({ hasText: '刘静怡' })
+    await tabTo(page, card)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topPath(page)).toBe('pages/tech/info')
+    const info = screen(page, 'pages/tech/info')
+    await expect.poll(() => isFocused(info.locator('h1'))).toBe(true)
+    // A second screen on top, then back twice: each return finds its opener focused again.
+    const buy = info.locator('.mv-project').first().getByRole('button', { name: '立即购买' })
+    await tabTo(page, buy)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topPath(page)).toBe('pages/tech/project')
+    await expect.poll(() => isFocused(screen(page, 'pages/tech/project').locator('h1'))).toBe(true)
+    await page.goBack()
+    await expect.poll(() => topPath(page)).toBe('pages/tech/info')
+    await expect.poll(() => isFocused(buy)).toBe(true)
+    await page.goBack()
+    await expectHomeTab(page)
+    await expect.poll(() => isFocused(card)).toBe(true)
+    // A tab switch leaves focus on the tab the member chose.
+    await tabTo(page, page.getByRole('tab', { name: '服务' }))
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topPath(page)).toBe('pages/entrance/list')
+    await settle()
+    expect(await isFocused(page.getByRole('tab', { name: '服务' }))).toBe(true)
+  })
+
   test('edits an address from the list: 编辑 opens the editor, where 选择地址 and 是否默认 answer Enter and Space', async ({ page, openApp, loginAs, platformName }) => {
     await loginAs()
     await openApp()
