@@ -169,7 +169,7 @@ test.describe('keyboard alone', () => {
     await expect(pad).toBeVisible()
     await expect.poll(() => holdsFocus(pad)).toBe(true)
     await page.keyboard.type(SEED_SECURITY_PASSWORD)
-    await expect(page.getByRole('status').filter({ hasText: '提现申请成功' })).toBeVisible()
+    await expect(page.getByRole('status').getByText('提现申请成功')).toBeVisible()
     await expect.poll(() => topPath(page)).toBe('pages/user/wallet/wallet')
     expect(me().bonus_fen).toBe(bonusBefore - 30000)
   })
