@@ -108,7 +108,14 @@ export function createWebUi(): UiService {
         if (turn !== loadingTurn) return
         loading?.close()
         // A loading toast without words still says what it is (Vant passes unknown options on to the element).
-        loading = vant.showLoadingToast({ ...({ 'aria-label': title || '加载中' } as object), message: title, duration: 0, forbidClick: true, className: TOAST_CLASS, teleport: live })
+        loading = vant.showLoadingToast({
+          ...({ 'aria-label': title || '加载中' } as object),
+          message: title,
+          duration: 0,
+          forbidClick: true,
+          className: TOAST_CLASS,
+          teleport: live,
+        })
         markToasts()
       })
     },
