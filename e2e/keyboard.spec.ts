@@ -132,6 +132,22 @@ test.describe('keyboard alone', () => {
     await expect.poll(() => topPath(page)).toBe('pages/tech/project')
   })
 
+  test('a control reached by Tab is scrolled clear of the fixed bars, not behind them', async ({ page, openApp, loginAs }) => {
+    await loginAs()
+    await openApp()
+    await expectHomeTab(page)
+    await push(page, '/pages/tech/confirm?technician_id=1&project=5002&number=1')
+    const confirm = screen(page, 'pages/tech/confirm')
+    const bar = confirm.locator('.mv-bottom')
+    const tags = confirm.locator('.confirm__tag')
+    await expect(tags.first()).toBeVisible()
+    for (let i = 0; i < (await tags.count()); i++) {
+      await tabTo(page, tags.nth(i))
+      const [tag, pay] = [await tags.nth(i).boundingBox(), await bar.boundingBox()]
+      expect(tag!.y + tag!.height, `tag ${i + 1} under the pay bar`).toBeLessThanOrEqual(pay!.y + 1)
+    }
+  })
+
   test('edits an address from the list: 编辑 opens the editor, where 选择地址 and 是否默认 answer Enter and Space', async ({ page, openApp, loginAs, platformName }) => {
     await loginAs()
     await openApp()
