@@ -148,6 +148,27 @@ test.describe('keyboard alone', () => {
     }
   })
 
+  test('the place chooser takes focus, keeps it, hides the screen beneath, closes on Escape and gives focus back', async ({ page, openApp, loginAs }) => {
+    await loginAs()
+    await openApp()
+    await expectHomeTab(page)
+    await push(page, '/pages/user/address/info')
+    const info = screen(page, 'pages/user/address/info')
+    const place = info.locator('.address-info__place')
+    await tabTo(page, place)
+    await page.keyboard.press('Enter')
+    const sheet = page.getByRole('dialog', { name: '选择位置' })
+    await expect(sheet.getByRole('option').first()).toBeVisible()
+    await expect.poll(() => holdsFocus(sheet)).toBe(true)
+    await expectTabStaysIn(page, sheet, 8)
+    await expect(page.locator('#app')).toHaveAttribute('aria-hidden', 'true')
+    await page.keyboard.press('Escape')
+    await expect(sheet).toHaveCount(0)
+    await expect(page.locator('#app')).not.toHaveAttribute('aria-hidden', 'true')
+    await expect.poll(() => isFocused(place)).toBe(true)
+    expect(await topPath(page)).toBe('pages/user/address/info')
+  })
+
   test('edits an address from the list: 编辑 opens the editor, where 选择地址 and 是否默认 answer Enter and Space', async ({ page, openApp, loginAs, platformName }) => {
     await loginAs()
     await openApp()
