@@ -106,6 +106,11 @@ test.describe('keyboard alone', () => {
     const info = screen(page, 'pages/tech/info')
     const photos = info.locator('.tech__swipe')
     await tabTo(page, photos)
+    // The arrow keys turn the carousel itself, and it says which picture it shows.
+    await page.keyboard.press('ArrowRight')
+    await expect(photos).toHaveAttribute('aria-label', /第 2 张/)
+    await page.keyboard.press('ArrowLeft')
+    await expect(photos).toHaveAttribute('aria-label', /第 1 张/)
     await page.keyboard.press('Enter')
     const viewer = page.getByRole('dialog', { name: /图片预览/ })
     await expect(viewer).toBeVisible()
