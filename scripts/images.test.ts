@@ -105,7 +105,13 @@ describe("the phone packages' pictures", () => {
   })
 
   it('an opaque picture whose drawing leaves a pixel see-through is not written', () => {
-    const holed = { path: 'holed.png', width: 4, height: 4, opaque: true, draw: () => '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="3" fill="#fff"/></svg>' }
+    const holed = {
+      path: 'holed.png',
+      width: 4,
+      height: 4,
+      opaque: true,
+      draw: () => '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="3" fill="#fff"/></svg>',
+    }
     expect(() => renderPicture(holed)).toThrow(/holed\.png: pixel 12 is not opaque/)
   })
 

@@ -7,3 +7,6 @@ export const STORAGE_GET_LOCATION = 'morvessa:getLocation'
 
 /** Every HTTP request, upload and download gives up after this long. */
 export const NETWORK_TIMEOUT_MS = 60000
+
+/** The app's page in the phone's app store (each Android store answers market:// addresses). */
+export const ANDROID_STORE_PAGE = 'market://details?id=com.morvessa.app'
