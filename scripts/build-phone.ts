@@ -94,7 +94,8 @@ export function phoneBuildOptions(args: string[], commitCount: () => number | un
   const buildNumber = given === undefined ? commitCount() : /^\d+$/.test(given) ? Number(given) : NaN
   if (buildNumber === undefined) throw new Error('no build number: this clone has no history to count (a shallow clone?); pass --build-number')
   // Google Play's ceiling for versionCode.
-  if (!Number.isSafeInteger(buildNumber) || buildNumber < 1 || buildNumber > 2100000000) throw new Error(`--build-number must be a whole number from 1 to 2100000000, not "${given}"`)
+  if (!Number.isSafeInteger(buildNumber) || buildNumber < 1 || buildNumber > 2100000000)
+    throw new Error(`--build-number must be a whole number from 1 to 2100000000, not "${given}"`)
   return { flavour, buildNumber, paySandbox: args.includes('--pay-sandbox') }
 }
 

@@ -69,7 +69,9 @@ step('Info.plist, PrivacyInfo.xcprivacy and App.entitlements parse, with what th
   ...privacyManifestProblems(parsePlist(readText(at('ios/App/App/PrivacyInfo.xcprivacy')))),
   ...entitlementsProblems(parsePlist(readText(at('ios/App/App/App.entitlements')))),
   ...(readText(at('ios/App/App.xcodeproj/project.pbxproj')).includes('PrivacyInfo.xcprivacy in Resources') ? [] : ['the Xcode project does not copy PrivacyInfo.xcprivacy']),
-  ...(readText(at('ios/App/App.xcodeproj/project.pbxproj')).match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)?.length === 2 ? [] : ['the App target does not sign with App/App.entitlements in both configurations']),
+  ...(readText(at('ios/App/App.xcodeproj/project.pbxproj')).match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)?.length === 2
+    ? []
+    : ['the App target does not sign with App/App.entitlements in both configurations']),
 ])
 
 step('the App Store icon has no alpha channel', () => {

@@ -11,7 +11,8 @@ const plist = (body: string) => `<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTY
 
 describe('reading a property list', () => {
   it('reads every kind of value', () => {
-    const body = '<dict><key>a</key><string>x &amp; y</string><key>b</key><array><true/><false/><integer>-3</integer><real>1.5</real></array><key>c</key><dict/><!-- note --><key>d</key><array/></dict>'
+    const body =
+      '<dict><key>a</key><string>x &amp; y</string><key>b</key><array><true/><false/><integer>-3</integer><real>1.5</real></array><key>c</key><dict/><!-- note --><key>d</key><array/></dict>'
     expect(parsePlist(plist(body))).toEqual({ a: 'x & y', b: [true, false, -3, 1.5], c: {}, d: [] })
   })
 

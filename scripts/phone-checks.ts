@@ -59,7 +59,7 @@ export function parsePlist(xml: string): PlistValue {
       if (empty) return list
       for (;;) {
         skipSpace()
-        if (tokens[at] === '</array>') return at++, list
+        if (tokens[at] === '</array>') return (at++, list)
         list.push(value())
       }
     }
@@ -95,11 +95,18 @@ const listOf = (v: PlistValue | undefined) => (Array.isArray(v) ? v : [])
 export function infoPlistProblems(plist: PlistValue): string[] {
   const info = dictOf(plist)
   const problems: string[] = []
-  for (const key of ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription', 'NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription']) {
+  for (const key of [
+    'NSLocationWhenInUseUsageDescription',
+    'NSLocationAlwaysAndWhenInUseUsageDescription',
+    'NSCameraUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSPhotoLibraryAddUsageDescription',
+  ]) {
     if (typeof info[key] !== 'string' || !info[key]) problems.push(`Info.plist: no ${key}`)
   }
   if (JSON.stringify(info.UIRequiredDeviceCapabilities) !== '["arm64"]') problems.push('Info.plist: UIRequiredDeviceCapabilities must be ["arm64"]')
-  if (info.CFBundleDevelopmentRegion !== 'zh-Hans' || !listOf(info.CFBundleLocalizations).includes('zh-Hans')) problems.push('Info.plist: the development region and localizations must be zh-Hans')
+  if (info.CFBundleDevelopmentRegion !== 'zh-Hans' || !listOf(info.CFBundleLocalizations).includes('zh-Hans'))
+    problems.push('Info.plist: the development region and localizations must be zh-Hans')
   if (info.ITSAppUsesNonExemptEncryption !== false) problems.push('Info.plist: ITSAppUsesNonExemptEncryption must be false')
   for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
     if (JSON.stringify(info[key]) !== '["UIInterfaceOrientationPortrait"]') problems.push(`Info.plist: ${key} must be portrait only`)
@@ -146,7 +153,12 @@ export function storeManifestProblems(xml: string): string[] {
   return removes ? [] : ['android/app/src/store/AndroidManifest.xml: REQUEST_INSTALL_PACKAGES is not removed']
 }
 
-const normalise = (line: string) => line.replace(/\s+/g, ' ').replace(/\s*\{.*$/, '').replace(/@Nullable |@NonNull |final /g, '').trim()
+const normalise = (line: string) =>
+  line
+    .replace(/\s+/g, ' ')
+    .replace(/\s*\{.*$/, '')
+    .replace(/@Nullable |@NonNull |final /g, '')
+    .trim()
 
 /**
  * Members of the Capacitor stand-ins whose declaration is not found in Capacitor's own source:
