@@ -111,13 +111,31 @@ type PhoneHandle = {
 }
 const phone = <T>(page: Page, fn: (phone: PhoneHandle) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.__phone)`) as Promise<Awaited<T>>
 
+/** A phone whose member agreed to the privacy notice at an earlier launch. */
+const AGREED = { 'morvessa:privacyAgreed': '1' }
+
 test.describe('inside the phone shell', () => {
+  test('the first launch asks for agreement to the privacy notice before anything reaches the server', async ({ page, sandbox }) => {
+    const api: string[] = []
+    page.on('request', (r) => void (r.url().includes('/api/') && api.push(r.url())))
+    await openInShell(page, sandbox.origin, { keystore: {}, preferences: {} })
+    const notice = page.getByRole('dialog', { name: '用户协议与隐私政策' })
+    await expect(notice).toBeVisible()
+    await expect(notice.getByRole('button', { name: '《隐私政策》' })).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('privacy-notice.png') })
+    expect(api).toEqual([])
+    await notice.getByRole('button', { name: '同意并继续' }).tap()
+    await expectHomeTab(page)
+    expect(api.length).toBeGreaterThan(0)
+    expect(await phone(page, (p) => p.calls)).toContain('Preferences.set')
+  })
+
   test('the member kept in the keystore is logged in, the back key leaves a screen, an opened address opens only app screens', async ({ page, sandbox }) => {
     type Login = { token: string; member: Record<string, unknown> }
     const answer = await sandbox.admin<{ data?: Login } & Partial<Login>>('/sandbox/token', { phone: '13800138000' })
     const data = answer.data ?? (answer as Login)
     const record = JSON.stringify({ ...data.member, token: data.token, isLogin: true })
-    await openInShell(page, sandbox.origin, { keystore: { 'capacitor-storage_morvessa:userinfo': record }, preferences: {} })
+    await openInShell(page, sandbox.origin, { keystore: { 'capacitor-storage_morvessa:userinfo': record }, preferences: AGREED })
     await expectHomeTab(page)
     // The login token never went into the web view's own storage.
     expect(await page.evaluate(() => window.localStorage.getItem('morvessa:userinfo'))).toBeNull()
@@ -146,7 +164,7 @@ test.describe('inside the phone shell', () => {
       sandbox.admin('/sandbox/upgrade', { version: 2205, version_name: '2.2.05', content: '<p>新版本</p>', force: 1, url: { version: 2204, ...url } })
     // The record names the bundle's size and digest rightly, but its signature is not the release key's.
     await offer({ hot_signature: 'c2lnbmVkIGJ5IHNvbWVib2R5IGVsc2U=' })
-    await openInShell(page, sandbox.origin, { keystore: {}, preferences: {} })
+    await openInShell(page, sandbox.origin, { keystore: {}, preferences: AGREED })
     const box = screen(page, 'pages/init/upgrade')
     await box.getByRole('button', { name: '立即更新' }).tap()
     await expect(page.getByText('更新包校验失败，请重新下载')).toBeVisible({ timeout: 20_000 })

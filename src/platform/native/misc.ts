@@ -10,6 +10,7 @@ import type { AppService, ClipboardService, PermissionsService, PermissionState,
 import type { NativeFiles } from './files'
 import { permissionOf } from './location'
 import { installPackage } from './packageInstall'
+import { explainPermission } from './permissionNotes'
 import type { createHotUpdater } from './updater'
 
 /** The scheme of the app's own addresses: morvessa://pages/tech/info?id=3. */
@@ -67,7 +68,10 @@ export function createNativePush({ available = true, waitMs = PUSH_REGISTRATION_
 
   async function register(): Promise<string | undefined> {
     let permission = (await PushNotifications.checkPermissions()).receive
-    if (permission !== 'granted' && permission !== 'denied') permission = (await PushNotifications.requestPermissions()).receive
+    if (permission !== 'granted' && permission !== 'denied') {
+      await explainPermission('notifications')
+      permission = (await PushNotifications.requestPermissions()).receive
+    }
     if (permission !== 'granted') return undefined
     const handles: Array<Promise<{ remove: () => Promise<void> }>> = []
     const answer = await new Promise<string | undefined>((resolve) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit, listenerCount, phone, plugins, resetPhone } from '@/test-utils/capacitor'
 import { blankNavigator, stackPaths } from '@/test-utils/blankNavigator'
-import { flush } from '@/test-utils'
+import { fakePlatform, flush } from '@/test-utils'
 import { backKeyOnPhone, openAppLink } from '@/app/phone'
 import { STORAGE_HISTORY, STORAGE_INITIAL, STORAGE_USERINFO } from '@/constants'
 import { installPlatform, platform, UnsupportedDocumentError } from '@/platform'
@@ -18,6 +18,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useUpgradeStore } from '@/store/modules/upgrade'
 import { signBundle } from '../../../sandbox/core/bundleSigning'
 import { BUNDLE_REFUSED } from './bundleSignature'
+import { PERMISSION_NOTES } from './permissionNotes'
 
 vi.mock('@capacitor/preferences', () => import('@/test-utils/capacitor').then((m) => m.capacitorModules['@capacitor/preferences']()))
 vi.mock('@aparajita/capacitor-secure-storage', () => import('@/test-utils/capacitor').then((m) => m.capacitorModules['@aparajita/capacitor-secure-storage']()))
@@ -118,6 +119,8 @@ describe('location permission on the phone', () => {
     await expect(createNativeLocation().getLocation()).rejects.toThrow('未获得定位权限')
     expect(plugins.Geolocation.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0)
     expect(plugins.Geolocation.getCurrentPosition).not.toHaveBeenCalled()
+    // Why the app asks is said only before the system asks, never to one who refused already.
+    expect(fakePlatform().modals.map((m) => m.title)).toEqual(asked ? [PERMISSION_NOTES.location.title] : [])
   })
 
   it('asks once when the member has not answered yet, then locates', async () => {
@@ -197,6 +200,7 @@ describe('the push client id', () => {
     expect(await push.clientId()).toBe('push-token-1')
     expect(plugins.PushNotifications.register).toHaveBeenCalledTimes(1)
     expect(plugins.PushNotifications.requestPermissions).toHaveBeenCalledTimes(1)
+    expect(fakePlatform().modals).toEqual([expect.objectContaining({ ...PERMISSION_NOTES.notifications, showCancel: false })])
   })
 
   it.each([

@@ -46,7 +46,11 @@ describe('createNativePayment', () => {
   it.each([
     ['success', { status: 'success' }, { status: 'success' }],
     ['cancel', { status: 'cancel' }, { status: 'cancel' }],
-    ['an outcome the provider could not tell (still processing, no answer)', { status: 'unknown', message: '未获取到支付结果' }, { status: 'unknown', message: '未获取到支付结果' }],
+    [
+      'an outcome the provider could not tell (still processing, no answer)',
+      { status: 'unknown', message: '未获取到支付结果' },
+      { status: 'unknown', message: '未获取到支付结果' },
+    ],
     ["fail with the provider's message", { status: 'fail', message: '订单已支付' }, { status: 'fail', message: '订单已支付' }],
     ['fail without a message', { status: 'fail', message: '' }, { status: 'fail' }],
     ['a status the bridge does not have', { status: 'paid' }, { status: 'fail', message: PAY_FAILED }],
