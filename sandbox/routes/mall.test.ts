@@ -164,7 +164,7 @@ describe('the mall orders', () => {
     expect((await sb.post('/mall-order/receiving', { order_id: 2 }, token)).body.status).toBe(1)
     expect(mallOrder(2)).toMatchObject({ order_status: 60 })
     expect(mallOrder(2).receipt_time).not.toBe('')
-    const shipped = await sb.app.request('/sandbox/mall-orders/3/ship', { method: 'POST' })
+    const shipped = await sb.app.request('/sandbox/mall-orders/3/ship', { method: 'POST', headers: { 'content-type': 'application/json' } })
     expect(await shipped.json()).toEqual({ order_id: 3, order_status: 40 })
   })
 })
