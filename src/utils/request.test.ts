@@ -25,6 +25,7 @@ describe('request outcomes', () => {
     ['200 as text', { code: '200', status: true, msg: '', data: { a: 1 } }, 200],
     ['a status as text', { code: 200, status: '1', msg: '', data: { a: 1 } }, 200],
     ['"true" as status', { code: 200, status: 'true', msg: '', data: { a: 1 } }, 200],
+    ['" TRUE " as status', { code: 200, status: ' TRUE ', msg: '', data: { a: 1 } }, 200],
     ['HTTP 500 around a success envelope', { code: 200, status: 1, msg: '', data: { a: 1 } }, 500],
   ])('%s resolves with data and shows nothing', async (_, body, httpStatus) => {
     answer(body, httpStatus)
@@ -40,6 +41,14 @@ describe('request outcomes', () => {
     ['""', ''],
     ['null', null],
     ['missing', undefined],
+    ['"fail"', 'fail'],
+    ['"error"', 'error'],
+    ['"success"', 'success'],
+    ['2', 2],
+    ['-1', -1],
+    ['"2"', '2'],
+    ['an object', {}],
+    ['a list', [1]],
   ])('code 200 with status %s is a refusal: toast with msg, rejects as refused with msg', async (_, status) => {
     answer({ code: '200', status, msg: '安全密码错误' })
     const error = await call().catch((e: unknown) => e)
