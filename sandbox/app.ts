@@ -1,7 +1,7 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { cors } from 'hono/cors'
 import { catalogue, type CatalogueEntry } from './catalogue'
-import type { Endpoint, Family, Sandbox } from './core/endpoint'
+import { DEFAULT_STORE, type Endpoint, type Family, type Sandbox, type StoreOptions } from './core/endpoint'
 import { limitBodies } from './core/bodyLimit'
 import { ok, refusal, Refusal, unauthorized, type Envelope } from './core/envelope'
 import { memberByToken } from './core/members'
@@ -29,6 +29,8 @@ export interface SandboxOptions {
   amapKey?: string
   /** The families to serve; all of them by default. */
   families?: Family[]
+  /** Where the stand-in bucket keeps its files and how much it keeps (see objectstore/). */
+  store?: Partial<StoreOptions>
 }
 
 export interface CreatedSandbox {
@@ -118,9 +120,12 @@ export function createSandbox(options: SandboxOptions = {}): CreatedSandbox {
     now: options.now ?? Date.now,
     log,
     reset() {
+      const old = state
       state = seedState(families)
+      for (const family of families) family.release?.(old)
       changed()
     },
+    store: { ...DEFAULT_STORE, ...options.store },
     amapKey: options.amapKey ?? DEFAULT_AMAP_KEY,
   }
 

@@ -44,7 +44,9 @@ async function start(...args: string[]) {
     })
   /** Peak resident memory, kB. */
   const peakKb = () => Number(/VmHWM:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1])
-  return { origin, post, crash, peakKb }
+  /** Resident memory now, kB. */
+  const residentKb = () => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1])
+  return { origin, post, crash, peakKb, residentKb }
 }
 
 /** Sends a body of `total` bytes as fast as the server takes it; how much went out before the answer. */
@@ -99,6 +101,26 @@ describe('the sandbox process', () => {
       expect(sent).toBeLessThan(100 * 1024 * 1024)
     }
     expect(sandbox.peakKb() - before).toBeLessThan(64 * 1024)
+  })
+
+  it('keeps uploads on disk: memory stays flat while the bucket fills', { timeout: 120_000 }, async () => {
+    const sandbox = await start()
+    const { token } = (await sandbox.post('/sandbox/token', { phone: '13800138000' })) as unknown as { token: string }
+    const file = new Blob([new Uint8Array(40 * 1024 * 1024 - 1)], { type: 'image/jpeg' })
+    const upload = async () => {
+      const res = await fetch(`${sandbox.origin}/api/v2/upload/get-key?key=image&ext=jpg`, { headers: { Authorization: token } })
+      const { policy: p } = ((await res.json()) as { data: { policy: Record<string, string> } }).data
+      const form = new FormData()
+      const fields = { key: p.cosKey, policy: p.policy, success_action_status: '200', 'q-sign-algorithm': p.qSignAlgorithm, 'q-ak': p.qAk, 'q-key-time': p.qKeyTime, 'q-signature': p.qSignature }
+      for (const [name, value] of Object.entries(fields)) form.append(name, value)
+      form.append('file', file, 'a.jpg')
+      expect((await fetch(`${sandbox.origin}/cos`, { method: 'POST', body: form })).status).toBe(200)
+    }
+    await upload()
+    const after1 = sandbox.residentKb()
+    for (let i = 0; i < 7; i++) await upload()
+    // Seven more files of 40 MB each: held in memory they would add 280 MB.
+    expect(sandbox.residentKb() - after1).toBeLessThan(120 * 1024)
   })
 
   it('has every accepted money move on disk when it answers, and settles a trade of the run before', { timeout: 60_000 }, async () => {
