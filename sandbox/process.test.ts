@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { SandboxState } from './core/state'
 import { SEED_SECURITY_PASSWORD } from './seed/members'
+import { loadStateFile } from './stateFile'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const running: ChildProcess[] = []
@@ -86,7 +87,7 @@ function flood(origin: string, total: number, declared: boolean): Promise<{ stat
   })
 }
 
-const readState = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as SandboxState
+const readState = (file: string) => loadStateFile(file) as SandboxState
 
 describe('the sandbox process', () => {
   it('answers a 600 MB body 413 without holding it, declared or streamed', { timeout: 30_000 }, async () => {
