@@ -1,6 +1,7 @@
 import createDOMPurify from 'dompurify'
 import type { Config, UponSanitizeAttributeHookEvent } from 'dompurify'
 import { settings } from '@/settings'
+import { originListed, parseUrl } from './origins'
 
 /**
  * Server HTML (agreements, goods descriptions, release notes) is drawn inside the app's own
@@ -197,14 +198,6 @@ export function filterStyle(style: string, isImage = false): string {
   return kept.join('; ')
 }
 
-function parseUrl(value: string, base?: string): URL | undefined {
-  try {
-    return new URL(value, base)
-  } catch {
-    return undefined
-  }
-}
-
 /** What a browser would quietly drop or turn around: whitespace, control characters, backslashes. */
 const SLIPPERY = /[\s\u0000-\u001f\u007f\\]/
 
@@ -236,22 +229,13 @@ export function pictureOrigins(): string[] {
   return [own, settings.apiOrigin || own, ...settings.storageOrigins].filter((o) => o && o !== 'null')
 }
 
-function originAllowed(url: URL, origins: string[]): boolean {
-  return origins.some((entry) => {
-    const wild = /^(https?):\/\/\*\.(.+)$/.exec(entry)
-    if (!wild) return parseUrl(entry)?.origin === url.origin
-    const [, scheme, rest] = wild
-    return url.protocol === `${scheme}:` && !url.port && url.hostname.endsWith(`.${rest}`) && !url.hostname.slice(0, -rest.length - 1).includes('.')
-  })
-}
-
 /** A picture's address is kept when it is one of the app's relative paths or on an allowed origin. */
 export function isKeptImage(src: string, origins: string[] = pictureOrigins()): boolean {
   const value = src.trim()
   if (!value || SLIPPERY.test(value)) return false
   if (/^https?:\/\//i.test(value)) {
     const url = parseUrl(value)
-    return !!url && !url.username && !url.password && originAllowed(url, origins)
+    return !!url && !url.username && !url.password && originListed(url, origins)
   }
   // Relative: no scheme (javascript:, data:, blob: …) and not protocol-relative.
   return !/^[a-z][a-z0-9+.-]*:/i.test(value) && !value.startsWith('//')
