@@ -8,6 +8,7 @@ import { settings } from '@/settings'
 import { memberClientInfo } from '@/api/member'
 import { encodeQuery, inBackground, isRefusal, isStale, isTransportFailure, NETWORK_FAILED_MESSAGE, request, RequestError, whenRequestsSettle } from './request'
 import { fakePlatform, flush } from '@/test-utils'
+import { showToast } from './toast'
 import { blankNavigator } from '@/test-utils/blankNavigator'
 
 let nav: Navigator
@@ -120,6 +121,13 @@ describe('the network message', () => {
     await call().catch(() => {})
     await flush()
     expect(fakePlatform().toasts).toEqual([NETWORK_FAILED_MESSAGE, NETWORK_FAILED_MESSAGE])
+  })
+
+  it('gives way to a message the caller shows about the same lost answer, so only that one is shown', async () => {
+    offline()
+    await call().catch(() => showToast({ title: '网络异常，请稍后在记录中确认结果' }))
+    await flush()
+    expect(fakePlatform().toasts).toEqual(['网络异常，请稍后在记录中确认结果'])
   })
 
   it('is not shown for background calls, which still reject as lost', async () => {
