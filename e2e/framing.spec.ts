@@ -10,6 +10,13 @@ test.describe('the served app', () => {
     // A page of another origin (a data: page) that frames the app gets an empty frame.
     await page.goto(`data:text/html,<iframe id="f" src="${sandbox.origin}/" width="300" height="300"></iframe>`)
     // The browser refuses the document: the frame shows its own error page, never the app.
-    await expect.poll(() => page.frames().find((f) => f !== page.mainFrame())?.url()).toMatch(/^chrome-error:/)
+    await expect
+      .poll(() =>
+        page
+          .frames()
+          .find((f) => f !== page.mainFrame())
+          ?.url(),
+      )
+      .toMatch(/^chrome-error:/)
   })
 })

@@ -174,7 +174,8 @@ describe('admin routes', () => {
   /** Plants an upgrade offer, the kind of change a hostile page would want. */
   const plant = (sb: ReturnType<typeof testSandbox>, headers: Record<string, string>, body = JSON.stringify({ version: 9999, url: { hot: 'https://evil.example/a.wgt' } })) =>
     sb.app.request('/sandbox/upgrade', { method: 'POST', headers, body })
-  const offered = async (sb: ReturnType<typeof testSandbox>) => ((await sb.get('/app/upgrade/get', { name: 'APP', platform: 'android' })).body.data as { version: { version: number } }).version.version
+  const offered = async (sb: ReturnType<typeof testSandbox>) =>
+    ((await sb.get('/app/upgrade/get', { name: 'APP', platform: 'android' })).body.data as { version: { version: number } }).version.version
 
   it.each([
     ['a cross-site text/plain POST', { 'content-type': 'text/plain', origin: 'https://evil.example' }, 415],

@@ -112,7 +112,15 @@ describe('the sandbox process', () => {
       const res = await fetch(`${sandbox.origin}/api/v2/upload/get-key?key=image&ext=jpg`, { headers: { Authorization: token } })
       const { policy: p } = ((await res.json()) as { data: { policy: Record<string, string> } }).data
       const form = new FormData()
-      const fields = { key: p.cosKey, policy: p.policy, success_action_status: '200', 'q-sign-algorithm': p.qSignAlgorithm, 'q-ak': p.qAk, 'q-key-time': p.qKeyTime, 'q-signature': p.qSignature }
+      const fields = {
+        key: p.cosKey,
+        policy: p.policy,
+        success_action_status: '200',
+        'q-sign-algorithm': p.qSignAlgorithm,
+        'q-ak': p.qAk,
+        'q-key-time': p.qKeyTime,
+        'q-signature': p.qSignature,
+      }
       for (const [name, value] of Object.entries(fields)) form.append(name, value)
       form.append('file', file, 'a.jpg')
       expect((await fetch(`${sandbox.origin}/cos`, { method: 'POST', body: form })).status).toBe(200)

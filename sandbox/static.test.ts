@@ -136,10 +136,26 @@ describe('the page policy header', () => {
 
   it.each([
     ['a page without a policy', '<head><title>x</title></head>', "frame-ancestors 'none'"],
-    ['the policy of its meta element', `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src 'self' blob:">`, "default-src 'self'; img-src 'self' blob:; frame-ancestors 'none'"],
-    ['attributes the other way round, escaped quotes', `<meta content="script-src &#39;self&#39;" http-equiv="content-security-policy">`, "script-src 'self'; frame-ancestors 'none'"],
-    ['a frame-ancestors of its own, which must not widen it', `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; frame-ancestors *">`, "default-src 'self'; frame-ancestors 'none'"],
-    ['another meta element first', `<meta name="viewport" content="width=device-width"><meta http-equiv="Content-Security-Policy" content="default-src 'self'">`, "default-src 'self'; frame-ancestors 'none'"],
+    [
+      'the policy of its meta element',
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src 'self' blob:">`,
+      "default-src 'self'; img-src 'self' blob:; frame-ancestors 'none'",
+    ],
+    [
+      'attributes the other way round, escaped quotes',
+      `<meta content="script-src &#39;self&#39;" http-equiv="content-security-policy">`,
+      "script-src 'self'; frame-ancestors 'none'",
+    ],
+    [
+      'a frame-ancestors of its own, which must not widen it',
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; frame-ancestors *">`,
+      "default-src 'self'; frame-ancestors 'none'",
+    ],
+    [
+      'another meta element first',
+      `<meta name="viewport" content="width=device-width"><meta http-equiv="Content-Security-Policy" content="default-src 'self'">`,
+      "default-src 'self'; frame-ancestors 'none'",
+    ],
   ])('%s', (_, html, policy) => {
     expect(pagePolicy(html)).toBe(policy)
   })

@@ -141,7 +141,11 @@ describe('wrong SMS codes', () => {
     expect((await withdraw(SEED_SECURITY_PASSWORD)).body.msg).toBe(LOCKED_MSG)
 
     await sb.get('/member/sms-pass', { phone: PHONE }, token)
-    const set = await sb.post('/member/update-security-pass', { phone: PHONE, sms_code: await sb.smsCode(PHONE), security_pass: '135790', security_pass_confirmation: '135790' }, token)
+    const set = await sb.post(
+      '/member/update-security-pass',
+      { phone: PHONE, sms_code: await sb.smsCode(PHONE), security_pass: '135790', security_pass_confirmation: '135790' },
+      token,
+    )
     expect(set.body.status).toBe(1)
     expect((await withdraw('135790')).body.msg).toBe(LOCKED_MSG)
     sb.advance(LOCK_MS)

@@ -215,7 +215,15 @@ export function mountObjectStore(app: Hono, sandbox: Sandbox): void {
       if (dropped.length) sandbox.log(`[upload] dropped ${dropped.length} older file(s) to keep within the bucket's caps`)
       const stored = join(folderOf(bucket, limits.dir), createHash('sha256').update(key).digest('hex'))
       writeFileSync(stored, bytes)
-      bucket.objects.set(key, { key, kind: issued.kind, file: stored, size: bytes.length, contentType: UPLOAD_TYPES[ext] ?? 'application/octet-stream', owner: issued.owner, storedAt: sandbox.now() })
+      bucket.objects.set(key, {
+        key,
+        kind: issued.kind,
+        file: stored,
+        size: bytes.length,
+        contentType: UPLOAD_TYPES[ext] ?? 'application/octet-stream',
+        owner: issued.owner,
+        storedAt: sandbox.now(),
+      })
       sandbox.log(`[upload] stored ${key} (${bytes.length} bytes) for member ${issued.owner}`)
 
       const etag = `"${createHash('md5').update(bytes).digest('hex')}"`

@@ -116,7 +116,11 @@ describe('holding stock without paying', () => {
     await sb.post('/auth/sms', { phone: NEWCOMER })
     const login = await sb.post('/auth/login', { type: 0, phone: NEWCOMER, agreement: true, invite_code: '', sms_code: await sb.smsCode(NEWCOMER) })
     const own = (login.body.data as { token: string }).token
-    const added = await sb.post('/member/address-store', { real_name: '新用户', phone: NEWCOMER, area: '广东省深圳市南山区', address: '科技园', door_no: '1栋', longitude: 113.9, latitude: 22.5, is_default: 1, tag: '' }, own)
+    const added = await sb.post(
+      '/member/address-store',
+      { real_name: '新用户', phone: NEWCOMER, area: '广东省深圳市南山区', address: '科技园', door_no: '1栋', longitude: 113.9, latitude: 22.5, is_default: 1, tag: '' },
+      own,
+    )
     expect(added.body.status).toBe(1)
     const address_id = sb.state.addresses.filter((a) => a.member_id === sb.state.members.find((m) => m.phone === NEWCOMER)!.id)[0].id
     return (body: Record<string, unknown>) => sb.post('/mall-order/submit', { address_id, goods_type: 20, mode: 'buyNow', goods_id: 1, sku_id: '101_111', num: 1, ...body }, own)
@@ -138,7 +142,8 @@ describe('holding stock without paying', () => {
     member().points = 1_000_000
     const goods = [1, 2, 3]
     const answers = []
-    for (const [i, num] of sizes.entries()) answers.push((await buy(msg === MALL_LIMIT_MSG.unpaid ? { goods_id: goods[i], sku_id: sb.state.mallGoods[goods[i] - 1].skus[0].sku_id, num } : { num })).body)
+    for (const [i, num] of sizes.entries())
+      answers.push((await buy(msg === MALL_LIMIT_MSG.unpaid ? { goods_id: goods[i], sku_id: sb.state.mallGoods[goods[i] - 1].skus[0].sku_id, num } : { num })).body)
     expect(answers.at(-1)).toMatchObject({ status: 0, msg })
     expect(answers.slice(0, -1).every((a) => a.status === 1)).toBe(true)
   })

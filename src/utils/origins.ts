@@ -3,6 +3,19 @@
  * origin ("https://a.example", no path); a leading "*." stands for exactly one subdomain label.
  */
 
+/**
+ * True when an address holds what parsers read in different ways or quietly drop: whitespace,
+ * control characters, backslashes. Such text is refused rather than normalised.
+ */
+export function isSlippery(text: string): boolean {
+  if (/[\s\\]/.test(text)) return true
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    if (code < 0x20 || code === 0x7f) return true
+  }
+  return false
+}
+
 /** The URL parser's reading of `text`, or undefined where it reads none. */
 export function parseUrl(text: string, base?: string): URL | undefined {
   try {
@@ -33,7 +46,7 @@ const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]']
  * dev server, which serves the app from another port).
  */
 export function storeAddress(cosHost: string, scheme: 'http' | 'https', origins: readonly string[], { anyLoopback = false } = {}): string | undefined {
-  if (!cosHost || /[\s\u0000-\u001f\u007f\\@?#]/.test(cosHost)) return undefined
+  if (!cosHost || isSlippery(cosHost) || /[@?#]/.test(cosHost)) return undefined
   const url = parseUrl(`${scheme}://${cosHost}`)
   if (!url || url.username || url.password) return undefined
   if (!originListed(url, origins) && !(anyLoopback && LOOPBACK.indexOf(url.hostname) >= 0)) return undefined

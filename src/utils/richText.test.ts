@@ -149,7 +149,10 @@ describe('the parts of the filter', () => {
     ['<img width="750" height="100%">', '<img width="750" height="100%">'],
     ['<img width="751">', '<img>'],
     ['<img height="101%">', '<img>'],
-    ['<table><colgroup><col width="120"></colgroup><tbody><tr><th width="50%" colspan="2">a</th><td rowspan="20">b</td></tr></tbody></table>', '<table><colgroup><col width="120"></colgroup><tbody><tr><th width="50%" colspan="2">a</th><td rowspan="20">b</td></tr></tbody></table>'],
+    [
+      '<table><colgroup><col width="120"></colgroup><tbody><tr><th width="50%" colspan="2">a</th><td rowspan="20">b</td></tr></tbody></table>',
+      '<table><colgroup><col width="120"></colgroup><tbody><tr><th width="50%" colspan="2">a</th><td rowspan="20">b</td></tr></tbody></table>',
+    ],
     ['<table><tbody><tr><td colspan="21" rowspan="0">a</td></tr></tbody></table>', '<table><tbody><tr><td>a</td></tr></tbody></table>'],
     ['<p width="100" height="100" colspan="2">a</p>', '<p>a</p>'],
     ['<table><tbody><tr><td width="9999px">a</td></tr></tbody></table>', '<table><tbody><tr><td>a</td></tr></tbody></table>'],

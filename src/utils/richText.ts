@@ -1,7 +1,7 @@
 import createDOMPurify from 'dompurify'
 import type { Config, UponSanitizeAttributeHookEvent } from 'dompurify'
 import { settings } from '@/settings'
-import { originListed, parseUrl } from './origins'
+import { isSlippery, originListed, parseUrl } from './origins'
 
 /**
  * Server HTML (agreements, goods descriptions, release notes) is drawn inside the app's own
@@ -198,9 +198,6 @@ export function filterStyle(style: string, isImage = false): string {
   return kept.join('; ')
 }
 
-/** What a browser would quietly drop or turn around: whitespace, control characters, backslashes. */
-const SLIPPERY = /[\s\u0000-\u001f\u007f\\]/
-
 /**
  * The address a link keeps, or undefined: a path of the app's screens ("/pages/…", as the route
  * table writes them) or an absolute https address without credentials, as the URL parser reads
@@ -209,7 +206,7 @@ const SLIPPERY = /[\s\u0000-\u001f\u007f\\]/
  */
 export function keptLink(href: string): string | undefined {
   const value = href.trim()
-  if (!value || SLIPPERY.test(value)) return undefined
+  if (!value || isSlippery(value)) return undefined
   if (/^\/pages\/[\w-]+(?:\/[\w-]+)*(?:\?[\w.~%&=+-]*)?$/.test(value)) return value
   if (!/^https:\/\//i.test(value)) return undefined
   const url = parseUrl(value)
@@ -232,7 +229,7 @@ export function pictureOrigins(): string[] {
 /** A picture's address is kept when it is one of the app's relative paths or on an allowed origin. */
 export function isKeptImage(src: string, origins: string[] = pictureOrigins()): boolean {
   const value = src.trim()
-  if (!value || SLIPPERY.test(value)) return false
+  if (!value || isSlippery(value)) return false
   if (/^https?:\/\//i.test(value)) {
     const url = parseUrl(value)
     return !!url && !url.username && !url.password && originListed(url, origins)

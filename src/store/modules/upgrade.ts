@@ -6,6 +6,7 @@ import { settings } from '@/settings'
 import { appUpgrade } from '@/api/app'
 import type { VersionRecord } from '@/api/types'
 import { showToast } from '@/utils/toast'
+import { isSlippery, parseUrl } from '@/utils/origins'
 import { NETWORK_TIMEOUT_MS } from '@/constants'
 
 function downloadDefaults() {
@@ -90,28 +91,20 @@ export function allowedPackageHref(
     selfOrigin = globalThis.location?.origin ?? '',
   }: { origins?: string[]; envName?: string; selfOrigin?: string } = {},
 ): string | undefined {
-  if (typeof address !== 'string' || !address || /[\s\u0000-\u001f\u007f\\]/.test(address)) return undefined
-  const url = parseAbsolute(address)
+  if (typeof address !== 'string' || !address || isSlippery(address)) return undefined
+  const url = parseUrl(address)
   if (!url || url.username || url.password) return undefined
   const sandbox = envName === 'sandbox'
   const loopbackHttp = sandbox && url.protocol === 'http:' && LOOPBACK.has(url.hostname)
   if (url.protocol !== 'https:' && !loopbackHttp) return undefined
   const listed = origins.some((entry) => {
-    if (entry !== 'self') return parseAbsolute(entry)?.origin === url.origin
+    if (entry !== 'self') return parseUrl(entry)?.origin === url.origin
     return url.origin === selfOrigin || (sandbox && LOOPBACK.has(url.hostname))
   })
   return listed ? url.href : undefined
 }
 
 export const isAllowedPackageAddress = (address: string, options?: Parameters<typeof allowedPackageHref>[1]): boolean => allowedPackageHref(address, options) !== undefined
-
-function parseAbsolute(text: string): URL | undefined {
-  try {
-    return new URL(text)
-  } catch {
-    return undefined
-  }
-}
 
 /** Lower-case hex SHA-256 of blob; undefined where the platform cannot compute one. */
 async function sha256Of(blob: Blob): Promise<string | undefined> {

@@ -24,7 +24,9 @@ beforeEach(async () => {
     '/member/update-nickname': null,
     '/member/update-gender': null,
     '/member/update-avatar': null,
-    '/upload/get-key': { policy: { cosHost: `${location.host}/cos`, cosKey: 'image/2024/av.jpg', policy: 'p', qSignAlgorithm: 'sha1', qAk: 'ak', qKeyTime: '1;2', qSignature: 's' } },
+    '/upload/get-key': {
+      policy: { cosHost: `${location.host}/cos`, cosKey: 'image/2024/av.jpg', policy: 'p', qSignAlgorithm: 'sha1', qAk: 'ak', qKeyTime: '1;2', qSignature: 's' },
+    },
     '/app/upgrade/get': { version: { version: 2204, url: {} } },
   }
   fakePlatform().http = (req: HttpRequest) => {
