@@ -10,6 +10,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { SandboxState } from './core/state'
 import { SEED_SECURITY_PASSWORD } from './seed/members'
 import { loadStateFile } from './stateFile'
+import type { UploadPolicy } from './objectstore'
+import { uploadForm } from './testing'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const running: ChildProcess[] = []
@@ -110,19 +112,8 @@ describe('the sandbox process', () => {
     const file = new Blob([new Uint8Array(40 * 1024 * 1024 - 1)], { type: 'image/jpeg' })
     const upload = async () => {
       const res = await fetch(`${sandbox.origin}/api/v2/upload/get-key?key=image&ext=jpg`, { headers: { Authorization: token } })
-      const { policy: p } = ((await res.json()) as { data: { policy: Record<string, string> } }).data
-      const form = new FormData()
-      const fields = {
-        key: p.cosKey,
-        policy: p.policy,
-        success_action_status: '200',
-        'q-sign-algorithm': p.qSignAlgorithm,
-        'q-ak': p.qAk,
-        'q-key-time': p.qKeyTime,
-        'q-signature': p.qSignature,
-      }
-      for (const [name, value] of Object.entries(fields)) form.append(name, value)
-      form.append('file', file, 'a.jpg')
+      const { policy } = ((await res.json()) as { data: { policy: UploadPolicy } }).data
+      const form = uploadForm(policy, file)
       expect((await fetch(`${sandbox.origin}/cos`, { method: 'POST', body: form })).status).toBe(200)
     }
     await upload()

@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { testSandbox } from '../testing'
+import { testSandbox, uploadForm } from '../testing'
 import { MAX_OBJECT_BYTES, POLICY_LIFETIME_S, StoreError, verifyUpload } from './policy'
 import type { UploadPolicy } from './index'
 
@@ -14,23 +14,7 @@ async function policyFor(sb: Sb, token: string, key = 'image', ext = 'jpg'): Pro
   return (res.body.data as { policy: UploadPolicy }).policy
 }
 
-/** The form as the app sends it: seven fields in order, then the file; `fields` replaces or adds. */
-function formOf(p: UploadPolicy, file: Blob, fields: Record<string, string> = {}): FormData {
-  const values: Record<string, string> = {
-    key: p.cosKey,
-    policy: p.policy,
-    success_action_status: '200',
-    'q-sign-algorithm': p.qSignAlgorithm,
-    'q-ak': p.qAk,
-    'q-key-time': p.qKeyTime,
-    'q-signature': p.qSignature,
-    ...fields,
-  }
-  const form = new FormData()
-  for (const [name, value] of Object.entries(values)) form.append(name, value)
-  form.append('file', file, 'a.jpg')
-  return form
-}
+const formOf = uploadForm
 
 const picture = (text = 'jpeg-bytes') => new Blob([text], { type: 'image/jpeg' })
 const post = (sb: Sb, form: FormData) => sb.app.request('/cos', { method: 'POST', body: form })
