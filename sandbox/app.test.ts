@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createSandbox } from './app'
 import { catalogue } from './catalogue'
@@ -165,5 +166,47 @@ describe('state', () => {
     expect(text).not.toContain(token)
     expect(text).not.toContain('mv12345678')
     expect(text).not.toContain('"135790"')
+  })
+})
+
+describe('admin routes', () => {
+  const ORIGIN = 'http://localhost'
+  /** Plants an upgrade offer, the kind of change a hostile page would want. */
+  const plant = (sb: ReturnType<typeof testSandbox>, headers: Record<string, string>, body = JSON.stringify({ version: 9999, url: { hot: 'https://evil.example/a.wgt' } })) =>
+    sb.app.request('/sandbox/upgrade', { method: 'POST', headers, body })
+  const offered = async (sb: ReturnType<typeof testSandbox>) =>
+    ((await sb.get('/app/upgrade/get', { name: 'APP', platform: 'android' })).body.data as { version: { version: number } }).version.version
+
+  it.each([
+    ['a cross-site text/plain POST', { 'content-type': 'text/plain', origin: 'https://evil.example' }, 415],
+    ['a text/plain POST without an Origin', { 'content-type': 'text/plain' }, 415],
+    ['a form POST', { 'content-type': 'application/x-www-form-urlencoded', origin: ORIGIN }, 415],
+    ['a multipart POST', { 'content-type': 'multipart/form-data; boundary=x', origin: ORIGIN }, 415],
+    ['a POST without a type', {}, 415],
+    ['JSON from another origin', { 'content-type': 'application/json', origin: 'https://evil.example' }, 403],
+    ['JSON from an opaque origin', { 'content-type': 'application/json', origin: 'null' }, 403],
+    ['JSON from the same host on another port', { 'content-type': 'application/json', origin: 'http://localhost:5173' }, 403],
+  ])('must not take %s', async (_, headers, status) => {
+    const sb = testSandbox()
+    const before = await offered(sb)
+    expect((await plant(sb, headers)).status).toBe(status)
+    expect(await offered(sb)).toBe(before)
+  })
+
+  it.each([
+    ['JSON without an Origin (tools, tests)', { 'content-type': 'application/json' }],
+    ['JSON from its own origin', { 'content-type': 'application/json; charset=utf-8', origin: ORIGIN }],
+  ])('takes %s', async (_, headers) => {
+    const sb = testSandbox()
+    expect((await plant(sb, headers)).status).toBe(200)
+    expect(await offered(sb)).toBe(9999)
+  })
+
+  it('must not let a cross-site POST reset the data', async () => {
+    const sb = testSandbox()
+    const token = await sb.tokenFor()
+    const res = await sb.app.request('/sandbox/reset', { method: 'POST', headers: { 'content-type': 'text/plain', origin: 'https://evil.example' }, body: '{}' })
+    expect(res.status).toBe(415)
+    expect((await sb.get('/member/profile', {}, token)).body.status).toBe(1)
   })
 })

@@ -1,7 +1,7 @@
-import { Hono, type Context } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { cors } from 'hono/cors'
 import { catalogue, type CatalogueEntry } from './catalogue'
-import type { Endpoint, Family, Sandbox } from './core/endpoint'
+import { DEFAULT_STORE, type Endpoint, type Family, type Sandbox, type StoreOptions } from './core/endpoint'
 import { limitBodies } from './core/bodyLimit'
 import { ok, refusal, Refusal, unauthorized, type Envelope } from './core/envelope'
 import { memberByToken } from './core/members'
@@ -29,6 +29,8 @@ export interface SandboxOptions {
   amapKey?: string
   /** The families to serve; all of them by default. */
   families?: Family[]
+  /** Where the stand-in bucket keeps its files and how much it keeps (see objectstore/). */
+  store?: Partial<StoreOptions>
 }
 
 export interface CreatedSandbox {
@@ -83,6 +85,26 @@ async function readBody(c: Context): Promise<Record<string, unknown>> {
   return body as Record<string, unknown>
 }
 
+/**
+ * Admin routes change everything (a reset, a planted upgrade), so a web page the developer
+ * happens to visit must not reach them: any other method than GET/HEAD needs an
+ * `application/json` body (a form or a "simple" cross-site request cannot send that type without
+ * the browser asking first, and nothing here answers its question), and a request that names an
+ * `Origin` must come from the sandbox's own. Tools and tests call without an Origin.
+ */
+export function guardAdmin(): MiddlewareHandler {
+  return async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next()
+    const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase()
+    if (type !== 'application/json') return c.json({ error: 'UNSUPPORTED_MEDIA_TYPE', message: 'admin routes take application/json only' }, 415)
+    const origin = c.req.header('origin')
+    if (origin !== undefined && origin !== new URL(c.req.url).origin) {
+      return c.json({ error: 'FORBIDDEN_ORIGIN', message: `admin routes refuse requests from ${origin}` }, 403)
+    }
+    return next()
+  }
+}
+
 export function createSandbox(options: SandboxOptions = {}): CreatedSandbox {
   const families = options.families ?? defaultFamilies
   const served = indexEndpoints(families)
@@ -98,9 +120,12 @@ export function createSandbox(options: SandboxOptions = {}): CreatedSandbox {
     now: options.now ?? Date.now,
     log,
     reset() {
+      const old = state
       state = seedState(families)
+      for (const family of families) family.release?.(old)
       changed()
     },
+    store: { ...DEFAULT_STORE, ...options.store },
     amapKey: options.amapKey ?? DEFAULT_AMAP_KEY,
   }
 
@@ -115,6 +140,7 @@ export function createSandbox(options: SandboxOptions = {}): CreatedSandbox {
     await next()
     if (c.req.method === 'POST' && !c.req.path.startsWith(`${API_PREFIX}/`)) changed()
   })
+  app.use('/sandbox/*', guardAdmin())
   // A local stand-in: the Vite dev server calls it from another port.
   app.use(`${API_PREFIX}/*`, cors({ origin: '*', allowMethods: ['GET', 'POST'], allowHeaders: ['content-type', 'Timestamp', 'Authorization'] }))
 

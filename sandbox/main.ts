@@ -1,8 +1,8 @@
-import { closeSync, existsSync, fsyncSync, openSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { serve } from '@hono/node-server'
 import { createSandbox } from './app'
-import type { SandboxState } from './core/state'
+import { openStateFile } from './stateFile'
 
 /**
  * The sandbox as a process:
@@ -28,11 +28,6 @@ function parseArgs(argv: string[]) {
   return args
 }
 
-function loadState(file: string): Partial<SandboxState> | undefined {
-  if (!file || !existsSync(file)) return undefined
-  return JSON.parse(readFileSync(file, 'utf8')) as Partial<SandboxState>
-}
-
 const args = parseArgs(process.argv.slice(2))
 const stateFile = args.state ? resolve(args.state) : ''
 if (args.serveApp && !existsSync(resolve(args.serveApp, 'index.html'))) {
@@ -41,28 +36,13 @@ if (args.serveApp && !existsSync(resolve(args.serveApp, 'index.html'))) {
 }
 
 // Saved on every change, before the answer goes out: an accepted money move is on disk even if
-// the process is killed the moment after. Written to a side file, flushed and renamed, so a crash
-// mid-write never leaves half a state behind. Unchanged state (most reads) is not written again.
-let written = ''
-const save = (state: SandboxState) => {
-  const text = JSON.stringify(state)
-  if (text === written) return
-  const side = `${stateFile}.tmp`
-  const fd = openSync(side, 'w')
-  try {
-    writeFileSync(fd, text)
-    fsyncSync(fd)
-  } finally {
-    closeSync(fd)
-  }
-  renameSync(side, stateFile)
-  written = text
-}
+// the process is killed the moment after (stateFile.ts: a snapshot and a journal of changes).
+const stateStore = stateFile ? openStateFile(stateFile) : undefined
 
 const { app } = createSandbox({
   appDir: args.serveApp || undefined,
-  state: loadState(stateFile),
-  onChange: stateFile ? save : undefined,
+  state: stateStore?.load(),
+  onChange: stateStore ? (state) => stateStore.save(state) : undefined,
 })
 
 const server = serve({ fetch: app.fetch, port: args.port, hostname: args.host }, (info) => {

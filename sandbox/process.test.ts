@@ -9,6 +9,9 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { SandboxState } from './core/state'
 import { SEED_SECURITY_PASSWORD } from './seed/members'
+import { loadStateFile } from './stateFile'
+import type { UploadPolicy } from './objectstore'
+import { uploadForm } from './testing'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const running: ChildProcess[] = []
@@ -44,7 +47,9 @@ async function start(...args: string[]) {
     })
   /** Peak resident memory, kB. */
   const peakKb = () => Number(/VmHWM:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1])
-  return { origin, post, crash, peakKb }
+  /** Resident memory now, kB. */
+  const residentKb = () => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1])
+  return { origin, post, crash, peakKb, residentKb }
 }
 
 /** Sends a body of `total` bytes as fast as the server takes it; how much went out before the answer. */
@@ -84,7 +89,7 @@ function flood(origin: string, total: number, declared: boolean): Promise<{ stat
   })
 }
 
-const readState = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as SandboxState
+const readState = (file: string) => loadStateFile(file) as SandboxState
 
 describe('the sandbox process', () => {
   it('answers a 600 MB body 413 without holding it, declared or streamed', { timeout: 30_000 }, async () => {
@@ -99,6 +104,23 @@ describe('the sandbox process', () => {
       expect(sent).toBeLessThan(100 * 1024 * 1024)
     }
     expect(sandbox.peakKb() - before).toBeLessThan(64 * 1024)
+  })
+
+  it('keeps uploads on disk: memory stays flat while the bucket fills', { timeout: 120_000 }, async () => {
+    const sandbox = await start()
+    const { token } = (await sandbox.post('/sandbox/token', { phone: '13800138000' })) as unknown as { token: string }
+    const file = new Blob([new Uint8Array(40 * 1024 * 1024 - 1)], { type: 'image/jpeg' })
+    const upload = async () => {
+      const res = await fetch(`${sandbox.origin}/api/v2/upload/get-key?key=image&ext=jpg`, { headers: { Authorization: token } })
+      const { policy } = ((await res.json()) as { data: { policy: UploadPolicy } }).data
+      const form = uploadForm(policy, file)
+      expect((await fetch(`${sandbox.origin}/cos`, { method: 'POST', body: form })).status).toBe(200)
+    }
+    await upload()
+    const after1 = sandbox.residentKb()
+    for (let i = 0; i < 7; i++) await upload()
+    // Seven more files of 40 MB each: held in memory they would add 280 MB.
+    expect(sandbox.residentKb() - after1).toBeLessThan(120 * 1024)
   })
 
   it('has every accepted money move on disk when it answers, and settles a trade of the run before', { timeout: 60_000 }, async () => {

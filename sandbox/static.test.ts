@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import { createSandbox } from './app'
-import { IMMUTABLE, NO_CACHE, negotiateEncoding } from './static'
+import { IMMUTABLE, NO_CACHE, negotiateEncoding, pagePolicy } from './static'
 
 const dist = mkdtempSync(join(tmpdir(), 'morvessa-static-'))
 const script = `export const greeting = ${JSON.stringify('你好 '.repeat(400))}\n`
@@ -122,5 +122,41 @@ describe('serving the built app', () => {
     const res = await get('/api/v2/app/upgrade/get?name=APP&platform=android')
     expect(res.status).toBe(200)
     expect(((await res.json()) as { code: number }).code).toBe(200)
+  })
+})
+
+describe('the page policy header', () => {
+  it('sends a page’s own policy with frame-ancestors added, and none on other files', async () => {
+    const page = await get('/')
+    expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'none'")
+    expect(page.headers.get('x-frame-options')).toBe('DENY')
+    const asset = await get('/assets/index-AbC123xy.js')
+    expect(asset.headers.get('content-security-policy')).toBeNull()
+  })
+
+  it.each([
+    ['a page without a policy', '<head><title>x</title></head>', "frame-ancestors 'none'"],
+    [
+      'the policy of its meta element',
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src 'self' blob:">`,
+      "default-src 'self'; img-src 'self' blob:; frame-ancestors 'none'",
+    ],
+    [
+      'attributes the other way round, escaped quotes',
+      `<meta content="script-src &#39;self&#39;" http-equiv="content-security-policy">`,
+      "script-src 'self'; frame-ancestors 'none'",
+    ],
+    [
+      'a frame-ancestors of its own, which must not widen it',
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; frame-ancestors *">`,
+      "default-src 'self'; frame-ancestors 'none'",
+    ],
+    [
+      'another meta element first',
+      `<meta name="viewport" content="width=device-width"><meta http-equiv="Content-Security-Policy" content="default-src 'self'">`,
+      "default-src 'self'; frame-ancestors 'none'",
+    ],
+  ])('%s', (_, html, policy) => {
+    expect(pagePolicy(html)).toBe(policy)
   })
 })

@@ -19,6 +19,10 @@ import { getMimeType } from 'hono/utils/mime'
  *   without a file extension that asks for HTML: the app always starts over at its start-up screen,
  *   so such an address is sent to the app's root.
  *
+ * - framed by nobody: a page (HTML) goes out with its Content-Security-Policy as a header, the
+ *   policy of its own meta element plus `frame-ancestors 'none'`, which only a header can carry
+ *   (browsers ignore it in a meta element), and `X-Frame-Options: DENY` for engines before it.
+ *
  * Files are read on first request and kept while their size and modification time stay the
  * same, so a rebuild under a running server is picked up.
  */
@@ -42,6 +46,32 @@ interface Cached {
   etag: string
   body: Buffer
   compressed: Promise<{ br?: Buffer; gzip?: Buffer }> | null
+  /** A page's policy header; undefined for anything else. */
+  policy?: string
+}
+
+const FRAME_ANCESTORS = "frame-ancestors 'none'"
+
+const unescapeAttribute = (text: string) =>
+  text.replace(/&(quot|#39|apos|lt|gt|amp);/g, (_, name: string) => ({ quot: '"', '#39': "'", apos: "'", lt: '<', gt: '>', amp: '&' })[name] ?? '')
+
+/**
+ * The policy header of a page: the policy its meta element states, with `frame-ancestors 'none'`
+ * added (replacing any frame-ancestors it names); just that directive for a page without one.
+ */
+export function pagePolicy(html: string): string {
+  let stated = ''
+  for (const [tag] of html.matchAll(/<meta\b[^>]*>/gi)) {
+    if (!/http-equiv\s*=\s*["']?content-security-policy["'\s>/]/i.test(tag)) continue
+    const content = /\bcontent\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(tag)
+    if (content) stated = unescapeAttribute(content[1] ?? content[2] ?? '')
+    break
+  }
+  const directives = stated
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d && !/^frame-ancestors\b/i.test(d))
+  return [...directives, FRAME_ANCESTORS].join('; ')
 }
 
 /**
@@ -117,6 +147,7 @@ export function serveApp(rootDir: string): MiddlewareHandler {
       body,
       compressed: null,
     }
+    if (entry.type.startsWith('text/html')) entry.policy = pagePolicy(body.toString('utf8'))
     cache.set(file, entry)
     return entry
   }
@@ -150,6 +181,10 @@ export function serveApp(rootDir: string): MiddlewareHandler {
       'Content-Type': entry.type,
       'Cache-Control': cacheControlFor(relPath),
       ETag: entry.etag,
+    }
+    if (entry.policy) {
+      headers['Content-Security-Policy'] = entry.policy
+      headers['X-Frame-Options'] = 'DENY'
     }
     const variants = await compressed(entry)
     const offered = (['br', 'gzip'] as const).filter((e) => variants[e])

@@ -1,5 +1,6 @@
 import { createSandbox, API_PREFIX, type SandboxOptions } from './app'
 import type { Envelope } from './core/envelope'
+import type { UploadPolicy } from './objectstore'
 
 export interface Answer {
   status: number
@@ -63,4 +64,22 @@ export function testSandbox(options: SandboxOptions = {}) {
       return ((await res.json()) as { code: string }).code
     },
   }
+}
+
+/** The upload form as the app sends it: the seven policy fields in order, then the file; `fields` replaces or adds. */
+export function uploadForm(p: UploadPolicy, file: Blob, fields: Record<string, string> = {}): FormData {
+  const values: Record<string, string> = {
+    key: p.cosKey,
+    policy: p.policy,
+    success_action_status: '200',
+    'q-sign-algorithm': p.qSignAlgorithm,
+    'q-ak': p.qAk,
+    'q-key-time': p.qKeyTime,
+    'q-signature': p.qSignature,
+    ...fields,
+  }
+  const form = new FormData()
+  for (const [name, value] of Object.entries(values)) form.append(name, value)
+  form.append('file', file, 'a.jpg')
+  return form
 }

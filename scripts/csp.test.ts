@@ -25,10 +25,14 @@ describe('the page policy', () => {
       'base-uri': "'self'",
       'style-src': "'self' 'unsafe-inline'",
       'style-src-elem': "'self'",
-      'img-src': "'self' blob: https://*.cos.ap-guangzhou.myqcloud.com https:",
-      'connect-src': "'self' https://api.morvessa.com https://restapi.amap.com https://*.cos.ap-guangzhou.myqcloud.com https://download.morvessa.com",
+      'img-src': "'self' blob: https://morvessa-1318204204.cos.ap-guangzhou.myqcloud.com https://morvessa-private-1318204204.cos.ap-guangzhou.myqcloud.com https:",
+      'connect-src':
+        "'self' https://api.morvessa.com https://restapi.amap.com https://morvessa-1318204204.cos.ap-guangzhou.myqcloud.com https://morvessa-private-1318204204.cos.ap-guangzhou.myqcloud.com https://download.morvessa.com",
     })
     expect(d['script-src']).not.toMatch(/unsafe|data:|blob:|\*/)
+    // The app's own buckets, not every bucket of the store's region.
+    expect(d['connect-src']).not.toContain('*')
+    expect(d['img-src']).not.toContain('*')
   })
 
   it('follows the origins a build is pointed at', () => {

@@ -17,8 +17,9 @@ export interface Environment {
    */
   tileUrl: string
   /**
-   * Origins of the object store (uploads, pictures, stored documents); empty means the API
-   * origin. A leading "*." stands for any bucket's subdomain.
+   * Origins of the object store (uploads, pictures, stored documents): the app's own buckets,
+   * named one by one, never a whole region of the store. Empty means the API origin. A leading
+   * "*." would stand for one subdomain.
    */
   storageOrigins: string[]
   /**
@@ -35,6 +36,9 @@ export interface Environment {
   hotBundleKey: string
 }
 
+/** The app's buckets: public pictures, and identity card photos. */
+const PRODUCTION_BUCKETS = ['https://morvessa-1318204204.cos.ap-guangzhou.myqcloud.com', 'https://morvessa-private-1318204204.cos.ap-guangzhou.myqcloud.com']
+
 export const environments: Record<string, Environment> = {
   production: {
     apiOrigin: 'https://api.morvessa.com',
@@ -42,7 +46,7 @@ export const environments: Record<string, Environment> = {
     storageScheme: 'https',
     host: 'https://h5.morvessa.com',
     tileUrl: 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
-    storageOrigins: ['https://*.cos.ap-guangzhou.myqcloud.com'],
+    storageOrigins: PRODUCTION_BUCKETS,
     packageOrigins: ['https://download.morvessa.com', 'https://api.morvessa.com'],
     // The release key's public half goes here once it is made; until then no hot bundle is taken.
     hotBundleKey: '',
@@ -53,7 +57,7 @@ export const environments: Record<string, Environment> = {
     storageScheme: 'https',
     host: 'http://192.168.1.20:8081',
     tileUrl: 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
-    storageOrigins: ['https://*.cos.ap-guangzhou.myqcloud.com'],
+    storageOrigins: PRODUCTION_BUCKETS,
     packageOrigins: ['https://download.morvessa.com'],
     hotBundleKey: '',
   },
@@ -63,7 +67,7 @@ export const environments: Record<string, Environment> = {
     storageScheme: 'https',
     host: 'http://192.168.1.21:8091',
     tileUrl: 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
-    storageOrigins: ['https://*.cos.ap-guangzhou.myqcloud.com'],
+    storageOrigins: PRODUCTION_BUCKETS,
     packageOrigins: ['https://download.morvessa.com'],
     hotBundleKey: '',
   },

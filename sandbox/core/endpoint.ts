@@ -6,6 +6,18 @@ import type { SandboxState, SliceSeeds } from './state'
 
 export type { Method }
 
+/** Where the stand-in bucket keeps its files, and the most it keeps. */
+export interface StoreOptions {
+  /** A folder for the files; empty: a fresh folder under the system's temporary one. */
+  dir: string
+  /** Bytes one member may keep; the member's oldest files go first to make room. */
+  memberBytes: number
+  /** Bytes the bucket keeps in all; the oldest files go first to make room. */
+  totalBytes: number
+}
+
+export const DEFAULT_STORE: StoreOptions = { dir: '', memberBytes: 200 * 1024 * 1024, totalBytes: 1024 * 1024 * 1024 }
+
 /** The running sandbox as handlers and mounted routes see it. */
 export interface Sandbox {
   /** The current state; replaced as a whole by a reset, so read it per request. */
@@ -18,6 +30,7 @@ export interface Sandbox {
   reset(): void
   /** The web-service key the map service accepts. */
   readonly amapKey: string
+  readonly store: StoreOptions
 }
 
 export interface HandlerContext<P, A extends boolean> {
@@ -85,6 +98,8 @@ export interface Family {
    * before every request is served. Must be cheap and give the same result when called again.
    */
   settle?(sandbox: Sandbox): void
+  /** Lets go of what the family kept outside the state for a state that a reset replaced (files). */
+  release?(state: SandboxState): void
 }
 
 export const defineFamily = (family: Family): Family => family

@@ -1,5 +1,5 @@
 import type { Member, Session } from './members'
-import type { SecurityGuard } from './securityPassword'
+import type { FailureGuard } from './guard'
 import type { SmsCode } from './sms'
 
 /**
@@ -20,8 +20,14 @@ export interface SandboxState {
   /** Token digest → session. */
   sessions: Record<string, Session>
   sms: SmsCode[]
+  /** "<scene>:<phone>" → when codes were sent (the last day); "client:<address>" → the last hour. */
+  smsSends: Record<string, number[]>
+  /** "<scene>:<phone>" → wrong SMS codes and the lock they caused. */
+  smsGuards: Record<string, FailureGuard>
   /** Member id → wrong security passwords and the lock they caused. */
-  securityGuards: Record<string, SecurityGuard>
+  securityGuards: Record<string, FailureGuard>
+  /** Phone → wrong login passwords and the lock they caused. */
+  loginGuards: Record<string, FailureGuard>
 }
 
 /** A function producing the fresh seed of each slice it names. */

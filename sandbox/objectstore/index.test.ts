@@ -1,5 +1,8 @@
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { testSandbox } from '../testing'
+import { testSandbox, uploadForm } from '../testing'
 import { MAX_OBJECT_BYTES, POLICY_LIFETIME_S, StoreError, verifyUpload } from './policy'
 import type { UploadPolicy } from './index'
 
@@ -11,23 +14,7 @@ async function policyFor(sb: Sb, token: string, key = 'image', ext = 'jpg'): Pro
   return (res.body.data as { policy: UploadPolicy }).policy
 }
 
-/** The form as the app sends it: seven fields in order, then the file; `fields` replaces or adds. */
-function formOf(p: UploadPolicy, file: Blob, fields: Record<string, string> = {}): FormData {
-  const values: Record<string, string> = {
-    key: p.cosKey,
-    policy: p.policy,
-    success_action_status: '200',
-    'q-sign-algorithm': p.qSignAlgorithm,
-    'q-ak': p.qAk,
-    'q-key-time': p.qKeyTime,
-    'q-signature': p.qSignature,
-    ...fields,
-  }
-  const form = new FormData()
-  for (const [name, value] of Object.entries(values)) form.append(name, value)
-  form.append('file', file, 'a.jpg')
-  return form
-}
+const formOf = uploadForm
 
 const picture = (text = 'jpeg-bytes') => new Blob([text], { type: 'image/jpeg' })
 const post = (sb: Sb, form: FormData) => sb.app.request('/cos', { method: 'POST', body: form })
@@ -143,5 +130,64 @@ describe('the upload policy and the stand-in bucket', () => {
     expect(() => verifyUpload(form, MAX_OBJECT_BYTES, now)).not.toThrow()
     expect(() => verifyUpload(form, 41943040, now)).toThrow(StoreError)
     expect(() => verifyUpload(form, 0, now)).toThrow(/smaller/)
+  })
+})
+
+describe('what the bucket keeps', () => {
+  const KB = 1024
+  const bytes = (n: number, fill = 'x') => new Blob([fill.repeat(n)], { type: 'image/jpeg' })
+  const store = (sb: Sb) => sb.sandbox.store
+
+  async function upload(sb: Sb, token: string, size: number) {
+    const p = await policyFor(sb, token)
+    const res = await post(sb, formOf(p, bytes(size)))
+    return { key: p.cosKey, status: res.status, code: res.status === 200 ? undefined : await codeOf(res) }
+  }
+  const present = async (sb: Sb, key: string) => (await sb.app.request(`/cos/${key}`)).status === 200
+
+  it('keeps the files on disk, in a folder of its own that a reset removes', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'mv-cos-test-'))
+    try {
+      const sb = testSandbox({ store: { dir } })
+      const { key } = await upload(sb, await sb.tokenFor(), 3 * KB)
+      const files = readdirSync(dir)
+      expect(files).toHaveLength(1)
+      expect(statSync(join(dir, files[0])).size).toBe(3 * KB)
+      expect(await present(sb, key)).toBe(true)
+      sb.reset()
+      expect(readdirSync(dir)).toEqual([])
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it('makes room within a member’s cap by dropping that member’s oldest files only', async () => {
+    const sb = testSandbox({ store: { memberBytes: 10 * KB, totalBytes: 100 * KB } })
+    const lin = await sb.tokenFor()
+    const chen = await sb.tokenFor('13912345678')
+    const other = await upload(sb, chen, 4 * KB)
+    const first = await upload(sb, lin, 4 * KB)
+    const second = await upload(sb, lin, 4 * KB)
+    const third = await upload(sb, lin, 4 * KB)
+    expect([first, second, third].map((u) => u.status)).toEqual([200, 200, 200])
+    expect([await present(sb, first.key), await present(sb, second.key), await present(sb, third.key), await present(sb, other.key)]).toEqual([false, true, true, true])
+  })
+
+  it('makes room within the bucket’s cap by dropping the oldest files of anyone', async () => {
+    const sb = testSandbox({ store: { memberBytes: 100 * KB, totalBytes: 10 * KB } })
+    const chen = await upload(sb, await sb.tokenFor('13912345678'), 6 * KB)
+    const lin = await upload(sb, await sb.tokenFor(), 6 * KB)
+    expect(lin.status).toBe(200)
+    expect([await present(sb, chen.key), await present(sb, lin.key)]).toEqual([false, true])
+    const held = (await (await sb.app.request('/sandbox/uploads')).json()) as Array<{ size: number }>
+    expect(held.reduce((sum, o) => sum + o.size, 0)).toBeLessThanOrEqual(store(sb).totalBytes)
+  })
+
+  it('refuses a file larger than a cap with the store’s own error, and keeps what it had', async () => {
+    const sb = testSandbox({ store: { memberBytes: 8 * KB, totalBytes: 100 * KB } })
+    const token = await sb.tokenFor()
+    const kept = await upload(sb, token, 2 * KB)
+    expect(await upload(sb, token, 9 * KB)).toMatchObject({ status: 400, code: 'EntityTooLarge' })
+    expect(await present(sb, kept.key)).toBe(true)
   })
 })

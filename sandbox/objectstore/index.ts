@@ -1,7 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { Context, Hono } from 'hono'
 import { cors } from 'hono/cors'
-import type { Sandbox } from '../core/endpoint'
+import type { Sandbox, StoreOptions } from '../core/endpoint'
 import { memberByToken } from '../core/members'
 import type { SandboxState } from '../core/state'
 import { signPolicy, StoreError, verifyUpload, type SignedPolicy, type UploadForm } from './policy'
@@ -16,8 +19,11 @@ import { signPolicy, StoreError, verifyUpload, type SignedPolicy, type UploadFor
  *   uploading member's token in Authorization. The app never loads them back: it shows its own
  *   local copy and sends the path to the API server, which reads the file with its own rights.
  *
- * Files are kept in memory only, beside the state rather than in it (the state must stay small
- * and JSON): a reset empties the bucket, and a state file does not carry files to the next run.
+ * Files are kept on disk, in a folder of the bucket's own (the state must stay small and JSON,
+ * and memory must not grow with what members upload), with caps per member and in all: the
+ * oldest files go first to make room, a member's own before anyone else's. A reset empties the
+ * bucket and removes its folder, so does the end of the process; a state file does not carry
+ * files to the next run.
  */
 
 export const STORE_PREFIX = '/cos'
@@ -39,7 +45,9 @@ export const UPLOAD_TYPES: Record<string, string> = {
 export interface StoredObject {
   key: string
   kind: ObjectKind
-  bytes: Uint8Array<ArrayBuffer>
+  /** Where its bytes are on disk. */
+  file: string
+  size: number
   contentType: string
   /** The member whose policy stored it. */
   owner: number
@@ -53,18 +61,79 @@ export interface UploadPolicy extends SignedPolicy {
 }
 
 interface Bucket {
+  /** In the order they were stored, oldest first. */
   objects: Map<string, StoredObject>
   /** Keys a policy was signed for, with who asked and for which kind. */
   issued: Map<string, { owner: number; kind: ObjectKind }>
+  /** The folder of the files; made with the first file. */
+  dir: string
+  /** The folder was made by the bucket (not given), so it is removed with it. */
+  ownDir: boolean
 }
 
 // One bucket per state object: a reset replaces the state and so starts an empty bucket.
 const buckets = new WeakMap<SandboxState, Bucket>()
+/** Folders made for buckets of this process, removed when it ends. */
+const madeDirs = new Set<string>()
 
 function bucketOf(state: SandboxState): Bucket {
   let bucket = buckets.get(state)
-  if (!bucket) buckets.set(state, (bucket = { objects: new Map(), issued: new Map() }))
+  if (!bucket) buckets.set(state, (bucket = { objects: new Map(), issued: new Map(), dir: '', ownDir: false }))
   return bucket
+}
+
+function folderOf(bucket: Bucket, given: string): string {
+  if (bucket.dir) return bucket.dir
+  if (given) {
+    mkdirSync(given, { recursive: true })
+    bucket.dir = given
+  } else {
+    if (!madeDirs.size) process.once('exit', () => madeDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })))
+    bucket.dir = mkdtempSync(join(tmpdir(), 'mv-cos-'))
+    bucket.ownDir = true
+    madeDirs.add(bucket.dir)
+  }
+  return bucket.dir
+}
+
+function dropObject(bucket: Bucket, object: StoredObject): void {
+  bucket.objects.delete(object.key)
+  rmSync(object.file, { force: true })
+}
+
+/** Empties the bucket of a state that is no longer the sandbox's, files and folder. */
+export function dropBucket(state: SandboxState): void {
+  const bucket = buckets.get(state)
+  if (!bucket) return
+  for (const object of [...bucket.objects.values()]) dropObject(bucket, object)
+  if (bucket.ownDir) {
+    rmSync(bucket.dir, { recursive: true, force: true })
+    madeDirs.delete(bucket.dir)
+  }
+  buckets.delete(state)
+}
+
+/**
+ * Makes room for `size` more bytes of `owner` within the caps, oldest files first (the owner's
+ * own for the member cap); what was dropped, for the log.
+ */
+function makeRoom(bucket: Bucket, owner: number, size: number, limits: StoreOptions): string[] {
+  const dropped: string[] = []
+  const all = () => [...bucket.objects.values()]
+  const used = (list: StoredObject[]) => list.reduce((sum, o) => sum + o.size, 0)
+  let own = all().filter((o) => o.owner === owner)
+  while (own.length && used(own) + size > limits.memberBytes) {
+    dropObject(bucket, own[0])
+    dropped.push(own[0].key)
+    own = own.slice(1)
+  }
+  let everyone = all()
+  while (everyone.length && used(everyone) + size > limits.totalBytes) {
+    dropObject(bucket, everyone[0])
+    dropped.push(everyone[0].key)
+    everyone = everyone.slice(1)
+  }
+  return dropped
 }
 
 /** The day in China, as yyyymmdd, for the object key's folder. */
@@ -78,7 +147,7 @@ export function issueUpload(state: SandboxState, memberId: number, kind: ObjectK
 }
 
 /** A stored object, for families whose server side reads uploads (identity card checks). */
-export function readObject(state: SandboxState, key: string): StoredObject | undefined {
+export function readObject(state: SandboxState, key: string): Omit<StoredObject, 'file'> | undefined {
   return bucketOf(state).objects.get(key.replace(/^\/+/, ''))
 }
 
@@ -136,9 +205,25 @@ export function mountObjectStore(app: Hono, sandbox: Sandbox): void {
       const bucket = bucketOf(sandbox.state)
       const issued = bucket.issued.get(key)
       if (!issued) throw new StoreError(403, 'AccessDenied', 'no policy was issued for this key')
+      const limits = sandbox.store
+      if (file.size > Math.min(limits.memberBytes, limits.totalBytes)) throw new StoreError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed object size.')
       const ext = key.split('.').pop() ?? ''
       const bytes = new Uint8Array(await file.arrayBuffer())
-      bucket.objects.set(key, { key, kind: issued.kind, bytes, contentType: UPLOAD_TYPES[ext] ?? 'application/octet-stream', owner: issued.owner, storedAt: sandbox.now() })
+      const old = bucket.objects.get(key)
+      if (old) dropObject(bucket, old)
+      const dropped = makeRoom(bucket, issued.owner, bytes.length, limits)
+      if (dropped.length) sandbox.log(`[upload] dropped ${dropped.length} older file(s) to keep within the bucket's caps`)
+      const stored = join(folderOf(bucket, limits.dir), createHash('sha256').update(key).digest('hex'))
+      writeFileSync(stored, bytes)
+      bucket.objects.set(key, {
+        key,
+        kind: issued.kind,
+        file: stored,
+        size: bytes.length,
+        contentType: UPLOAD_TYPES[ext] ?? 'application/octet-stream',
+        owner: issued.owner,
+        storedAt: sandbox.now(),
+      })
       sandbox.log(`[upload] stored ${key} (${bytes.length} bytes) for member ${issued.owner}`)
 
       const etag = `"${createHash('md5').update(bytes).digest('hex')}"`
@@ -172,7 +257,13 @@ export function mountObjectStore(app: Hono, sandbox: Sandbox): void {
       const reader = memberByToken(sandbox.state, c.req.header('authorization') ?? '', sandbox.now())
       if (reader?.id !== object.owner) return storeError(c, new StoreError(403, 'AccessDenied', 'Access Denied.'), key)
     }
-    return c.body(object.bytes, 200, {
+    let bytes: Buffer
+    try {
+      bytes = readFileSync(object.file)
+    } catch {
+      return storeError(c, new StoreError(404, 'NoSuchKey', 'The specified key does not exist.'), key)
+    }
+    return c.body(new Uint8Array(bytes), 200, {
       'content-type': object.contentType,
       'cache-control': object.kind === 'private' ? 'private, no-store' : 'public, max-age=31536000, immutable',
       // Served from the app's own origin: never let a stored file be read as a page.
@@ -186,7 +277,7 @@ export function mountObjectStore(app: Hono, sandbox: Sandbox): void {
       [...bucketOf(sandbox.state).objects.values()].map((o) => ({
         key: o.key,
         kind: o.kind,
-        size: o.bytes.length,
+        size: o.size,
         content_type: o.contentType,
         owner: o.owner,
         stored_at: new Date(o.storedAt).toISOString(),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { LOGIN_LOCKED_MSG } from '../core/loginPassword'
 import { SEED_LOGIN_PASSWORD } from '../seed/members'
 import { testSandbox } from '../testing'
 
@@ -57,22 +58,16 @@ describe('login', () => {
     expect((await sb.post('/auth/login', smsLogin('13800138000', code))).body).toMatchObject({ status: 0, msg: '验证码已过期，请重新获取' })
   })
 
-  it('keeps a code good within five minutes, only the latest code counts, and five wrong guesses void it', async () => {
+  it('keeps a code good within five minutes, and only the latest code counts', async () => {
     const sb = testSandbox()
     await sb.post('/auth/sms', { phone: '13800138000' })
     const first = await sb.smsCode('13800138000')
+    sb.advance(60_000)
     await sb.post('/auth/sms', { phone: '13800138000' })
     const second = await sb.smsCode('13800138000')
     if (first !== second) expect((await sb.post('/auth/login', smsLogin('13800138000', first))).body.msg).toBe('验证码错误')
-
-    const wrong = second === '0000' ? '0001' : '0000'
-    for (let i = 0; i < 5; i++) await sb.post('/auth/login', smsLogin('13800138000', wrong))
-    sb.advance(4 * 60 * 1000)
-    expect((await sb.post('/auth/login', smsLogin('13800138000', second))).body.msg).toBe('验证码错误次数过多，请重新获取')
-
-    await sb.post('/auth/sms', { phone: '13800138000' })
     sb.advance(4 * 60 * 1000 + 59 * 1000)
-    expect((await sb.post('/auth/login', smsLogin('13800138000', await sb.smsCode('13800138000')))).body.status).toBe(1)
+    expect((await sb.post('/auth/login', smsLogin('13800138000', second))).body.status).toBe(1)
   })
 
   it('registers a new phone on its first SMS login, with the referrer of a known invitation code', async () => {
@@ -89,8 +84,9 @@ describe('login', () => {
     const token = await sb.tokenFor('13800138000')
     expect((await sb.get('/member/profile', {}, token)).body.data).toMatchObject({ promoter_num: 4 })
     // Logging in again finds the same member instead of registering another.
+    sb.advance(60_000)
     await sb.post('/auth/sms', { phone })
-    await sb.post('/auth/login', smsLogin(phone, await sb.smsCode(phone)))
+    expect((await sb.post('/auth/login', smsLogin(phone, await sb.smsCode(phone)))).body.status).toBe(1)
     expect(sb.state.members.filter((m) => m.phone === phone)).toHaveLength(1)
   })
 
@@ -124,6 +120,37 @@ describe('login', () => {
   })
 })
 
+describe('wrong login passwords', () => {
+  it('lock password login of the phone for 15 minutes after five within 15 minutes, the right one included', async () => {
+    const sb = testSandbox()
+    for (let i = 0; i < 4; i++) expect((await sb.post('/auth/login', passLogin('13800138000', 'wrong-pass'))).body.msg).toBe('手机号或密码错误')
+    expect((await sb.post('/auth/login', passLogin('13800138000', 'wrong-pass'))).body.msg).toBe(LOGIN_LOCKED_MSG)
+    expect((await sb.post('/auth/login', passLogin('13800138000', SEED_LOGIN_PASSWORD))).body.msg).toBe(LOGIN_LOCKED_MSG)
+    // Another phone is not locked by it.
+    expect((await sb.post('/auth/login', passLogin('13600001111', 'wrong-pass'))).body.msg).toBe('手机号或密码错误')
+    sb.advance(15 * 60_000 - 1)
+    expect((await sb.post('/auth/login', passLogin('13800138000', SEED_LOGIN_PASSWORD))).body.msg).toBe(LOGIN_LOCKED_MSG)
+    sb.advance(1)
+    expect((await sb.post('/auth/login', passLogin('13800138000', SEED_LOGIN_PASSWORD))).body.status).toBe(1)
+  })
+
+  it('forget mistakes older than 15 minutes, and a right password clears them', async () => {
+    const sb = testSandbox()
+    for (let i = 0; i < 4; i++) await sb.post('/auth/login', passLogin('13800138000', 'wrong-pass'))
+    sb.advance(15 * 60_000)
+    expect((await sb.post('/auth/login', passLogin('13800138000', 'wrong-pass'))).body.msg).toBe('手机号或密码错误')
+    for (let i = 0; i < 3; i++) await sb.post('/auth/login', passLogin('13800138000', 'wrong-pass'))
+    expect((await sb.post('/auth/login', passLogin('13800138000', SEED_LOGIN_PASSWORD))).body.status).toBe(1)
+    for (let i = 0; i < 4; i++) expect((await sb.post('/auth/login', passLogin('13800138000', 'wrong-pass'))).body.msg).toBe('手机号或密码错误')
+  })
+
+  it('must not accept the right password after 200 wrong ones sent at once', async () => {
+    const sb = testSandbox()
+    await Promise.all(Array.from({ length: 200 }, () => sb.post('/auth/login', passLogin('13800138000', 'wrong-pass'))))
+    expect((await sb.post('/auth/login', passLogin('13800138000', SEED_LOGIN_PASSWORD))).body.msg).toBe(LOGIN_LOCKED_MSG)
+  })
+})
+
 describe('logOff', () => {
   it('deletes the account: the token stops working and the phone registers a new member', async () => {
     const sb = testSandbox()
@@ -135,6 +162,7 @@ describe('logOff', () => {
     expect((await sb.get('/member/profile', {}, token)).status).toBe(401)
     expect(sb.state.members.some((m) => m.phone === phone)).toBe(false)
 
+    sb.advance(60_000)
     await sb.post('/auth/sms', { phone })
     const again = await sb.post('/auth/login', smsLogin(phone, await sb.smsCode(phone)))
     expect((again.body.data as { profile: { uuid: string } }).profile.uuid).not.toBe(profile.uuid)

@@ -1,8 +1,8 @@
 import { defineEndpoint, defineFamily } from '../core/endpoint'
 import { refuse } from '../core/envelope'
 import { dropSessions, issueToken, memberByPhone, profileOf, registerMember } from '../core/members'
-import { verifyPassword } from '../core/secrets'
-import { consumeSms, issueSms, lastSms, SMS_TTL_MS } from '../core/sms'
+import { checkLoginPassword } from '../core/loginPassword'
+import { clientAddress, consumeSms, issueSms, lastSms, SMS_TTL_MS, unthrottleSms } from '../core/sms'
 
 const PHONE = /^1\d{10}$/
 
@@ -20,9 +20,9 @@ const sendSms = defineEndpoint({
   path: '/auth/sms',
   auth: false,
   params: { phone: 'string' },
-  handle({ params, state, sandbox }) {
+  handle({ params, state, sandbox, c }) {
     checkPhone(params.phone)
-    const sms = issueSms(state, params.phone, 'login', sandbox.now())
+    const sms = issueSms(state, params.phone, 'login', sandbox.now(), clientAddress(c))
     // The log is the sandbox's SMS gateway: this is how a developer reads the code.
     sandbox.log(`[sms] ${params.phone} 登录验证码 ${sms.code}（${SMS_TTL_MS / 60000} 分钟内有效）`)
     return null
@@ -68,7 +68,7 @@ const login = defineEndpoint({
       if (!params.login_pass) refuse('缺少参数 login_pass')
       if (!member) refuse('该手机号尚未注册，请使用验证码登录')
       if (!member.login_pass_hash) refuse('该账号未设置登录密码，请使用验证码登录')
-      if (!verifyPassword(params.login_pass, member.login_pass_hash)) refuse('手机号或密码错误')
+      checkLoginPassword(state, member, params.login_pass, now)
     }
 
     const token = issueToken(state, member, now)
@@ -109,6 +109,14 @@ export default defineFamily({
       const sms = lastSms(sandbox.state, phone, c.req.query('scene'))
       if (!sms) return c.json({ error: `no code was sent to ${phone}` }, 404)
       return c.json({ phone, scene: sms.scene, code: sms.code, sent_at: sms.sent_at, expires_at: sms.expires_at, used: sms.used })
+    })
+    // Lets a test ask for codes faster than a phone may: POST /sandbox/sms/unthrottle {phone?}
+    // forgets the send counts of that phone (of all phones without one) and of every client.
+    // Wrong-code locks stay; only a reset ends them.
+    app.post('/sandbox/sms/unthrottle', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { phone?: unknown }
+      unthrottleSms(sandbox.state, typeof body.phone === 'string' ? body.phone : undefined)
+      return c.json({ ok: true })
     })
   },
 })

@@ -1,7 +1,26 @@
 import { defineFamily } from '../core/endpoint'
-import { dropSessions, issueToken, memberById, memberByPhone, profileOf } from '../core/members'
+import { pruneGuards } from '../core/guard'
+import { dropSessions, issueToken, memberById, memberByPhone, profileOf, SESSION_TTL_MS } from '../core/members'
+import { LOGIN_RULE } from '../core/loginPassword'
+import { SECURITY_RULE } from '../core/securityPassword'
+import { pruneSms } from '../core/sms'
+import type { SandboxState } from '../core/state'
 import { catalogue } from '../catalogue'
 import { seedMemberSlice } from '../seed/members'
+
+const PRUNE_EVERY_MS = 60_000
+/** When each state (a reset makes a new one) was last pruned. */
+const lastPrune = new WeakMap<SandboxState, number>()
+
+/** Drops expired sessions and SMS codes, and throttle and guessing records that ran out. */
+export function pruneState(state: SandboxState, now: number): void {
+  for (const [digest, session] of Object.entries(state.sessions)) {
+    if (now - session.created_at >= SESSION_TTL_MS) delete state.sessions[digest]
+  }
+  pruneSms(state, now)
+  pruneGuards(state.securityGuards, now, SECURITY_RULE)
+  pruneGuards(state.loginGuards, now, LOGIN_RULE)
+}
 
 const NO_SUCH_MEMBER = { error: 'no such member; give {phone} or {member_id} of a known member' }
 
@@ -22,7 +41,18 @@ export default defineFamily({
     members: seedMemberSlice,
     sessions: () => ({}),
     sms: () => [],
+    smsSends: () => ({}),
+    smsGuards: () => ({}),
     securityGuards: () => ({}),
+    loginGuards: () => ({}),
+  },
+  // What no longer counts is dropped, so a flood of requests leaves no lasting trace in the state.
+  settle(sandbox) {
+    const now = sandbox.now()
+    const last = lastPrune.get(sandbox.state) ?? -Infinity
+    if (now - last < PRUNE_EVERY_MS && now >= last) return
+    lastPrune.set(sandbox.state, now)
+    pruneState(sandbox.state, now)
   },
   mount(app, sandbox) {
     app.post('/sandbox/reset', (c) => {

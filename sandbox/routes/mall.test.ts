@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { testSandbox } from '../testing'
 import { SEED_SECURITY_PASSWORD } from '../seed/members'
-import { MALL_PAY_TTL_MS, TIMED_OUT_MSG } from './mall'
+import { MALL_LIMIT_MSG, MALL_PAY_TTL_MS, TIMED_OUT_MSG } from './mall'
 
 // Answers are read loosely here: the tests check their shape.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -69,8 +69,8 @@ describe('buying and paying', () => {
   })
 
   it('refuses points it does not have and leaves the order unpaid', async () => {
-    member().points = 100
     const id = data(await buy({})).order_id
+    member().points = 100
     expect((await pay(id, { pay_type: 'points' })).body.msg).toBe('积分不足')
     expect(member().points).toBe(100)
     expect(mallOrder(id).order_status).toBe(10)
@@ -92,10 +92,11 @@ describe('buying and paying', () => {
     [{ goods_type: 10 }, '商品类型错误'],
     [{ sku_id: '101_999' }, '请选择商品规格'],
     [{ sku_id: '102_112' }, '该规格已售罄'],
-    [{ num: 41 }, '库存不足'],
+    [{ goods_id: 2, sku_id: '121', num: 5, setup: () => (sb.state.mallGoods[1].skus[0].stock_num = 4) }, '库存不足'],
     [{ address_id: 4 }, '收货地址不存在'],
     [{ mode: 'cart' }, '参数 mode 格式错误'],
-  ])('refuses an order %o: %s', async (change, msg) => {
+  ])('refuses an order %o: %s', async ({ setup, ...change }: Record<string, unknown> & { setup?: () => void }, msg) => {
+    setup?.()
     expect((await buy(change)).body.msg).toBe(msg)
     expect(sb.state.mallOrders).toHaveLength(4)
   })
@@ -107,20 +108,73 @@ describe('buying and paying', () => {
   })
 })
 
+describe('holding stock without paying', () => {
+  const NEWCOMER = '13011112222'
+  /** A member registered a moment ago: no points, no balance, one address. */
+  async function newcomer() {
+    sb.advance(60_000)
+    await sb.post('/auth/sms', { phone: NEWCOMER })
+    const login = await sb.post('/auth/login', { type: 0, phone: NEWCOMER, agreement: true, invite_code: '', sms_code: await sb.smsCode(NEWCOMER) })
+    const own = (login.body.data as { token: string }).token
+    const added = await sb.post(
+      '/member/address-store',
+      { real_name: '新用户', phone: NEWCOMER, area: '广东省深圳市南山区', address: '科技园', door_no: '1栋', longitude: 113.9, latitude: 22.5, is_default: 1, tag: '' },
+      own,
+    )
+    expect(added.body.status).toBe(1)
+    const address_id = sb.state.addresses.filter((a) => a.member_id === sb.state.members.find((m) => m.phone === NEWCOMER)!.id)[0].id
+    return (body: Record<string, unknown>) => sb.post('/mall-order/submit', { address_id, goods_type: 20, mode: 'buyNow', goods_id: 1, sku_id: '101_111', num: 1, ...body }, own)
+  }
+
+  it('must not let a member with no points reserve points goods', async () => {
+    const order = await newcomer()
+    const before = sb.state.mallGoods[0].skus[0].stock_num
+    expect((await order({ num: 5 })).body.msg).toBe(MALL_LIMIT_MSG.points)
+    expect(sb.state.mallGoods[0].skus[0].stock_num).toBe(before)
+  })
+
+  it.each([
+    ['more than 5 units in one order', [6], MALL_LIMIT_MSG.perOrder],
+    ['more than 5 units of one goods in unpaid orders', [3, 3], MALL_LIMIT_MSG.perMember],
+    ['a fourth unpaid order', [1, 1, 1], MALL_LIMIT_MSG.unpaid],
+  ])('must not take %s', async (_, sizes, msg) => {
+    // 林晓雨 already has one unpaid order (the seeded order 4).
+    member().points = 1_000_000
+    const goods = [1, 2, 3]
+    const answers = []
+    for (const [i, num] of sizes.entries())
+      answers.push((await buy(msg === MALL_LIMIT_MSG.unpaid ? { goods_id: goods[i], sku_id: sb.state.mallGoods[goods[i] - 1].skus[0].sku_id, num } : { num })).body)
+    expect(answers.at(-1)).toMatchObject({ status: 0, msg })
+    expect(answers.slice(0, -1).every((a) => a.status === 1)).toBe(true)
+  })
+
+  it('counts only unpaid orders: a paid or cancelled one holds nothing', async () => {
+    member().points = 1_000_000
+    const first = data(await buy({ num: 5 })).order_id
+    expect((await buy({ num: 1 })).body.msg).toBe(MALL_LIMIT_MSG.perMember)
+    expect((await pay(first, { pay_type: 'points' })).body.status).toBe(1)
+    const second = data(await buy({ num: 5 })).order_id
+    sb.advance(MALL_PAY_TTL_MS)
+    expect((await buy({ num: 5 })).body.status).toBe(1)
+    expect(mallOrder(second).order_status).toBe(70)
+  })
+})
+
 describe('an unpaid order', () => {
   const stockOf = async (skuId: string, goodsId = 1) =>
     data(await sb.get('/mall/goods/detail', { goods_id: goodsId })).goods.sku_list.find((s: { sku_id: string }) => s.sku_id === skuId).stock_num
 
   it('gives its stock back after 30 minutes and can no longer be paid', async () => {
     member().points = 100000
-    const id = data(await buy({ num: 30 })).order_id
+    sb.state.mallGoods[0].skus[0].stock_num = 3
+    const id = data(await buy({ num: 3 })).order_id
     expect(await stockOf('101_111')).toBe(0)
     expect((await buy({})).body.msg).toBe('该规格已售罄')
 
     sb.advance(MALL_PAY_TTL_MS - 1000)
     expect(await stockOf('101_111')).toBe(0)
     sb.advance(1000)
-    expect(await stockOf('101_111')).toBe(30)
+    expect(await stockOf('101_111')).toBe(3)
     const { order } = data(await sb.get('/mall-order/detail', { order_id: id }, token))
     expect(order).toMatchObject({ order_status: 70, order_status_text: '已取消' })
     expect((await pay(id, { pay_type: 'points' })).body).toMatchObject({ status: 0, msg: TIMED_OUT_MSG })
@@ -164,7 +218,7 @@ describe('the mall orders', () => {
     expect((await sb.post('/mall-order/receiving', { order_id: 2 }, token)).body.status).toBe(1)
     expect(mallOrder(2)).toMatchObject({ order_status: 60 })
     expect(mallOrder(2).receipt_time).not.toBe('')
-    const shipped = await sb.app.request('/sandbox/mall-orders/3/ship', { method: 'POST' })
+    const shipped = await sb.app.request('/sandbox/mall-orders/3/ship', { method: 'POST', headers: { 'content-type': 'application/json' } })
     expect(await shipped.json()).toEqual({ order_id: 3, order_status: 40 })
   })
 })

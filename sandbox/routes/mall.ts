@@ -1,6 +1,6 @@
 import { defineEndpoint, defineFamily } from '../core/endpoint'
 import { refuse } from '../core/envelope'
-import { absolute, nextId } from '../core/members'
+import { absolute, nextId, type Member } from '../core/members'
 import type { SandboxState } from '../core/state'
 import { dateTimeText } from '../domain/orderRules'
 import { amountText, goodsDetailPicture, goodsPicture, MALL_STATUS_TEXT, seedGoods, seedMallOrders, type GoodsType, type MallOrder, type SeedGoods } from '../seed/mall'
@@ -14,6 +14,8 @@ import { amountText, goodsDetailPicture, goodsPicture, MALL_STATUS_TEXT, seedGoo
  *
  * An order line's `total_amount` is its unit price, as the app labels it ("单价"). The order's
  * address carries the receiver's name both as `name` and as `real_name`.
+ *
+ * An order is refused when it would let a member hold stock without paying (see checkHolding).
  *
  * A new order waits MALL_PAY_TTL_MS (30 minutes) for its payment; still unpaid then, it is
  * cancelled (70) with its stock back on the SKU and its pending outside payments closed, and
@@ -80,6 +82,33 @@ export function mallOrderRecord(order: MallOrder, origin: string) {
     })),
     address: { ...order.address, real_name: order.address.name },
   }
+}
+
+/**
+ * What one member may hold of the stock without paying: an unpaid order takes its units off the
+ * SKU for half an hour, so without limits one member could empty a goods for everyone, again
+ * and again. An order may hold at most MALL_MAX_PER_ORDER units, a member at most
+ * MALL_MAX_UNPAID_PER_GOODS units of one goods in unpaid orders and MALL_MAX_UNPAID_ORDERS unpaid
+ * orders in all; a points order needs the points at its creation (points pay it and nothing
+ * else). A money order may be paid from outside, so the balance does not limit it.
+ */
+export const MALL_MAX_PER_ORDER = 5
+export const MALL_MAX_UNPAID_PER_GOODS = 5
+export const MALL_MAX_UNPAID_ORDERS = 3
+export const MALL_LIMIT_MSG = {
+  perOrder: `每单最多购买${MALL_MAX_PER_ORDER}件`,
+  perMember: `该商品每人限购${MALL_MAX_UNPAID_PER_GOODS}件，请先支付已有订单`,
+  unpaid: `您已有${MALL_MAX_UNPAID_ORDERS}笔待付款订单，请先完成支付`,
+  points: '积分不足',
+}
+
+function checkHolding(state: SandboxState, member: Member, goods: SeedGoods, units: number, price: number): void {
+  if (units > MALL_MAX_PER_ORDER) refuse(MALL_LIMIT_MSG.perOrder)
+  const unpaid = state.mallOrders.filter((o) => o.member_id === member.id && o.order_status === 10)
+  if (unpaid.length >= MALL_MAX_UNPAID_ORDERS) refuse(MALL_LIMIT_MSG.unpaid)
+  const held = unpaid.reduce((sum, o) => sum + o.lines.filter((l) => l.goods_id === goods.id).reduce((n, l) => n + l.total_num, 0), 0)
+  if (held + units > MALL_MAX_UNPAID_PER_GOODS) refuse(MALL_LIMIT_MSG.perMember)
+  if (goods.goods_type === 20 && member.points < price * units) refuse(MALL_LIMIT_MSG.points)
 }
 
 /** How long a new order waits for its payment before it is cancelled and its stock returned. */
@@ -185,6 +214,7 @@ const mallOrderSubmit = defineEndpoint({
     if (sku.stock_num < params.num) refuse(sku.stock_num === 0 ? '该规格已售罄' : '库存不足')
     const address = state.addresses.find((a) => a.id === params.address_id && a.member_id === member.id)
     if (!address) refuse('收货地址不存在')
+    checkHolding(state, member, goods, params.num, sku.price)
     const now = sandbox.now()
     const id = nextId(state, 'mallOrder', Math.max(0, ...state.mallOrders.map((o) => o.id)))
     const lineId = nextId(state, 'mallOrderLine', Math.max(0, ...state.mallOrders.flatMap((o) => o.lines.map((l) => l.id))))

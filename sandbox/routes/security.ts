@@ -4,7 +4,7 @@ import { refuse } from '../core/envelope'
 import type { Member } from '../core/members'
 import { memberByPhone } from '../core/members'
 import { hashPassword, tokenDigest } from '../core/secrets'
-import { consumeSms, issueSms, SMS_TTL_MS, type SmsScene } from '../core/sms'
+import { clientAddress, consumeSms, issueSms, SMS_TTL_MS, type SmsScene } from '../core/sms'
 import type { SandboxState } from '../core/state'
 
 declare module '../core/state' {
@@ -42,8 +42,8 @@ function checkFreePhone(state: SandboxState, member: Member, phone: string): voi
   if (owner && owner.id !== member.id) refuse('该手机号已被其他账号绑定')
 }
 
-function send(state: SandboxState, phone: string, scene: SmsScene, now: number, log: (line: string) => void): null {
-  const sms = issueSms(state, phone, scene, now)
+function send(state: SandboxState, phone: string, scene: SmsScene, now: number, log: (line: string) => void, client: string): null {
+  const sms = issueSms(state, phone, scene, now, client)
   // The log is the sandbox's SMS gateway: this is how a developer reads the code.
   log(`[sms] ${phone} ${SCENE_TEXT[scene] ?? scene} ${sms.code}（${SMS_TTL_MS / 60000} 分钟内有效）`)
   return null
@@ -73,10 +73,10 @@ const memberSmsBindPhone = defineEndpoint({
   path: '/member/sms-bind-phone',
   auth: true,
   params: { phone: 'string' },
-  handle({ params, state, member, sandbox }) {
+  handle({ params, state, member, sandbox, c }) {
     if (member.phone) refuse('当前账号已绑定手机号')
     checkFreePhone(state, member, params.phone)
-    return send(state, params.phone, 'bind_phone', sandbox.now(), sandbox.log)
+    return send(state, params.phone, 'bind_phone', sandbox.now(), sandbox.log, clientAddress(c))
   },
 })
 
@@ -102,9 +102,9 @@ const memberSmsVerify = defineEndpoint({
   path: '/member/sms-verify-phone',
   auth: true,
   params: { phone: 'string' },
-  handle({ params, state, member, sandbox }) {
+  handle({ params, state, member, sandbox, c }) {
     checkOwnPhone(member, params.phone)
-    return send(state, params.phone, 'verify_phone', sandbox.now(), sandbox.log)
+    return send(state, params.phone, 'verify_phone', sandbox.now(), sandbox.log, clientAddress(c))
   },
 })
 
@@ -129,12 +129,12 @@ const memberSmsUpdatePhone = defineEndpoint({
   path: '/member/sms-update-phone',
   auth: true,
   params: { phone: 'string' },
-  handle({ params, state, member, sandbox }) {
+  handle({ params, state, member, sandbox, c }) {
     const now = sandbox.now()
     verifiedForChange(state, member, now)
     if (params.phone === member.phone) refuse('新手机号不能与原手机号相同')
     checkFreePhone(state, member, params.phone)
-    return send(state, params.phone, 'update_phone', now, sandbox.log)
+    return send(state, params.phone, 'update_phone', now, sandbox.log, clientAddress(c))
   },
 })
 
@@ -163,9 +163,9 @@ const memberSmsPass = defineEndpoint({
   path: '/member/sms-pass',
   auth: true,
   params: { phone: 'string' },
-  handle({ params, state, member, sandbox }) {
+  handle({ params, state, member, sandbox, c }) {
     checkOwnPhone(member, params.phone)
-    return send(state, params.phone, 'update_pass', sandbox.now(), sandbox.log)
+    return send(state, params.phone, 'update_pass', sandbox.now(), sandbox.log, clientAddress(c))
   },
 })
 
@@ -206,9 +206,10 @@ const memberUpdateSecurityPass = defineEndpoint({
     checkOwnPhone(member, params.phone)
     if (!/^\d{6}$/.test(params.security_pass)) refuse('请输入6位数字安全密码')
     if (params.security_pass !== params.security_pass_confirmation) refuse('两次密码不一致')
-    useCode(state, params.phone, 'update_pass', params.sms_code, sandbox.now())
+    const now = sandbox.now()
+    useCode(state, params.phone, 'update_pass', params.sms_code, now)
     member.security_pass_hash = hashPassword(params.security_pass)
-    clearSecurityGuard(state, member)
+    clearSecurityGuard(state, member, now)
     sandbox.log(`[security] member ${member.id} set a security password`)
     return null
   },

@@ -1,6 +1,6 @@
 import { defineEndpoint, defineFamily } from '../core/endpoint'
 import { refuse } from '../core/envelope'
-import { issueUpload, mountObjectStore, UPLOAD_TYPES } from '../objectstore'
+import { dropBucket, issueUpload, mountObjectStore, UPLOAD_TYPES } from '../objectstore'
 
 /**
  * Upload policies and the stand-in bucket they open. A member asks for a policy for one file
@@ -24,4 +24,5 @@ export default defineFamily({
   name: 'upload',
   endpoints: [uploadGetKey],
   mount: mountObjectStore,
+  release: dropBucket,
 })

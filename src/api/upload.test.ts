@@ -14,7 +14,7 @@ const storeSees = (change: (form: FormData) => FormData) => (onStore = change)
 
 const storeRequests = () => fakePlatform().requests.filter((r) => r.url.includes('/cos'))
 const picture = (bytes: BlobPart = 'jpeg-bytes', ext = 'jpg') => platform.files.registerTemp(new Blob([bytes], { type: 'image/jpeg' }), ext)
-const keyOf = (address: string) => address.replace(/^http:\/\/localhost\/cos\//, '').replace(/^\//, '')
+const keyOf = (address: string) => address.replace(`${location.origin}/cos/`, '').replace(/^\//, '')
 
 function replaced(form: FormData, name: string, value: (old: string) => string): FormData {
   const out = new FormData()
@@ -45,11 +45,32 @@ describe('uploads to the object store', () => {
   it('uploads a picture of 41943039 bytes and gives its full address, where the store serves it', async () => {
     const file = picture(new Uint8Array(41943039))
     const address = await toUploadFile([file], 'image')
-    expect(address).toMatch(/^http:\/\/localhost\/cos\/image\/20240601\/[0-9a-f]+\.jpg$/)
+    expect(address.startsWith(`${location.origin}/cos/`)).toBe(true)
+    expect(keyOf(address)).toMatch(/^image\/20240601\/[0-9a-f]+\.jpg$/)
     const served = await sb.app.request(`/cos/${keyOf(address)}`)
     expect([served.status, (await served.arrayBuffer()).byteLength]).toEqual([200, 41943039])
     expect(fakePlatform().toasts).toEqual([])
   }, 30000)
+
+  it('must not send a file or its policy to a bucket host outside the build’s buckets', async () => {
+    const world = await sandboxWorld({
+      phone: '13800138000',
+      through: async (req, path, serve) => {
+        const answer = await serve(req)
+        if (path !== '/upload/get-key') return answer
+        const body = JSON.parse(answer.text) as { data: { policy: { cosHost: string } } }
+        body.data.policy.cosHost = 'someone-else-1300000000.cos.ap-guangzhou.myqcloud.com'
+        return { ...answer, text: JSON.stringify(body) }
+      },
+    })
+    fakePlatform().store.set(STORAGE_USERINFO, { token: world.token })
+    expect(await failure(toUploadFile([picture()], 'image'))).toBe('host')
+    await flush()
+    expect(storeRequests()).toEqual([])
+    expect(fakePlatform().requests.some((r) => r.url.includes('myqcloud'))).toBe(false)
+    expect(fakePlatform().toasts).toEqual(['上传失败，请重试'])
+    expect(fakePlatform().loading.visible).toBe(false)
+  })
 
   it('refuses a picture of 41943040 bytes with "图片质量超过40MB", sending nothing and showing no indicator', async () => {
     const file = picture(new Uint8Array(41943040))
@@ -74,7 +95,7 @@ describe('uploads to the object store', () => {
     expect(keyRequest.headers).toMatchObject({ Authorization: token })
 
     const [req] = storeRequests()
-    expect([req.url, req.method, req.timeout]).toEqual(['http://localhost/cos', 'POST', 60000])
+    expect([req.url, req.method, req.timeout]).toEqual([`${location.origin}/cos`, 'POST', 60000])
     expect(Object.keys(req.headers ?? {})).toEqual([])
     const entries = [...(req.body as FormData).entries()]
     expect(entries.map(([name]) => name)).toEqual(['key', 'policy', 'success_action_status', 'q-sign-algorithm', 'q-ak', 'q-key-time', 'q-signature', 'file'])

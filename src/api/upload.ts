@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import type { TempFile } from '@/platform'
 import { settings } from '@/settings'
 import { showToast } from '@/utils/toast'
+import { storeAddress } from '@/utils/origins'
 import { tellNetworkFailure } from '@/utils/networkNotice'
 import { NETWORK_TIMEOUT_MS } from '@/constants'
 import type { UploadKind, UploadPolicy } from './contract'
@@ -30,10 +31,12 @@ export interface UploadRequest {
  * - policy: the API refused or failed to sign (the request function showed its message; an
  *   answer without a policy shows "上传失败，请重试");
  * - file: no bytes are registered under the path ("上传失败，请重试" was shown);
+ * - host: the bucket host the API named is none of the build's buckets; nothing was sent
+ *   ("上传失败，请重试" was shown);
  * - store: the store answered, but not with 200 ("上传失败，请重试" was shown);
  * - transfer: no answer from the store, or a time-out (nothing shown, as for any request).
  */
-export type UploadFailure = 'too-large' | 'policy' | 'file' | 'store' | 'transfer'
+export type UploadFailure = 'too-large' | 'policy' | 'file' | 'host' | 'store' | 'transfer'
 
 export class UploadError extends Error {
   constructor(
@@ -74,7 +77,7 @@ export async function getUploadKey(upload: UploadRequest): Promise<string> {
     // A refusal the member would otherwise not hear of is told here; the request function has
     // told its own (a refusal or a lost answer of the policy call). The upload itself goes round
     // the request function, so a lost answer of the store is told as any lost answer is.
-    if (error instanceof UploadError && (error.reason === 'store' || error.reason === 'file' || (error.reason === 'policy' && !error.cause))) {
+    if (error instanceof UploadError && (error.reason === 'store' || error.reason === 'file' || error.reason === 'host' || (error.reason === 'policy' && !error.cause))) {
       showToast({ title: '上传失败，请重试' })
     } else if (error instanceof UploadError && error.reason === 'transfer') {
       tellNetworkFailure()
@@ -96,6 +99,9 @@ async function send({ filePath, extName, key, route = 'abs' }: UploadRequest): P
     throw new UploadError('policy', { cause: error })
   }
   if (!policy?.cosHost || !policy.cosKey) throw new UploadError('policy')
+  // A file and its signed policy go to the build's own buckets only, whatever host the API names.
+  const origin = storeAddress(policy.cosHost, settings.storageScheme, storeOrigins(), { anyLoopback: settings.envName === 'sandbox' && !settings.storageOrigins.length })
+  if (!origin) throw new UploadError('host')
 
   const form = new FormData()
   form.append('key', policy.cosKey)
@@ -107,7 +113,6 @@ async function send({ filePath, extName, key, route = 'abs' }: UploadRequest): P
   form.append('q-signature', policy.qSignature)
   form.append('file', file, filePath.split('/').pop() || `file.${extName}`)
 
-  const origin = `${settings.storageScheme}://${policy.cosHost}`
   let status: number
   try {
     ;({ status } = await platform.http.request({ url: origin, method: 'POST', body: form, timeout: NETWORK_TIMEOUT_MS }))
@@ -116,6 +121,11 @@ async function send({ filePath, extName, key, route = 'abs' }: UploadRequest): P
   }
   if (status !== 200) throw new UploadError('store')
   return route === 'abs' ? `${origin}/${policy.cosKey}` : `/${policy.cosKey}`
+}
+
+function storeOrigins(): string[] {
+  if (settings.storageOrigins.length) return settings.storageOrigins
+  return [settings.apiOrigin || globalThis.location?.origin || ''].filter(Boolean)
 }
 
 /**

@@ -300,7 +300,7 @@ describe('a payment whose answer is lost', () => {
     await w.pay.confirm()
     if (type === 'balance') await w.pay.padSuccess('123456')
     await flush()
-    expect(w.toasts).toEqual(['网络连接失败，请检查网络后重试', '网络异常，请稍后在记录中确认结果'])
+    expect(w.toasts).toEqual(['网络异常，请稍后在记录中确认结果'])
     expect(w.pay.loading).toBe(true)
     expect(w.pay.settling).toBe(true)
     // Taps while the truth is unknown send nothing and open no pad.

@@ -30,8 +30,9 @@ export async function sandboxWorld({ phone = '', storeMember = false, stack = ['
   const sb = testSandbox()
   const requests: HttpRequest[] = []
   const serve = async (req: HttpRequest): Promise<HttpResponse> => {
-    const url = new URL(req.url, 'http://localhost')
-    const r = await sb.app.request(url.pathname + url.search, { method: req.method, headers: req.headers, body: req.body as BodyInit | undefined })
+    // The app's relative addresses reach the server of the page's own origin, as in a browser.
+    const url = new URL(req.url, location.origin)
+    const r = await sb.app.request(url.href, { method: req.method, headers: req.headers, body: req.body as BodyInit | undefined })
     return { status: r.status, headers: Object.fromEntries(r.headers), text: await r.text() }
   }
   fakePlatform().http = async (req) => {

@@ -1,4 +1,4 @@
-import { showToast } from './toast'
+import { showToastUnlessSuperseded } from './toast'
 
 /** The message shown when a request got no answer. */
 export const NETWORK_FAILED_MESSAGE = '网络连接失败，请检查网络后重试'
@@ -9,13 +9,14 @@ let lastShown = -Infinity
 
 /**
  * Tells the member that a request got no answer. Several calls of one screen usually fail
- * together; the member reads it once, not once per call.
+ * together; the member reads it once, not once per call. A message the caller shows in the same
+ * turn about the same failure (a money move's lost answer) is shown instead of it.
  */
 export function tellNetworkFailure(): void {
   const now = Date.now()
   if (now - lastShown < NETWORK_TOAST_INTERVAL_MS) return
   lastShown = now
-  showToast({ title: NETWORK_FAILED_MESSAGE })
+  showToastUnlessSuperseded({ title: NETWORK_FAILED_MESSAGE })
 }
 
 /** Forgets when the message was last shown (each test starts afresh). */

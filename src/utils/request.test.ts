@@ -8,6 +8,7 @@ import { settings } from '@/settings'
 import { memberClientInfo } from '@/api/member'
 import { encodeQuery, inBackground, isRefusal, isStale, isTransportFailure, NETWORK_FAILED_MESSAGE, request, RequestError, whenRequestsSettle } from './request'
 import { fakePlatform, flush } from '@/test-utils'
+import { showToast } from './toast'
 import { blankNavigator } from '@/test-utils/blankNavigator'
 
 let nav: Navigator
@@ -25,6 +26,7 @@ describe('request outcomes', () => {
     ['200 as text', { code: '200', status: true, msg: '', data: { a: 1 } }, 200],
     ['a status as text', { code: 200, status: '1', msg: '', data: { a: 1 } }, 200],
     ['"true" as status', { code: 200, status: 'true', msg: '', data: { a: 1 } }, 200],
+    ['" TRUE " as status', { code: 200, status: ' TRUE ', msg: '', data: { a: 1 } }, 200],
     ['HTTP 500 around a success envelope', { code: 200, status: 1, msg: '', data: { a: 1 } }, 500],
   ])('%s resolves with data and shows nothing', async (_, body, httpStatus) => {
     answer(body, httpStatus)
@@ -40,6 +42,14 @@ describe('request outcomes', () => {
     ['""', ''],
     ['null', null],
     ['missing', undefined],
+    ['"fail"', 'fail'],
+    ['"error"', 'error'],
+    ['"success"', 'success'],
+    ['2', 2],
+    ['-1', -1],
+    ['"2"', '2'],
+    ['an object', {}],
+    ['a list', [1]],
   ])('code 200 with status %s is a refusal: toast with msg, rejects as refused with msg', async (_, status) => {
     answer({ code: '200', status, msg: '安全密码错误' })
     const error = await call().catch((e: unknown) => e)
@@ -111,6 +121,13 @@ describe('the network message', () => {
     await call().catch(() => {})
     await flush()
     expect(fakePlatform().toasts).toEqual([NETWORK_FAILED_MESSAGE, NETWORK_FAILED_MESSAGE])
+  })
+
+  it('gives way to a message the caller shows about the same lost answer, so only that one is shown', async () => {
+    offline()
+    await call().catch(() => showToast({ title: '网络异常，请稍后在记录中确认结果' }))
+    await flush()
+    expect(fakePlatform().toasts).toEqual(['网络异常，请稍后在记录中确认结果'])
   })
 
   it('is not shown for background calls, which still reject as lost', async () => {

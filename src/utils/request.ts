@@ -4,7 +4,7 @@ import { NETWORK_TIMEOUT_MS, STORAGE_USERINFO } from '@/constants'
 import { showToast } from './toast'
 import { RequestError } from './requestError'
 import { tellNetworkFailure } from './networkNotice'
-import { flag } from './serverValue'
+import { isYesStatus } from './serverValue'
 
 export { NETWORK_FAILED_MESSAGE, NETWORK_TOAST_INTERVAL_MS } from './networkNotice'
 export { RequestError, isRequestError, isRefusal, isStale, isTransportFailure, type RequestErrorKind } from './requestError'
@@ -190,9 +190,9 @@ export async function request<T = unknown>({ url, method, data = {}, background 
   const code = typeof envelope.code === 'number' || typeof envelope.code === 'string' ? Number(envelope.code) : NaN
   const msg = typeof envelope.msg === 'string' ? envelope.msg : String(envelope.msg ?? '')
 
-  // A success only when the status says so: 0, "0", false, "false", "", null and a missing status
-  // are refusals (a text "0" is truthy, yet a refusal).
-  if (code === 200 && flag(envelope.status)) return envelope.data as T
+  // A success only when the status says yes (true, 1, "1", "true"); any other status, a missing
+  // one, "0", "fail" or "error" included, is a refusal.
+  if (code === 200 && isYesStatus(envelope.status)) return envelope.data as T
   if (code === 200) {
     showToast({ title: msg })
     throw new RequestError('refused', msg, body)

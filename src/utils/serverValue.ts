@@ -30,3 +30,15 @@ export function flag(value: unknown): boolean {
   }
   return Boolean(value)
 }
+
+/**
+ * Whether an answer's `status` says yes: only true, 1, "1" and "true" do. A success is never
+ * guessed from a word the server may use for a failure ("fail", "error", 2, -1): everything
+ * else is a refusal.
+ */
+export function isYesStatus(value: unknown): boolean {
+  if (value === true || value === 1) return true
+  if (typeof value !== 'string') return false
+  const t = value.trim().toLowerCase()
+  return t === '1' || t === 'true'
+}

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import type { DownloadTask } from '@/platform'
 import { fakePlatform, flush } from '@/test-utils'
 import type { VersionRecord } from '@/api/types'
-import { choosePackage, isAllowedPackageAddress, useUpgradeStore } from './upgrade'
+import { allowedPackageHref, choosePackage, isAllowedPackageAddress, useUpgradeStore } from './upgrade'
 
 /** The sandbox build takes packages from the origin the app was served from. */
 const ORIGIN = location.origin
@@ -187,8 +187,44 @@ describe('where a package may come from', () => {
     ['an http LAN address in the sandbox', 'http://192.168.1.5:8787/x.wgt', sandbox, false],
     ['an outside host in the sandbox', 'https://evil.example/x.wgt', sandbox, false],
     ['http loopback outside the sandbox, even listed', 'http://127.0.0.1:8787/x.wgt', { ...release, origins: ['http://127.0.0.1:8787'] }, false],
+    // Text that the phone's downloader may read with another host than the WHATWG parser does.
+    ['a backslash before an "@"', 'https://download.morvessa.com\\@evil.example/a.wgt', release, false],
+    ['a backslash for a slash', 'https:\\\\download.morvessa.com/a.wgt', release, false],
+    ['a backslash in the path', 'https://download.morvessa.com/a\\b.wgt', release, false],
+    ['a space', 'https://download.morvessa.com/a b.wgt', release, false],
+    ['a leading space', ' https://download.morvessa.com/a.wgt', release, false],
+    ['a tab in the host', 'https://down\tload.morvessa.com/a.wgt', release, false],
+    ['a line break', 'https://download.morvessa.com/a.wgt\n', release, false],
+    ['a control character', 'https://download.morvessa.com/a\u0000.wgt', release, false],
+    ['a user name only', 'https://evil@download.morvessa.com/a.wgt', release, false],
   ])('%s: %s', (_name, address, options, allowed) => {
     expect(isAllowedPackageAddress(address, options)).toBe(allowed)
+  })
+
+  it.each([
+    ['HTTPS://DOWNLOAD.MORVESSA.COM/p/2205.apk', 'https://download.morvessa.com/p/2205.apk'],
+    ['https://download.morvessa.com:443/p/./x/../2205.apk', 'https://download.morvessa.com/p/2205.apk'],
+    ['https://download.morvessa.com/p/包.apk', 'https://download.morvessa.com/p/%E5%8C%85.apk'],
+  ])('hands on %s as %s', (address, href) => {
+    expect(allowedPackageHref(address, release)).toBe(href)
+  })
+})
+
+describe('the downloader', () => {
+  it('gets the address as the check read it, never the server’s text', async () => {
+    const dl = scriptedDownload()
+    const upgrade = offered({ url: { hot: `${ORIGIN}/p/./x/../H.wgt`, package: '', version: 2204 } })
+    void upgrade.downloadPackage()
+    expect(dl.urls).toEqual([`${ORIGIN}/p/H.wgt`])
+  })
+
+  it('opens nothing for an address with a backslash, on iOS too', async () => {
+    const dl = scriptedDownload()
+    const upgrade = offered({ url: { hot: `${ORIGIN}\\@evil.example/a.wgt`, package: '', version: 2204 } }, 'ios')
+    await upgrade.downloadPackage()
+    expect(dl.urls).toEqual([])
+    expect(fakePlatform().opened).toEqual([])
+    expect(fakePlatform().toasts).toEqual(['升级包地址无效'])
   })
 })
 

@@ -7,6 +7,7 @@ import { settings } from '@/settings'
 import { appUpgrade } from '@/api/app'
 import type { VersionRecord } from '@/api/types'
 import { showToast } from '@/utils/toast'
+import { isSlippery, parseUrl } from '@/utils/origins'
 import { ANDROID_STORE_PAGE, NETWORK_TIMEOUT_MS } from '@/constants'
 
 function downloadDefaults() {
@@ -74,30 +75,37 @@ export function choosePackage(data: Partial<VersionRecord>, appVersion = setting
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 /**
- * True when a package may be taken from `address`: an absolute https address on one of the
- * build's package origins. The sandbox build also takes its own origin ("self") over plain http
- * on a loopback address, where the sandbox runs (the dev server may serve the app from another
- * loopback port in front of it, so any loopback origin counts as the sandbox's own).
+ * The address a package may be taken from, normalised, or undefined: an absolute https address
+ * on one of the build's package origins. The sandbox build also takes its own origin ("self")
+ * over plain http on a loopback address, where the sandbox runs (the dev server may serve the app
+ * from another loopback port in front of it, so any loopback origin counts as the sandbox's own).
+ *
+ * The address is read once, by the WHATWG URL parser, and only its `href` goes on: the phone's
+ * downloader parses with another parser, so text that parsers may read differently (a backslash,
+ * whitespace or control characters, credentials before an "@") is refused outright.
  */
-export function isAllowedPackageAddress(
+export function allowedPackageHref(
   address: string,
   {
     origins = settings.packageOrigins,
     envName = settings.envName,
     selfOrigin = globalThis.location?.origin ?? '',
   }: { origins?: string[]; envName?: string; selfOrigin?: string } = {},
-): boolean {
-  if (typeof address !== 'string' || !URL.canParse(address)) return false
-  const url = new URL(address)
-  if (url.username || url.password) return false
+): string | undefined {
+  if (typeof address !== 'string' || !address || isSlippery(address)) return undefined
+  const url = parseUrl(address)
+  if (!url || url.username || url.password) return undefined
   const sandbox = envName === 'sandbox'
   const loopbackHttp = sandbox && url.protocol === 'http:' && LOOPBACK.has(url.hostname)
-  if (url.protocol !== 'https:' && !loopbackHttp) return false
-  return origins.some((entry) => {
-    if (entry !== 'self') return URL.canParse(entry) && new URL(entry).origin === url.origin
+  if (url.protocol !== 'https:' && !loopbackHttp) return undefined
+  const listed = origins.some((entry) => {
+    if (entry !== 'self') return parseUrl(entry)?.origin === url.origin
     return url.origin === selfOrigin || (sandbox && LOOPBACK.has(url.hostname))
   })
+  return listed ? url.href : undefined
 }
+
+export const isAllowedPackageAddress = (address: string, options?: Parameters<typeof allowedPackageHref>[1]): boolean => allowedPackageHref(address, options) !== undefined
 
 /** Lower-case hex SHA-256 of blob; undefined where the platform cannot compute one. */
 async function sha256Of(blob: Blob): Promise<string | undefined> {
@@ -162,9 +170,11 @@ export const useUpgradeStore = defineStore('upgrade', () => {
    */
   async function downloadPackage(): Promise<void> {
     const chosen = choosePackage(state.data)
-    const { url, hot } = chosen
-    // The address comes from the server: a package from anywhere else is never fetched or opened.
-    if (!isAllowedPackageAddress(url)) {
+    const { hot } = chosen
+    // The address comes from the server: a package from anywhere else is never fetched or opened,
+    // and what goes on is the address as checked, never the server's text.
+    const url = allowedPackageHref(chosen.url)
+    if (!url) {
       showToast({ title: '升级包地址无效' })
       return
     }

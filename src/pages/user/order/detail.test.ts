@@ -99,7 +99,7 @@ describe('order detail: loading', () => {
   it('shows the record as the server has it on coming back (a payment made on the screen it opened)', async () => {
     const { wrapper, fire, sb } = await open(14)
     expect(statusHeading(wrapper).text()).toBe('待付款')
-    await sb.app.request('/sandbox/orders/14/advance', { method: 'POST', body: '{}' })
+    await sb.app.request('/sandbox/orders/14/advance', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
     await fire('show')
     expect(statusHeading(wrapper).text()).toBe('待接单')
     expect(barButtons(wrapper)).toEqual(['申请退款'])
@@ -124,7 +124,7 @@ describe('order detail: loading', () => {
       },
     })
     expect(hasRole(wrapper, 'heading')).toBe(false)
-    await sb.app.request('/sandbox/orders/14/advance', { method: 'POST', body: '{}' })
+    await sb.app.request('/sandbox/orders/14/advance', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
     await fire('show')
     expect(statusHeading(wrapper).text()).toBe('待接单')
     release()

@@ -24,7 +24,9 @@ beforeEach(async () => {
     '/member/update-nickname': null,
     '/member/update-gender': null,
     '/member/update-avatar': null,
-    '/upload/get-key': { policy: { cosHost: '127.0.0.1:8787/cos', cosKey: 'image/2024/av.jpg', policy: 'p', qSignAlgorithm: 'sha1', qAk: 'ak', qKeyTime: '1;2', qSignature: 's' } },
+    '/upload/get-key': {
+      policy: { cosHost: `${location.host}/cos`, cosKey: 'image/2024/av.jpg', policy: 'p', qSignAlgorithm: 'sha1', qAk: 'ak', qKeyTime: '1;2', qSignature: 's' },
+    },
     '/app/upgrade/get': { version: { version: 2204, url: {} } },
   }
   fakePlatform().http = (req: HttpRequest) => {
@@ -147,8 +149,8 @@ describe('settings screen', () => {
     cutter.vm.$emit('ok', { path: file.path, width: 500, height: 500 })
     await flush()
     expect(sent.filter((s) => s.path === '/upload/get-key')).toEqual([{ path: '/upload/get-key', body: { key: 'image', ext: 'jpg' } }])
-    expect(sent.at(-1)).toEqual({ path: '/member/update-avatar', body: { avatar: 'http://127.0.0.1:8787/cos/image/2024/av.jpg' } })
-    expect(useUserStore().avatar).toBe('http://127.0.0.1:8787/cos/image/2024/av.jpg')
+    expect(sent.at(-1)).toEqual({ path: '/member/update-avatar', body: { avatar: `${location.origin}/cos/image/2024/av.jpg` } })
+    expect(useUserStore().avatar).toBe(`${location.origin}/cos/image/2024/av.jpg`)
     expect(w.findComponent({ name: 'mvCutter' }).exists()).toBe(false)
   })
 

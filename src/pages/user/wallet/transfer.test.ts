@@ -323,7 +323,8 @@ describe('a balance transfer whose answer is lost', () => {
     // Still away: the re-read failed quietly and nothing was sent again.
     expect(world.calls('/member/transfer-apply')).toHaveLength(1)
     expect(world.top()).toBe('pages/user/wallet/transfer')
-    expect(fakePlatform().toasts.filter((t) => t === '网络连接失败，请检查网络后重试')).toHaveLength(1)
+    // The lost-answer message stands alone: the general network message is not shown beside it.
+    expect(fakePlatform().toasts.filter((t) => t === '网络连接失败，请检查网络后重试')).toHaveLength(0)
     net.down = false
     await wait(2200)
     expect(fakePlatform().toasts.at(-1)).toBe('转账申请成功')
