@@ -223,23 +223,28 @@ const MEMBER_SCREENS: Record<string, [name: string, url: string][]> = {
   ],
 }
 
+/** Scans the home tab once its technicians are in, then each other tab in turn. */
+async function scanTabs(page: Page, found: Found[], prescribed = PRESCRIBED): Promise<void> {
+  await expect(screen(page, 'pages/entrance/home').locator('.home__tech').first()).toBeVisible()
+  await scan(page, 'home', found, prescribed)
+  for (const [tab, path] of [
+    ['服务', 'pages/entrance/list'],
+    ['订单', 'pages/entrance/order'],
+    ['我的', 'pages/entrance/user'],
+  ]) {
+    await page.getByRole('tab', { name: tab }).tap()
+    await expect.poll(() => topPath(page)).toBe(path)
+    await scan(page, `${tab} tab`, found, prescribed)
+  }
+}
+
 test.describe('accessibility (axe)', () => {
   test('the four tabs of a member', async ({ page, openApp, loginAs }) => {
     const found: Found[] = []
     await loginAs()
     await openApp()
     await expectHomeTab(page)
-    await expect(screen(page, 'pages/entrance/home').locator('.home__tech').first()).toBeVisible()
-    await scan(page, 'home', found)
-    for (const [tab, path] of [
-      ['服务', 'pages/entrance/list'],
-      ['订单', 'pages/entrance/order'],
-      ['我的', 'pages/entrance/user'],
-    ]) {
-      await page.getByRole('tab', { name: tab }).tap()
-      await expect.poll(() => topPath(page)).toBe(path)
-      await scan(page, `${tab} tab`, found)
-    }
+    await scanTabs(page, found)
     report(found)
   })
 
@@ -250,17 +255,7 @@ test.describe('accessibility (axe)', () => {
     await loginAs()
     await openApp()
     await expectHomeTab(page)
-    await expect(screen(page, 'pages/entrance/home').locator('.home__tech').first()).toBeVisible()
-    await scan(page, 'home', found, [])
-    for (const [tab, path] of [
-      ['服务', 'pages/entrance/list'],
-      ['订单', 'pages/entrance/order'],
-      ['我的', 'pages/entrance/user'],
-    ]) {
-      await page.getByRole('tab', { name: tab }).tap()
-      await expect.poll(() => topPath(page)).toBe(path)
-      await scan(page, `${tab} tab`, found, [])
-    }
+    await scanTabs(page, found, [])
     const screens: [string, string][] = [
       ['technician profile', '/pages/tech/info?id=1'],
       ['order detail', '/pages/user/order/detail?order_id=9'],
