@@ -17,10 +17,17 @@ const config: CapacitorConfig = {
     androidScheme: 'https',
     iosScheme: 'capacitor',
     hostname: 'localhost',
+    // Shown instead of the app where the system web view is older than minWebViewVersion (and on
+    // a failure to load the bundle itself): a static page in the app's voice, not a blank screen.
+    errorPath: 'unsupported.html',
   },
   android: {
     // The API and the object store are reached over https only.
     allowMixedContent: false,
+    // The oldest engine the app runs on: a web view of Chrome 80 (browserslist in package.json,
+    // which the build and the lint read too). Older ones get errorPath instead of a broken app.
+    // Huawei's own web view numbers its versions otherwise; the page's own feature check covers it.
+    minWebViewVersion: 80,
   },
   plugins: {
     // The app's own payment plugin (plugins/mv-pay). No secret belongs here: orders come signed

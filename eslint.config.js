@@ -5,6 +5,8 @@ import globals from 'globals'
 import prettier from 'eslint-config-prettier/flat'
 import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import compat from 'eslint-plugin-compat'
+import { readFileSync } from 'node:fs'
 
 /*
  * The layers of src/ (src/README.md tells the why). A zone names the files of one layer and the
@@ -100,6 +102,16 @@ export default tseslint.config(
       // A type written as import('…') is a dependency too, but one the rule above cannot see.
       'no-restricted-syntax': ['error', { selector: 'TSImportType', message: 'Import the type with an import type declaration.' }],
     },
+  },
+  {
+    // What runs on the phone (the app, the payment plugin's web side, the offline worker) uses only
+    // what the oldest supported engine has (browserslist in package.json), or what the start-up
+    // polyfills add (src/polyfills.ts). Tests and the Node side run on Node and are left out.
+    files: ['src/**/*.{ts,vue}', 'plugins/*/src/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/test-utils/**', 'src/**/testing.ts', 'src/**/testWorld.ts', 'src/**/*Testing.ts'],
+    plugins: { compat },
+    settings: { polyfills: JSON.parse(readFileSync(new URL('./scripts/polyfilled.json', import.meta.url), 'utf8')) },
+    rules: { 'compat/compat': 'error' },
   },
   {
     // Tests define small throwaway screens inline.

@@ -9,6 +9,9 @@ import { cspMeta } from './scripts/csp.ts'
 import { vantIconFontAsFile } from './scripts/vant-icon-font.ts'
 import { prefetchStartup, startupGroups } from './scripts/startup-chunk.ts'
 import { installableApp } from './scripts/installable.ts'
+import { buildTargets } from './scripts/engines.ts'
+import { flexGapFallback } from './scripts/flex-gap.ts'
+import { NO_FLEX_GAP_CLASS } from './src/engine.ts'
 
 // Vant comes in per component (and its style per component) through the resolver,
 // so a screen chunk carries only the controls that screen draws. Each control is imported from
@@ -41,9 +44,15 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: buildDefines(mode),
+  // The oldest engines the app supports (browserslist in package.json): flex gap spelled out as
+  // margins where it is not drawn; the rest of the lowering is Lightning CSS's, while minifying.
+  css: { postcss: { plugins: [flexGapFallback(NO_FLEX_GAP_CLASS)] } },
   publicDir: 'public',
   build: {
-    target: 'es2020',
+    // Syntax and stylesheets lowered for the engines browserslist names (chrome80, ios15, safari15);
+    // library calls past them come from src/polyfills.ts, and the lint holds the code to the rest.
+    target: buildTargets(),
+    cssTarget: buildTargets(),
     assetsInlineLimit: 0,
     // Start-up fetches the entry and one start-up chunk (with their stylesheets); every other
     // screen stays its own lazily loaded chunk.

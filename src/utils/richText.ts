@@ -1,5 +1,6 @@
 import createDOMPurify from 'dompurify'
 import type { Config, UponSanitizeAttributeHookEvent } from 'dompurify'
+import { isOwnKey } from './object'
 
 /**
  * Server HTML (agreements, goods descriptions, release notes) is drawn inside the app's own
@@ -132,7 +133,7 @@ export function filterStyle(style: string, isImage = false): string {
       .replace(/!\s*important\s*$/i, '')
       .trim()
       .toLowerCase()
-    const rule = Object.hasOwn(STYLE_RULES, name) ? STYLE_RULES[name] : isImage && Object.hasOwn(IMAGE_STYLE_RULES, name) ? IMAGE_STYLE_RULES[name] : undefined
+    const rule = isOwnKey(STYLE_RULES, name) ? STYLE_RULES[name] : isImage && isOwnKey(IMAGE_STYLE_RULES, name) ? IMAGE_STYLE_RULES[name] : undefined
     if (value && rule?.(value)) kept.push(`${name}: ${value}`)
   }
   return kept.join('; ')

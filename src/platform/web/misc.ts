@@ -78,7 +78,10 @@ export function createWebPermissions(ui?: Pick<UiService, 'toast'>): Permissions
   return {
     async check(name) {
       if (name !== 'location') return 'granted'
+      // Safari before 16 has no permissions API: the browser asks when the position is read.
+      if (!('permissions' in navigator)) return 'prompt'
       try {
+        // eslint-disable-next-line compat/compat -- guarded just above
         const status = await navigator.permissions.query({ name: 'geolocation' })
         return status.state
       } catch {
