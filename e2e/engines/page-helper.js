@@ -12,7 +12,8 @@
   var problems = []
 
   function describe(value) {
-    if (value && value.stack) return String(value.stack).split('\n').slice(0, 4).join(' | ')
+    // WebKit's stack names the frames only; the message goes first.
+    if (value && value.stack) return String(value) + ' | ' + String(value.stack).split('\n').slice(0, 4).join(' | ')
     if (value && value.message) return String(value.message)
     try {
       return typeof value === 'string' ? value : JSON.stringify(value)
