@@ -150,10 +150,12 @@ export class Road {
   /** A picture of the phone's screen once its animations have landed (item 5's comparisons). */
   async shot(name: string): Promise<void> {
     if (!this.shots) return
+    await this.engine.call('scrollToStart')
     await this.engine.call('finishAnimations')
     await this.engine.call('settle')
-    // WebKitGTK paints a while after the frame it reports drawn (a software compositor).
-    await new Promise((r) => setTimeout(r, this.engine.name === 'webkit' ? 1000 : 300))
+    // WebKitGTK paints a while after the frame it reports drawn (a software compositor), and
+    // Chromium 80 has no document.getAnimations to end the screens' fades with.
+    await new Promise((r) => setTimeout(r, this.engine.name === 'chromium' ? 300 : 1000))
     mkdirSync(this.shots, { recursive: true })
     await this.engine.screenshot(join(this.shots, `${name}.png`))
   }

@@ -185,6 +185,17 @@
       })
       return Promise.race([Promise.all([fonts, loaded]), timeout]).then(frames)
     },
+    /** Scrolls the screen on top back to its start, so pictures of it from different engines compare. */
+    scrollToStart: function () {
+      var frames = document.querySelectorAll('section.mv-frame[data-path="' + this.top() + '"]')
+      var frame = frames[frames.length - 1]
+      if (!frame) return false
+      Array.prototype.forEach.call(frame.querySelectorAll('*'), function (el) {
+        if (el.scrollTop > 0) el.scrollTop = 0
+      })
+      window.scrollTo(0, 0)
+      return true
+    },
     /** Ends the animations that end (slides, fades), so a screenshot shows where they land. */
     finishAnimations: function () {
       if (!document.getAnimations) return true
