@@ -47,21 +47,22 @@ describe('the web dialog and toast by keyboard and screen reader', () => {
     opener.remove()
   })
 
-  it('draws a toast as a polite status message out of the Tab order', async () => {
-    void createWebUi().toast('发送成功')
-    await vi.waitFor(() => expect(document.querySelector('.van-toast')?.getAttribute('role')).toBe('status'))
-    const drawn = document.querySelector('.van-toast')!
-    expect(drawn.getAttribute('aria-live')).toBe('polite')
-    expect(drawn.textContent).toContain('发送成功')
-    expect(drawn.hasAttribute('tabindex')).toBe(false)
+  it('draws a toast into a polite live region that was on the page before it, out of the Tab order', async () => {
+    const ui = createWebUi()
+    // The region is there before any message: a region created with its words is not read out.
+    const region = document.querySelector('.mv-live:last-of-type')!
+    expect([region.getAttribute('role'), region.getAttribute('aria-live'), region.textContent]).toEqual(['status', 'polite', ''])
+    void ui.toast('发送成功')
+    await vi.waitFor(() => expect(region.querySelector('.van-toast')?.textContent).toContain('发送成功'))
+    await vi.waitFor(() => expect(region.querySelector('.van-toast')!.hasAttribute('role')).toBe(false))
+    expect(region.querySelector('.van-toast')!.hasAttribute('tabindex')).toBe(false)
   })
 
-  it('names a loading toast that has no words', async () => {
+  it('says what a loading toast without words is', async () => {
     const ui = createWebUi()
+    const region = document.querySelector('.mv-live:last-of-type')!
     ui.showLoading()
-    await vi.waitFor(() => expect(document.querySelector('.van-toast--loading')?.getAttribute('role')).toBe('status'), { timeout: 4000 })
-    const loading = document.querySelector('.van-toast--loading')!
-    expect([loading.getAttribute('role'), loading.getAttribute('aria-label')]).toEqual(['status', '加载中'])
+    await vi.waitFor(() => expect(region.querySelector('.van-toast--loading')?.textContent).toContain('加载中'), { timeout: 4000 })
     ui.hideLoading()
   })
 })

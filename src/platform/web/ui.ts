@@ -14,19 +14,38 @@ const TOAST_CLASS = 'mv-toast'
 const MODAL_CLASS = 'mv-modal'
 
 /**
- * Vant draws a toast as a focusable dialog: a screen reader is told a dialog opened (or nothing)
- * and Tab can land on it. Each drawn toast becomes a polite status message instead, read out
- * whole, and leaves the Tab order. Only the toasts' own class is touched, once they are drawn.
+ * Vant draws a toast as a focusable dialog, inserted with its text already inside: a screen
+ * reader is told a dialog opened, or nothing, since a live region must be on the page before its
+ * content changes to be read. Toasts are drawn instead into one polite live region that is there
+ * from start-up (the toast places itself on screen; the region has no box of its own), and leave
+ * the Tab order and their dialog role once drawn.
  */
 function markToasts() {
   void nextTick(() => {
     for (const el of document.querySelectorAll<HTMLElement>(`.${TOAST_CLASS}`)) {
-      el.setAttribute('role', 'status')
-      el.setAttribute('aria-live', 'polite')
-      el.setAttribute('aria-atomic', 'true')
+      el.removeAttribute('role')
+      el.removeAttribute('aria-modal')
       el.removeAttribute('tabindex')
+      // A loading toast without words still says what it is.
+      if (!el.textContent?.trim()) {
+        const words = document.createElement('span')
+        words.className = 'mv-visually-hidden'
+        words.textContent = el.getAttribute('aria-label') || '加载中'
+        el.appendChild(words)
+      }
     }
   })
+}
+
+/** The page's one live region for messages, created with the ui service, before any message. */
+function liveRegion(): HTMLElement {
+  const region = document.createElement('div')
+  region.className = 'mv-live'
+  region.setAttribute('role', 'status')
+  region.setAttribute('aria-live', 'polite')
+  region.setAttribute('aria-atomic', 'true')
+  document.body.appendChild(region)
+  return region
 }
 
 /**
@@ -60,6 +79,7 @@ function holdDialog(onEscape: () => void): () => void {
 }
 
 export function createWebUi(): UiService {
+  const live = liveRegion()
   let loading: ToastWrapperInstance | undefined
   let message: ToastWrapperInstance | undefined
   /** Counts show/hide calls, so a hide that comes before the toast code has loaded still wins. */
@@ -76,6 +96,7 @@ export function createWebUi(): UiService {
           duration: TOAST_DURATION_MS,
           forbidClick: false,
           className: TOAST_CLASS,
+          teleport: live,
           onClose: () => resolve(),
         })
         markToasts()
@@ -87,7 +108,14 @@ export function createWebUi(): UiService {
         if (turn !== loadingTurn) return
         loading?.close()
         // A loading toast without words still says what it is (Vant passes unknown options on to the element).
-        loading = vant.showLoadingToast({ ...({ 'aria-label': title || '加载中' } as object), message: title, duration: 0, forbidClick: true, className: TOAST_CLASS })
+        loading = vant.showLoadingToast({
+          ...({ 'aria-label': title || '加载中' } as object),
+          message: title,
+          duration: 0,
+          forbidClick: true,
+          className: TOAST_CLASS,
+          teleport: live,
+        })
         markToasts()
       })
     },
