@@ -1,11 +1,11 @@
 import { spawn, spawnSync } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
-import { accessSync, constants, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { findChromium } from '../../scripts/chromium'
+import { executable, findChromium } from '../../scripts/chromium'
 
 /**
  * One browser engine as the journeys drive it. Every look-up runs in the page through the
@@ -48,15 +48,6 @@ export class EngineUnavailable extends Error {
 
 const MARK = '[data-mv-engine-target]'
 const helperCall = (name: string, args: unknown[]) => `return window.__mvEngine[${JSON.stringify(name)}].apply(window.__mvEngine, ${JSON.stringify(args)})`
-
-function executable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
 
 function onPath(name: string): string | undefined {
   return (process.env.PATH ?? '')
