@@ -129,6 +129,7 @@ export class Road {
       () => this.engine.call<boolean>('mark', selector, text ?? null, !!options.exact, options.index ?? 0),
       Boolean,
     )
+    await this.engine.call('steady')
     await this.engine.tapMarked()
   }
 
@@ -139,6 +140,7 @@ export class Road {
 
   async drag(selector: string, dx: number, dy: number): Promise<void> {
     await this.until(`${selector} to drag`, () => this.engine.call<boolean>('mark', selector, null, false, 0), Boolean)
+    await this.engine.call('steady')
     await this.engine.dragMarked(dx, dy)
   }
 

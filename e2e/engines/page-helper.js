@@ -140,6 +140,28 @@
       return true
     },
     /**
+     * Resolves once the marked element has stood still for three frames (a sheet sliding in, a
+     * screen's entrance), or after two seconds: a tap aimed while it moves lands beside it.
+     */
+    steady: function () {
+      var el = document.querySelector('[data-mv-engine-target]')
+      if (!el) return Promise.resolve(false)
+      var last = ''
+      var still = 0
+      var started = Date.now()
+      return new Promise(function (resolve) {
+        function look() {
+          var box = el.getBoundingClientRect()
+          var now = [box.left, box.top, box.width, box.height].join()
+          still = now === last ? still + 1 : 0
+          last = now
+          if (still >= 3 || Date.now() - started > 2000) resolve(true)
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      })
+    },
+    /**
      * What the screen on top draws: its text, and the pictures and canvases of some size in it.
      * An empty screen has neither.
      */
