@@ -165,9 +165,32 @@ export class Road {
   /** Every problem the page or the engine recorded on the way. */
   async finish(): Promise<string[]> {
     await this.collect()
-    for (const p of puppeteerErrors(this.engine)) if (!this.problems.some((q) => q.includes(p.replace(/^page error: /, '')))) this.problems.push(p)
+    // The old Puppeteer's own report of what the page helper saw too: once is enough.
+    for (const p of puppeteerErrors(this.engine)) if (!this.problems.some((q) => q.includes(p.replace(/^page error: /, '').split('\n')[0]))) this.problems.push(p)
     return this.problems
   }
+}
+
+/**
+ * The watch itself, in this engine: a page error, a rejection nobody handles, a script the
+ * Content-Security-Policy refuses and an error Vue would report must each be recorded, or every
+ * other journey's "nothing went wrong" means nothing here.
+ */
+async function watch(road: Road): Promise<void> {
+  await road.open()
+  await homeTab(road)
+  await road.engine.call('provoke')
+  const kinds = ['page error: ', 'unhandled rejection: ', 'CSP: script-src', 'console error: ']
+  const recorded = await road.until(
+    'the watch should record one problem of each kind',
+    () => road.engine.call<string[]>('problems'),
+    (p) => kinds.every((k) => p.some((line) => line.startsWith(k))),
+    5_000,
+  )
+  const unexpected = recorded.filter((line) => !/watch: |CSP: script-src/.test(line))
+  if (unexpected.length) throw new Error(`the page recorded more than the watch provoked: ${unexpected.join('; ')}`)
+  await road.engine.call('forget')
+  puppeteerErrors(road.engine).splice(0)
 }
 
 /** Types the seeded security password on the pad that is open. */
@@ -418,6 +441,7 @@ const PREPARE: Record<string, (road: Road) => Promise<unknown>> = {
 }
 
 export const JOURNEYS = {
+  watch: { run: watch, title: 'the watch records page errors, rejections, refusals of the policy and errors Vue reports' },
   booking: { run: booking, title: 'start-up, a technician, booking paid from the balance through the pad, the order' },
   sweep: { run: routeSweep, title: 'every screen of the route table, logged in' },
   login: { run: smsLogin, title: 'login by SMS code' },

@@ -73,6 +73,28 @@
     problems: function () {
       return problems.slice()
     },
+    /**
+     * One problem of each kind the watch records, from this file (Chromium 80 dispatches no
+     * unhandledrejection for a promise made by code the driver evaluates).
+     */
+    provoke: function () {
+      setTimeout(function () {
+        throw new Error('watch: thrown')
+      })
+      setTimeout(function () {
+        void Promise.reject(new Error('watch: rejected'))
+      })
+      var refused = document.createElement('script')
+      refused.textContent = 'void 0'
+      document.head.appendChild(refused)
+      console.error(new Error('watch: reported'))
+      return true
+    },
+    /** Drops what was recorded (after the watch's own check). */
+    forget: function () {
+      problems.length = 0
+      return true
+    },
     /** The screens on the stack, bottom first. */
     stack: function () {
       var hook = app()

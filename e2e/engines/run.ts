@@ -21,11 +21,11 @@ import type { EngineName } from './engines'
 import { JOURNEYS, Road } from './journeys'
 import type { JourneyName } from './journeys'
 
-/** What each engine runs by default: every road on WebKit, the sweep and the booking on Chromium 80. */
+/** What each engine runs by default: the watch's own check first; every road on WebKit, the booking and the sweep on Chromium 80. */
 const PLAN: Record<EngineName, JourneyName[]> = {
-  webkit: ['booking', 'login', 'map', 'transfer', 'upgrade', 'sweep'],
-  chromium80: ['booking', 'sweep'],
-  chromium: ['booking', 'sweep'],
+  webkit: ['watch', 'booking', 'login', 'map', 'transfer', 'upgrade', 'sweep'],
+  chromium80: ['watch', 'booking', 'sweep'],
+  chromium: ['watch', 'booking', 'sweep'],
 }
 const DEFAULT_ENGINES: EngineName[] = ['webkit', 'chromium80']
 const JOURNEY_TIMEOUT = 150_000
@@ -134,7 +134,7 @@ try {
 
 const count = (state: Outcome['state']) => outcomes.filter((o) => o.state === state).length
 const failed = outcomes.filter((o) => o.state === 'failed')
-if (failed.length) console.log(`\nfailed:\n${failed.map((o) => `  ${o.engine} › ${o.journey}: ${o.note.split('\n')[0]}`).join('\n')}`)
+if (failed.length) console.log(`\nfailed:\n${failed.map((o) => `  ${o.engine} › ${o.journey}: ${o.note.replace(/:\n\s+/, ': ').split('\n')[0]}`).join('\n')}`)
 if (keepShots) console.log(`\npictures: ${join(root, 'test-results/engines')}`)
 console.log(`\nengines: ${count('passed')} passed, ${count('failed')} failed, ${count('skipped')} skipped`)
 process.exit(failed.length ? 1 : 0)
