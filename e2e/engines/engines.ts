@@ -1,10 +1,10 @@
 import { spawn, spawnSync } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { executable, findChromium } from '../../scripts/chromium'
 
 /**
@@ -36,7 +36,7 @@ export interface Engine {
 /** The screen the journeys use: a phone's, in CSS pixels, drawn at one device pixel per CSS pixel in every engine so that the pictures compare. */
 export const PHONE = { width: 390, height: 844 }
 
-/** An engine that cannot start on this machine: `installable` false means it is not installed here (skipped), true that it is and failed (a failure). */
+/** An engine that cannot start on this machine: `installed` false means it is not installed here (skipped), true that it is and did not start (a failure). */
 export class EngineUnavailable extends Error {
   constructor(
     message: string,
@@ -116,7 +116,7 @@ export async function startWebKit(): Promise<Engine> {
 
   const { remote } = await import('webdriverio')
   let b: WebdriverIO.Browser | undefined
-  const deadline = Date.now() + 20_000
+  const deadline = Date.now() + 60_000
   for (;;) {
     try {
       b = await remote({
@@ -140,11 +140,28 @@ export async function startWebKit(): Promise<Engine> {
     }
   }
   const w = b
-  // The window's frame is part of its height: size it until the page has the phone's viewport.
-  await w.setWindowRect(0, 0, PHONE.width, PHONE.height)
-  await w.url('about:blank')
-  const inner = (await w.execute('return [window.innerWidth, window.innerHeight]')) as [number, number]
-  await w.setWindowRect(0, 0, PHONE.width + (PHONE.width - inner[0]), PHONE.height + (PHONE.height - inner[1]))
+  // The window's frame is part of its height: size it until the page has the phone's viewport. A
+  // window not yet shown on the virtual screen refuses to be sized; it is asked again.
+  const size = async (width: number, height: number) => {
+    for (let tries = 1; ; tries++) {
+      try {
+        return await w.setWindowRect(0, 0, width, height)
+      } catch (e) {
+        if (tries === 20) throw e
+        await new Promise((r) => setTimeout(r, 250))
+      }
+    }
+  }
+  try {
+    await w.url('about:blank')
+    await size(PHONE.width, PHONE.height)
+    const inner = (await w.execute('return [window.innerWidth, window.innerHeight]')) as [number, number]
+    await size(PHONE.width + (PHONE.width - inner[0]), PHONE.height + (PHONE.height - inner[1]))
+  } catch (e) {
+    await w.deleteSession().catch(() => undefined)
+    stop()
+    throw new EngineUnavailable(`MiniBrowser's window could not be sized to a phone's: ${(e as Error).message}`, true)
+  }
   const caps = w.capabilities as { browserName?: string; browserVersion?: string }
 
   return {
@@ -212,20 +229,48 @@ const pageErrors = new WeakMap<object, string[]>()
 export const puppeteerErrors = (engine: Engine): string[] => pageErrors.get(engine) ?? []
 
 /**
- * The oldest Android web view the app supports: Chromium 80 from chrome-aws-lambda 2.1.1 (it
- * unpacks its binary to /tmp when it believes it runs as a cloud function), driven by
- * puppeteer-core 2.1.1, in a phone's viewport with touch.
+ * The oldest Android web view the app supports: Chromium 80 from chrome-aws-lambda 2.1.1, driven
+ * by puppeteer-core 2.1.1, in a phone's viewport with touch. The package unpacks its binary to
+ * /tmp/chromium, where @sparticuz/chromium unpacks its own (another version) too; so it is
+ * unpacked here into a folder of its own with the package's own unpacker, and its version checked.
  */
+async function unpackChromium80(): Promise<string> {
+  const require = createRequire(import.meta.url)
+  const main = require.resolve('chrome-aws-lambda')
+  const bin = join(dirname(main), '..', 'bin')
+  // The unpacker chrome-aws-lambda itself uses, found from its own folder.
+  const { inflate } = createRequire(main)('lambdafs') as { inflate(file: string): Promise<string> }
+  const dir = join(tmpdir(), 'morvessa-chromium80')
+  if (executable(join(dir, 'chromium'))) return join(dir, 'chromium')
+  // Unpacked beside it, then moved in whole, so a run side by side never starts a half-written one.
+  const partial = `${dir}-${process.pid}`
+  mkdirSync(partial, { recursive: true })
+  // The unpacker writes into the temporary folder: for these two calls, that is this one.
+  const before = process.env.TMPDIR
+  process.env.TMPDIR = partial
+  try {
+    await Promise.all([inflate(join(bin, 'chromium.br')), inflate(join(bin, 'swiftshader.tar.br'))])
+  } finally {
+    if (before === undefined) delete process.env.TMPDIR
+    else process.env.TMPDIR = before
+  }
+  try {
+    renameSync(partial, dir)
+  } catch {
+    rmSync(partial, { recursive: true, force: true }) // another run was first
+  }
+  return join(dir, 'chromium')
+}
+
 export async function startChromium80(): Promise<Engine> {
   const require = createRequire(import.meta.url)
-  process.env.AWS_LAMBDA_FUNCTION_NAME ??= 'morvessa-engines'
   let executablePath: string
   let puppeteer: OldPuppeteer
   try {
-    executablePath = await (require('chrome-aws-lambda') as { executablePath: Promise<string> }).executablePath
+    executablePath = await unpackChromium80()
     puppeteer = require('puppeteer-core') as OldPuppeteer
   } catch (e) {
-    throw new EngineUnavailable(`chrome-aws-lambda did not unpack its Chromium: ${(e as Error).message} (run npm ci)`, false)
+    throw new EngineUnavailable(`chrome-aws-lambda's Chromium could not be unpacked: ${(e as Error).message} (run npm ci)`, false)
   }
   // The cloud function's flags, less --single-process (which makes this build drop pages).
   const args = [
@@ -254,6 +299,10 @@ export async function startChromium80(): Promise<Engine> {
     )
   }
   const version = (await browser.version()).replace('HeadlessChrome/', '')
+  if (!version.startsWith('80.')) {
+    await browser.close()
+    throw new EngineUnavailable(`${executablePath} is Chromium ${version}, not 80: remove it to have it unpacked again`, true)
+  }
   const page = await browser.newPage()
   await page.setUserAgent(webViewAgent(version))
   await page.setViewport({ ...PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true })

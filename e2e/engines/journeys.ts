@@ -303,7 +303,13 @@ async function mapAddress(road: Road): Promise<void> {
 
   await road.onTop('pages/user/address/map')
   const map = screen('pages/user/address/map')
-  // Without a position (none in this browser) the map waits for a search or a drag.
+  // Without a position (none in this browser) the map waits for a search or a drag. Its first
+  // settling lists what is around (nothing, at 0, 0) and empties the search box: typing goes after.
+  await road.until(
+    'the map listing what is around it',
+    async () => (await road.engine.call<number>('count', `${map} [role="option"]`, null, false)) + (await road.engine.call<number>('count', `${map} *`, '未找到相关地点', true)),
+    (n) => n > 0,
+  )
   await road.fill(`${map} input[type="search"]`, '阳光棕榈园')
   await road.tap(`${map} .place-picker__search-btn`, '搜索')
   await road.sees(`${map} [role="option"]`, '阳光棕榈园')
