@@ -71,7 +71,7 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(150)
 }
 
-async function scan(page: Page, name: string, found: Found[]): Promise<void> {
+async function scan(page: Page, name: string, found: Found[], prescribed = PRESCRIBED): Promise<void> {
   await settled(page)
   // One h1 on the screen in front: its title.
   const titles = await page.evaluate(() => [...document.querySelectorAll('h1')].filter((h) => h.checkVisibility() && !h.closest('[inert]')).map((h) => h.textContent?.trim() ?? ''))
@@ -95,7 +95,7 @@ async function scan(page: Page, name: string, found: Found[]): Promise<void> {
             const el = document.querySelector(sel)
             return !!el && list.some((p) => (p.fg?.includes(fg) || p.bg?.includes(bg)) && !!el.closest(p.within))
           },
-          [n.target.join(' '), data.fgColor ?? '', data.bgColor ?? '', PRESCRIBED] as const,
+          [n.target.join(' '), data.fgColor ?? '', data.bgColor ?? '', prescribed] as const,
         )
         if (!accepted) kept.push(n)
       }
@@ -123,14 +123,14 @@ function report(found: Found[]): void {
 const push = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __morvessa: { nav: { push(url: string): Promise<void> } } }).__morvessa.nav.push(u), url)
 
 /** Pushes each screen in turn over the home tab and scans it. */
-async function scanScreens(page: Page, screens: [name: string, url: string][], found: Found[]): Promise<void> {
+async function scanScreens(page: Page, screens: [name: string, url: string][], found: Found[], prescribed = PRESCRIBED): Promise<void> {
   for (const [name, url] of screens) {
     const path = url.replace(/^\//, '').split('?')[0]
     await push(page, url)
     await expect.poll(() => topPath(page), { message: name }).toBe(path)
     // A screen may stand on the stack twice (two order details); the top one is the last.
     await expect(screen(page, path).last()).toBeVisible()
-    await scan(page, name, found)
+    await scan(page, name, found, prescribed)
   }
 }
 
@@ -151,6 +151,37 @@ test.describe('accessibility (axe)', () => {
       await expect.poll(() => topPath(page)).toBe(path)
       await scan(page, `${tab} tab`, found)
     }
+    report(found)
+  })
+
+  test('under higher contrast every text reads, the colours the design prescribes included', async ({ page, openApp, loginAs }) => {
+    test.setTimeout(90_000)
+    await page.emulateMedia({ contrast: 'more' })
+    const found: Found[] = []
+    await loginAs()
+    await openApp()
+    await expectHomeTab(page)
+    await expect(screen(page, 'pages/entrance/home').locator('.home__tech').first()).toBeVisible()
+    await scan(page, 'home', found, [])
+    for (const [tab, path] of [
+      ['服务', 'pages/entrance/list'],
+      ['订单', 'pages/entrance/order'],
+      ['我的', 'pages/entrance/user'],
+    ]) {
+      await page.getByRole('tab', { name: tab }).tap()
+      await expect.poll(() => topPath(page)).toBe(path)
+      await scan(page, `${tab} tab`, found, [])
+    }
+    const screens: [string, string][] = [
+      ['technician profile', '/pages/tech/info?id=1'],
+      ['order detail', '/pages/user/order/detail?order_id=9'],
+      ['finished order detail', '/pages/user/order/detail?order_id=1'],
+      ['withdrawal records', '/pages/user/wallet/withlist'],
+      ['wallet', '/pages/user/wallet/wallet'],
+      ['mall orders', '/pages/mall/order'],
+      ['mall order detail', '/pages/mall/orderInfo?order_id=4'],
+    ]
+    await scanScreens(page, screens, found, [])
     report(found)
   })
 

@@ -99,6 +99,55 @@ test.describe('keyboard alone', () => {
     expect(await isFocused(page.getByRole('tab', { name: '服务' }))).toBe(true)
   })
 
+  test('the picture viewer: opened by keyboard from the profile photos, left by Escape or the back key, focus back on the photos', async ({ page, openApp }) => {
+    await openApp()
+    await expectHomeTab(page)
+    await push(page, '/pages/tech/info?id=1')
+    const info = screen(page, 'pages/tech/info')
+    const photos = info.locator('.tech__swipe')
+    await tabTo(page, photos)
+    await page.keyboard.press('Enter')
+    const viewer = page.getByRole('dialog', { name: /图片预览/ })
+    await expect(viewer).toBeVisible()
+    const close = viewer.getByRole('button', { name: '关闭' })
+    await expect.poll(() => isFocused(close)).toBe(true)
+    await expectTabStaysIn(page, viewer, 6)
+    // Arrow keys change the picture, and the dialog says which one it shows.
+    if ((await viewer.getByRole('button', { name: '下一张' }).count()) > 0) {
+      await page.keyboard.press('ArrowRight')
+      await expect(viewer).toHaveAttribute('aria-label', /第 2 张/)
+    }
+    await page.keyboard.press('Escape')
+    await expect(viewer).toHaveCount(0)
+    await expect.poll(() => isFocused(photos)).toBe(true)
+    // Opened again, the back key closes the viewer and leaves the profile where it was.
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('dialog', { name: /图片预览/ })).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('dialog', { name: /图片预览/ })).toHaveCount(0)
+    expect(await topPath(page)).toBe('pages/tech/info')
+    // The booking road goes on from the profile.
+    await tabTo(page, info.locator('.mv-project').first().getByRole('button', { name: '立即购买' }))
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topPath(page)).toBe('pages/tech/project')
+  })
+
+  test('a control reached by Tab is scrolled clear of the fixed bars, not behind them', async ({ page, openApp, loginAs }) => {
+    await loginAs()
+    await openApp()
+    await expectHomeTab(page)
+    await push(page, '/pages/tech/confirm?technician_id=1&project=5002&number=1')
+    const confirm = screen(page, 'pages/tech/confirm')
+    const bar = confirm.locator('.mv-bottom')
+    const tags = confirm.locator('.confirm__tag')
+    await expect(tags.first()).toBeVisible()
+    for (let i = 0; i < (await tags.count()); i++) {
+      await tabTo(page, tags.nth(i))
+      const [tag, pay] = [await tags.nth(i).boundingBox(), await bar.boundingBox()]
+      expect(tag!.y + tag!.height, `tag ${i + 1} under the pay bar`).toBeLessThanOrEqual(pay!.y + 1)
+    }
+  })
+
   test('edits an address from the list: 编辑 opens the editor, where 选择地址 and 是否默认 answer Enter and Space', async ({ page, openApp, loginAs, platformName }) => {
     await loginAs()
     await openApp()

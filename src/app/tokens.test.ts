@@ -37,11 +37,22 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05)
 }
 
-/** The tokens file's `--name: #hex` declarations. */
-function tokenColours(): Record<string, string> {
+/**
+ * The tokens file's colour declarations, `var(--other)` resolved: its root block by default, or
+ * with the higher-contrast block's values over them.
+ */
+function tokenColours(mode: 'default' | 'more contrast' = 'default'): Record<string, string> {
   const text = readFileSync(join(root, TOKENS), 'utf8')
-  return Object.fromEntries([...text.matchAll(/(--mv-[\w-]+):\s*(#[0-9a-f]{3,6})\b/gi)].map((m) => [m[1], m[2]]))
+  const block = (start: number) => text.slice(start, text.indexOf('\n}', start))
+  const declared = (part: string) => [...part.matchAll(/(--mv-[\w-]+):\s*(#[0-9a-f]{3,8}\b|var\(--mv-[\w-]+\))/gi)].map((m) => [m[1], m[2]] as const)
+  const values: Record<string, string> = Object.fromEntries(declared(block(text.indexOf(':root {'))))
+  if (mode === 'more contrast') Object.assign(values, Object.fromEntries(declared(block(text.indexOf('@media (prefers-contrast: more)')))))
+  const resolve = (value: string): string => value.replace(/^var\((--mv-[\w-]+)\)$/, (_, name: string) => resolve(values[name] ?? ''))
+  return Object.fromEntries(Object.keys(values).map((name) => [name, resolve(values[name])]))
 }
+
+/** The colours the design prescribes (and the brand itself), which may read below 4.5:1 by default. */
+const PRESCRIBED = /^--mv-(brand|tab-text(-active)?|category-\d+|order-[\w-]+|mall-\d+|withdraw-\d+|log-\w+)$/
 
 /** Text colours written as grey literals (`color: #999`, Vant's bluish #c8c9cc too) in the app's style sources. */
 function greyTextLiterals(text: string): string[] {
@@ -91,6 +102,26 @@ describe('style tokens', () => {
       expect(contrast('#ffffff', t[ground])).toBeGreaterThanOrEqual(4.5)
     })
 
+    describe('under higher contrast (prefers-contrast: more, forced colours)', () => {
+      const more = tokenColours('more contrast')
+      const prescribed = Object.keys(more).filter((name) => PRESCRIBED.test(name) && !name.endsWith('-wash'))
+      it('covers the design’s colours: tab labels, category tags and every state colour', () => {
+        expect(prescribed).toEqual(
+          expect.arrayContaining(['--mv-tab-text', '--mv-tab-text-active', '--mv-category-1', '--mv-order-10', '--mv-mall-40', '--mv-withdraw-1', '--mv-log-income']),
+        )
+      })
+      it.each(prescribed)('%s reads at 4.5:1 or more on white and on the page ground, as text or under a white label', (name) => {
+        expect(contrast(more[name], '#ffffff')).toBeGreaterThanOrEqual(4.5)
+        expect(contrast(more[name], more['--mv-bg'])).toBeGreaterThanOrEqual(4.5)
+      })
+      it('puts the category tags on white instead of their wash', () => {
+        for (const name of Object.keys(more).filter((n) => n.endsWith('-wash'))) expect(more[name]).toBe('#fff')
+      })
+      it('keeps the design’s own look by default', () => {
+        expect([t['--mv-tab-text'], t['--mv-category-1'], t['--mv-withdraw-1']]).toEqual(['#9e9e9e', '#24c685', '#fecf49'])
+      })
+    })
+
     it('draws arrows and unticked marks at 3:1 or more on white', () => {
       expect(contrast(t['--mv-icon-muted'], '#ffffff')).toBeGreaterThanOrEqual(3)
     })
@@ -106,8 +137,8 @@ describe('style tokens', () => {
     })
 
     // Greys are taken from the tokens; a grey literal is kept only where the design names it.
-    it('writes no grey text colour below 4.5:1 outside the tokens, but the tab bar the design fixes', () => {
-      const allowed = new Set(['src/framework/TabBar.vue: #9e9e9e'])
+    it('writes no grey text colour below 4.5:1 outside the tokens', () => {
+      const allowed = new Set<string>()
       const offenders = sourceFiles()
         .filter((file) => /\.(vue|css)$/.test(file) && file !== TOKENS)
         .flatMap((file) => greyTextLiterals(readFileSync(join(root, file), 'utf8')).map((hex) => [file, hex] as const))

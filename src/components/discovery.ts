@@ -8,8 +8,16 @@ import { isOwnKey } from '@/utils/object'
 /** Top-level categories: name → id. */
 export const CATEGORY_IDS: Readonly<Record<string, number>> = { 康养: 1, 美业: 18, 生活: 20, 母幼: 23 }
 
-/** Top-level category id → colour. */
-export const CATEGORY_COLOURS: Readonly<Record<number, string>> = { 1: '#24C685', 18: '#FE584A', 20: '#FE910B', 23: '#20A0F4' }
+/**
+ * Top-level category id → colour: the design's #24C685, #FE584A, #FE910B and #20A0F4, through the
+ * tokens that give them a readable shade under higher contrast.
+ */
+export const CATEGORY_COLOURS: Readonly<Record<number, string>> = {
+  1: 'var(--mv-category-1)',
+  18: 'var(--mv-category-18)',
+  20: 'var(--mv-category-20)',
+  23: 'var(--mv-category-23)',
+}
 
 /** The style key of a category name: its id, or undefined for a name outside the table. */
 export const categoryKeyOfName = (name: unknown): number | undefined => (typeof name === 'string' && isOwnKey(CATEGORY_IDS, name) ? CATEGORY_IDS[name] : undefined)
@@ -23,7 +31,7 @@ export function categoryColour(id: unknown): string | undefined {
 /** Inline style of a category tag: its colour as text and border, on a light wash of it. */
 export function categoryTagStyle(id: unknown): Record<string, string> | undefined {
   const colour = categoryColour(id)
-  return colour ? { color: colour, borderColor: colour, backgroundColor: `${colour}14` } : undefined
+  return colour ? { color: colour, borderColor: colour, backgroundColor: colour.replace(/\)$/, '-wash)') } : undefined
 }
 
 export type LevelStyle = 'senior' | 'middle' | 'primary'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { byText, hasText } from '@/test-utils'
+import { byText, hasText, designColours } from '@/test-utils'
 import type { Package } from '@/api/types'
 import mvPackage from './mvPackage.vue'
 
@@ -27,7 +27,7 @@ describe('mvPackage', () => {
     expect(wrapper.text()).toContain('足底反射调理')
     expect(wrapper.text()).toContain('60分钟')
     expect(wrapper.text()).toContain('¥99.90')
-    expect(byText(wrapper, '足疗足浴').attributes('style')).toContain('color: #24C685')
+    expect(designColours(byText(wrapper, '足疗足浴').attributes('style'))).toContain('color: #24c685')
     expect(wrapper.get('img').attributes('src')).toBe('http://x/p.svg')
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { byText, hasText } from '@/test-utils'
+import { byText, hasText, designColours } from '@/test-utils'
 import { platform } from '@/platform'
 import type { Technician } from '@/api/types'
 import mvTechnician from './mvTechnician.vue'
@@ -52,7 +52,7 @@ describe('mvTechnician', () => {
     for (const part of ['刘静怡', '高级技师', '康养', '1.2km', '4.8', '接单356+', '评价 12', '粉丝 88', '手法专业', '准时守约', '热门']) expect(text).toContain(part)
     expect(text).not.toContain('新人')
     expect(byText(wrapper, '高级技师').classes()).toContain('level--senior')
-    expect(byText(wrapper, '康养').attributes('style')).toContain('color: #24C685')
+    expect(designColours(byText(wrapper, '康养').attributes('style'))).toContain('color: #24c685')
   })
 
   it('leaves out the level badge, the ribbon and the colour when there is nothing to show, and marks 新人', () => {

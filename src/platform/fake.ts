@@ -19,6 +19,8 @@ export interface FakePlatform extends Platform {
     http: (req: HttpRequest) => Promise<HttpResponse> | HttpResponse
     os: OsName
     network: NetworkType
+    /** What the phone's reduced-motion setting says. */
+    reducedMotion: boolean
     /** What the network service reports; change it with `setOnline`. */
     online: boolean
     /** Switches the connection and tells the network service's listeners. */
@@ -58,6 +60,7 @@ export function createFakePlatform(): FakePlatform {
     http: () => Promise.reject(new Error('no network in tests')),
     os: 'android',
     network: 'wifi',
+    reducedMotion: false,
     online: true,
     setOnline(online) {
       if (fake.online === online) return
@@ -94,6 +97,7 @@ export function createFakePlatform(): FakePlatform {
       windowHeight: () => 667,
       upx2px: (units) => (units * 375) / 750,
       networkType: async () => fake.network,
+      prefersReducedMotion: () => fake.reducedMotion,
     },
     network: {
       isOnline: () => fake.online,

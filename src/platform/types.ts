@@ -23,6 +23,8 @@ export interface SystemService {
   /** Layout units to pixels: 750 units are the window width. */
   upx2px(units: number): number
   networkType(): Promise<NetworkType>
+  /** The member asked the phone for less motion: no pictures that move by themselves. */
+  prefersReducedMotion(): boolean
 }
 
 /** Whether the phone has a connection, and word when that changes. */

@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake'
 
 export { mountScreen } from './mountScreen'
 export * from './queries'
+export { designColours } from './tokens'
 
 /** The fake platform installed for the current test. */
 export function fakePlatform(): FakePlatform['fake'] {

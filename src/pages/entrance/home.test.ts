@@ -98,8 +98,8 @@ describe('home tab', () => {
     await fire('show')
     await flush(10)
     expect(world.calls('/member/message-status').length).toBeGreaterThan(0)
-    // The bell shakes by its class.
-    expect(button(wrapper, '消息').classes()).toContain('is-unread')
+    // The bell shakes by its class, and says so in its name.
+    expect(button(wrapper, '消息，有未读消息').classes()).toContain('is-unread')
   })
 
   it('sends a guest from the bell and the address bar to the login screen', async () => {

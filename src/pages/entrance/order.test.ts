@@ -4,7 +4,7 @@ import { useInitialStore, useUserStore } from '@/store'
 import { STORAGE_USERINFO } from '@/constants'
 import { parseTime } from '@/utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { allByRole, allByText, button, byRole, byText, fakePlatform, flush, hasRole, hasText, lineOf, mountScreen, valueBeside } from '@/test-utils'
+import { allByRole, allByText, button, byRole, byText, fakePlatform, flush, hasRole, hasText, lineOf, mountScreen, valueBeside, designColours } from '@/test-utils'
 import { DOMWrapper } from '@vue/test-utils'
 import { paramsOf, sandboxWorld } from '@/test-utils/sandboxWorld'
 import Order from './order.vue'
@@ -183,9 +183,9 @@ describe('order tab: a member', () => {
     const { wrapper, order } = await open()
     const running = card(wrapper, 9)
     expect(stateOf(running).text()).toBe('服务中')
-    expect(stateOf(running).attributes('style')).toContain('color: #1aad19')
+    expect(designColours(stateOf(running).attributes('style'))).toContain('color: #1aad19')
     // The dot before the state has no text of its own.
-    expect(running.get('.order-card__dot').attributes('style')).toContain('background: #1aad19')
+    expect(designColours(running.get('.order-card__dot').attributes('style'))).toContain('background: #1aad19')
     expect(running.text()).toContain('服务技师：')
     expect(byRole(running, 'link').text()).toBe('招牌中式推拿')
     expect(valueBeside(running, '招牌中式推拿').text()).toBe('x1')
@@ -195,7 +195,7 @@ describe('order tab: a member', () => {
     expect(valueBeside(running, time).text()).toMatch(/^¥\d+\.\d{2}$/)
     expect(allByText(running, '加钟服务：')).toHaveLength(1)
     expect(lineOf(running, '加钟服务：').text()).toBe('加钟服务：头部舒压按摩项目x1¥88.00')
-    expect(stateOf(card(wrapper, 3)).attributes('style')).toContain('color: #999')
+    expect(designColours(stateOf(card(wrapper, 3)).attributes('style'))).toContain('color: #999')
   })
 
   it('offers the buttons of each status', async () => {

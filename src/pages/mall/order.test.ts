@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { allByRole, flush, hasText, mountScreen, valueBeside } from '@/test-utils'
+import { allByRole, flush, hasText, mountScreen, valueBeside, designColours } from '@/test-utils'
 import type { Within } from '@/test-utils'
 import { accountWorld, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Order from './order.vue'
@@ -29,7 +29,7 @@ describe('the mall orders', () => {
     expect(activeTab(w)).toBe('全部')
     expect(queryOf(world.calls('/mall-order/list')[0])).toEqual({ page: '1', type: '0', status: '0' })
     expect(cards(w).map((c) => stateLabel(c).text())).toEqual(['待付款', '待发货', '待收货', '已完成'])
-    expect(stateLabel(cards(w)[0]).attributes('style')).toContain('var(--mv-brand)')
+    expect(designColours(stateLabel(cards(w)[0]).attributes('style'))).toContain(designColours('var(--mv-brand)'))
     expect(stateLabel(cards(w)[3]).attributes('style')).toContain('var(--mv-text-muted)')
     expect(cards(w)[1].text()).toContain('订单号：M2024053109150961')
     expect(cards(w)[1].text()).toContain('¥39.90x2')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { allByRole, button, byText, fakePlatform, flush, hasRole, lineOf, mountScreen, valueBeside } from '@/test-utils'
+import { allByRole, button, byText, fakePlatform, flush, hasRole, lineOf, mountScreen, valueBeside, designColours } from '@/test-utils'
 import { accountWorld, restoredPinia } from '@/test-utils/accountWorld'
 import OrderInfo from './orderInfo.vue'
 
@@ -25,7 +25,7 @@ describe('a mall order’s detail', () => {
     const { w } = await open(4)
     expect(w.text()).toContain('植物精油香薰套装')
     expect(w.text()).toContain('单价：1500.00积分')
-    expect(value(w, '订单状态').attributes('style')).toContain('var(--mv-brand)')
+    expect(designColours(value(w, '订单状态').attributes('style'))).toContain(designColours('var(--mv-brand)'))
     expect(byText(w, label('订单号')).text()).toBe('订\u00a0\u00a0单\u00a0号')
     expect(row(w, '订单金额').text()).toContain('1500.00积分')
     expect(row(w, '收货信息').text()).toContain('林晓雨,13800138000,南山大道与桃园路交汇处西北阳光棕榈园6栋1203')

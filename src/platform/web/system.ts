@@ -23,6 +23,7 @@ export function createWebSystem(): SystemService {
     windowWidth: () => window.innerWidth,
     windowHeight: () => window.innerHeight,
     upx2px: (units) => (units * window.innerWidth) / 750,
+    prefersReducedMotion: () => typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches,
     async networkType(): Promise<NetworkType> {
       if (!navigator.onLine) return 'none'
       const info = (navigator as Navigator & { connection?: NetworkInformationLike }).connection

@@ -56,7 +56,7 @@ export function valueOnSale(select: SkuChoice['select'], skuId: string, group: n
 }
 
 /** Colours of the mall order states; other states take the default. */
-export const STATUS_COLOURS: Readonly<Record<number, string>> = Object.freeze({ 10: 'var(--mv-brand)', 30: '#5B53DF', 40: '#EEAF04' })
+export const STATUS_COLOURS: Readonly<Record<number, string>> = Object.freeze({ 10: 'var(--mv-mall-10)', 30: 'var(--mv-mall-30)', 40: 'var(--mv-mall-40)' })
 
 /** An amount in the unit of the order type: "¥" and yuan for money orders (10), points otherwise. */
 export function amountOf(orderType: number | undefined, amount: string | number | undefined): string {

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useInitialStore } from '@/store'
 import { platform } from '@/platform'
 import { parseTime } from '@/utils'
-import { allByRole, allByText, button, byRole, byText, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
+import { allByRole, allByText, button, byRole, byText, fakePlatform, flush, hasRole, hasText, mountScreen, designColours } from '@/test-utils'
 import type { TextMatch } from '@/test-utils'
 import { paramsOf, sandboxWorld } from '@/test-utils/sandboxWorld'
 import type { StoredExtraTimeOrder, StoredServiceOrder as Order } from '../../../../sandbox/domain/orders'
@@ -193,7 +193,7 @@ describe('order detail: status and progress', () => {
     [1, '#6c6c6c', () => '订单完成：2024-05-12 21:05:12'],
   ])('order %i: the status in %s with its time line', async (id, colour, line) => {
     const { wrapper, order } = await open(id)
-    expect(statusHeading(wrapper).attributes('style')).toContain(`color: ${colour}`)
+    expect(designColours(statusHeading(wrapper).attributes('style'))).toContain(`color: ${colour}`)
     expect(hasText(wrapper, line(order()))).toBe(true)
   })
 })

@@ -1,3 +1,4 @@
+import { designColours } from '@/test-utils'
 import { describe, expect, it } from 'vitest'
 import { ACTION_TEXT, detailActions, listActions, ORDER_STATUSES, offersVerifyCode, statusColor, statusTimeLine, stepIndexOf, tabsOf } from './states'
 
@@ -49,9 +50,9 @@ describe('service order states', () => {
   })
 
   it('colours the statuses of the course and greys the rest, lighter in the list', () => {
-    expect([0, 1, 2, 8, 10, 9].map((s) => statusColor(s, 'list'))).toEqual(['#ad4019', '#ff226b', '#3951fb', '#7e51ff', '#ff9400', '#1aad19'])
-    expect(statusColor(3, 'list')).toBe('#999')
-    expect(statusColor(12, 'detail')).toBe('#6c6c6c')
+    expect([0, 1, 2, 8, 10, 9].map((s) => designColours(statusColor(s, 'list')))).toEqual(['#ad4019', '#ff226b', '#3951fb', '#7e51ff', '#ff9400', '#1aad19'])
+    expect(designColours(statusColor(3, 'list'))).toBe('#999')
+    expect(designColours(statusColor(12, 'detail'))).toBe('#6c6c6c')
   })
 
   it("heads the detail with the record's own time, or the last history entry of the status", () => {

@@ -65,17 +65,12 @@ export function tabsOf(status: number): string[] {
 // ---------------------------------------------------------------------------------------------
 // Colours
 
-const GREY_LIST = '#999'
-const GREY_DETAIL = '#6c6c6c'
+// The design's colours (#999 and #6c6c6c greys; 0 #ad4019, 1 #ff226b, 2 #3951fb, 8 #7e51ff,
+// 10 #ff9400, 9 #1aad19), through the tokens that give them a readable shade under higher contrast.
+const GREY_LIST = 'var(--mv-order-grey-list)'
+const GREY_DETAIL = 'var(--mv-order-grey-detail)'
 
-const STATUS_COLOURS: Partial<Record<number, string>> = {
-  0: '#ad4019',
-  1: '#ff226b',
-  2: '#3951fb',
-  8: '#7e51ff',
-  10: '#ff9400',
-  9: '#1aad19',
-}
+const STATUS_COLOURS: Partial<Record<number, string>> = Object.fromEntries([0, 1, 2, 8, 10, 9].map((status) => [status, `var(--mv-order-${status})`]))
 
 /** Colour of the status text in the list (and its dot) or of the status title in the detail. */
 export function statusColor(status: number, where: 'list' | 'detail'): string {

@@ -6,13 +6,13 @@ export interface SceneTag {
 }
 
 const SCENE_TAGS: Readonly<Record<number, SceneTag>> = Object.freeze({
-  13: { letter: '转', color: 'var(--mv-brand)' },
-  12: { letter: '提', color: '#409eff' },
-  2: { letter: '支', color: '#fca315' },
+  13: { letter: '转', color: 'var(--mv-log-transfer)' },
+  12: { letter: '提', color: 'var(--mv-log-withdraw)' },
+  2: { letter: '支', color: 'var(--mv-log-pay)' },
 })
 
 /** Money in (any scene but transfer, withdrawal and payment) shows "收" in green. */
-const INCOME: SceneTag = Object.freeze({ letter: '收', color: '#67c23a' })
+const INCOME: SceneTag = Object.freeze({ letter: '收', color: 'var(--mv-log-income)' })
 
 /** The one-letter tag in front of a balance-log row. */
 export function sceneTag(scene: unknown): SceneTag {
@@ -37,7 +37,7 @@ export const REWARD_TABS: readonly RewardTab[] = Object.freeze([
   { label: '团队奖励', type: 'term', total: 'term_rebate' },
 ])
 
-const WITHDRAW_COLORS: Readonly<Record<number, string>> = Object.freeze({ 1: '#fecf49', 2: '#5ea10e', 3: 'var(--mv-brand)' })
+const WITHDRAW_COLORS: Readonly<Record<number, string>> = Object.freeze({ 1: 'var(--mv-withdraw-1)', 2: 'var(--mv-withdraw-2)', 3: 'var(--mv-withdraw-3)' })
 
 /** Colour of a withdrawal request's state text; grey for a state the app does not know. */
 export const withdrawColor = (status: unknown): string => WITHDRAW_COLORS[Number(status)] ?? 'var(--mv-text-muted)'

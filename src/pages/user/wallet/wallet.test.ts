@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform/types'
 import { useUserStore } from '@/store'
-import { allByRole, allByText, byText, fakePlatform, flush, hasText, mountScreen } from '@/test-utils'
+import { allByRole, allByText, byText, fakePlatform, flush, hasText, mountScreen, designColours } from '@/test-utils'
 import { queryOf, sandboxWorld, type SandboxWorldOptions } from '@/test-utils/sandboxWorld'
 import { restoredPinia } from '@/test-utils/accountWorld'
 import { sceneTag } from './logs'
@@ -25,15 +25,16 @@ const titles = (rows: Array<Pick<VueWrapper, 'findAll'>>) => rows.map((r) => all
 
 describe('balance-log tags', () => {
   it.each([
-    [13, '转', 'var(--mv-brand)'],
+    [13, '转', designColours('var(--mv-brand)')],
     [12, '提', '#409eff'],
     [2, '支', '#fca315'],
     [1, '收', '#67c23a'],
     [14, '收', '#67c23a'],
-    ['13', '转', 'var(--mv-brand)'],
+    ['13', '转', designColours('var(--mv-brand)')],
     [undefined, '收', '#67c23a'],
   ])('scene %s shows %s on %s', (scene, letter, color) => {
-    expect(sceneTag(scene)).toEqual({ letter, color })
+    const tag = sceneTag(scene)
+    expect({ letter: tag.letter, color: designColours(tag.color) }).toEqual({ letter, color })
   })
 })
 
@@ -195,7 +196,7 @@ describe('the withdrawal and transfer records', () => {
     expect(rows).toHaveLength(6)
     expect(rows[0].get('img').attributes('src')).toBe('static/images/bank/ICBC.png')
     expect(hasText(rows[0], '提现-中国工商银行(7891)')).toBe(true)
-    expect(byText(rows[0], '审核中').attributes('style')).toContain('color: #fecf49')
+    expect(designColours(byText(rows[0], '审核中').attributes('style'))).toContain('color: #fecf49')
     expect(rows[0].text()).toContain('¥200.00')
     expect(allByText(w, /^拒绝理由：/).map((r) => r.text())).toEqual(['拒绝理由：单笔提现金额低于100元', '拒绝理由：银行卡户名与实名信息不一致'])
     expect(w.text()).toContain('没有更多数据了')
