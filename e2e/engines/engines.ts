@@ -1,9 +1,10 @@
-import { spawn, spawnSync } from 'node:child_process'
+import { execFile, spawn, spawnSync } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import { mkdtempSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
+import { promisify } from 'node:util'
 import { dirname, join } from 'node:path'
 import { executable, findChromium } from '../../scripts/chromium'
 
@@ -90,6 +91,7 @@ export async function startWebKit(): Promise<Engine> {
     throw new EngineUnavailable(`not installed: ${missing.join(', ')}`, false)
   }
 
+  const { remote } = await import('webdriverio')
   const home = mkdtempSync(join(tmpdir(), 'mv-webkit-'))
   mkdirSync(join(home, 'gtk-3.0'))
   writeFileSync(
@@ -114,7 +116,6 @@ export async function startWebKit(): Promise<Engine> {
     rmSync(home, { recursive: true, force: true })
   }
 
-  const { remote } = await import('webdriverio')
   let b: WebdriverIO.Browser | undefined
   const deadline = Date.now() + 60_000
   for (;;) {
@@ -239,21 +240,16 @@ async function unpackChromium80(): Promise<string> {
   const main = require.resolve('chrome-aws-lambda')
   const bin = join(dirname(main), '..', 'bin')
   // The unpacker chrome-aws-lambda itself uses, found from its own folder.
-  const { inflate } = createRequire(main)('lambdafs') as { inflate(file: string): Promise<string> }
+  const lambdafs = createRequire(main).resolve('lambdafs')
   const dir = join(tmpdir(), 'morvessa-chromium80')
   if (executable(join(dir, 'chromium'))) return join(dir, 'chromium')
   // Unpacked beside it, then moved in whole, so a run side by side never starts a half-written one.
+  // The unpacker writes into the temporary folder: it runs in a process of its own whose
+  // temporary folder is that one (the engines start side by side in this process).
   const partial = `${dir}-${process.pid}`
   mkdirSync(partial, { recursive: true })
-  // The unpacker writes into the temporary folder: for these two calls, that is this one.
-  const before = process.env.TMPDIR
-  process.env.TMPDIR = partial
-  try {
-    await Promise.all([inflate(join(bin, 'chromium.br')), inflate(join(bin, 'swiftshader.tar.br'))])
-  } finally {
-    if (before === undefined) delete process.env.TMPDIR
-    else process.env.TMPDIR = before
-  }
+  const unpack = `const { inflate } = require(${JSON.stringify(lambdafs)}); Promise.all([${JSON.stringify(join(bin, 'chromium.br'))}, ${JSON.stringify(join(bin, 'swiftshader.tar.br'))}].map(inflate)).catch((e) => { console.error(e); process.exit(1) })`
+  await promisify(execFile)(process.execPath, ['-e', unpack], { env: { ...process.env, TMPDIR: partial } })
   try {
     renameSync(partial, dir)
   } catch {
