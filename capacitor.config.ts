@@ -39,6 +39,10 @@ const config: CapacitorConfig = {
       // the app's apple-app-site-association and entered under Associated Domains in Xcode.
       // Empty until then: WeChat Pay on iOS answers "微信支付未配置".
       wechatUniversalLink: '',
+      // The providers' own test environments for a first payment on a phone (Alipay's sandbox on
+      // Android; WeChat Pay's test merchant is the server's choice, in the orders it signs). Only
+      // `MV_ENV=sandbox npm run build:phone -- --pay-sandbox` turns it on; never a production build.
+      providerSandbox: process.env.MV_PAY_SANDBOX === '1' && (process.env.MV_ENV || 'production') !== 'production',
     },
     // Hot update packages are the app's own business (src/platform/native/updater.ts): the
     // updater never asks an update service, checks by itself or reports anywhere. A bundle the

@@ -106,6 +106,11 @@ test.describe('keyboard alone', () => {
     const info = screen(page, 'pages/tech/info')
     const photos = info.locator('.tech__swipe')
     await tabTo(page, photos)
+    // The arrow keys turn the carousel itself, and it says which picture it shows.
+    await page.keyboard.press('ArrowRight')
+    await expect(photos).toHaveAttribute('aria-label', /第 2 张/)
+    await page.keyboard.press('ArrowLeft')
+    await expect(photos).toHaveAttribute('aria-label', /第 1 张/)
     await page.keyboard.press('Enter')
     const viewer = page.getByRole('dialog', { name: /图片预览/ })
     await expect(viewer).toBeVisible()
@@ -146,6 +151,27 @@ test.describe('keyboard alone', () => {
       const [tag, pay] = [await tags.nth(i).boundingBox(), await bar.boundingBox()]
       expect(tag!.y + tag!.height, `tag ${i + 1} under the pay bar`).toBeLessThanOrEqual(pay!.y + 1)
     }
+  })
+
+  test('the place chooser takes focus, keeps it, hides the screen beneath, closes on Escape and gives focus back', async ({ page, openApp, loginAs }) => {
+    await loginAs()
+    await openApp()
+    await expectHomeTab(page)
+    await push(page, '/pages/user/address/info')
+    const info = screen(page, 'pages/user/address/info')
+    const place = info.locator('.address-info__place')
+    await tabTo(page, place)
+    await page.keyboard.press('Enter')
+    const sheet = page.getByRole('dialog', { name: '选择位置' })
+    await expect(sheet.getByRole('option').first()).toBeVisible()
+    await expect.poll(() => holdsFocus(sheet)).toBe(true)
+    await expectTabStaysIn(page, sheet, 8)
+    await expect(page.locator('#app')).toHaveAttribute('aria-hidden', 'true')
+    await page.keyboard.press('Escape')
+    await expect(sheet).toHaveCount(0)
+    await expect(page.locator('#app')).not.toHaveAttribute('aria-hidden', 'true')
+    await expect.poll(() => isFocused(place)).toBe(true)
+    expect(await topPath(page)).toBe('pages/user/address/info')
   })
 
   test('edits an address from the list: 编辑 opens the editor, where 选择地址 and 是否默认 answer Enter and Space', async ({ page, openApp, loginAs, platformName }) => {

@@ -37,8 +37,38 @@ async function openInShell(page: Page, origin: string, seed: PhoneSeed): Promise
       Device: { getInfo: () => ({ platform: 'android', operatingSystem: 'android' }) },
       Network: { getStatus: () => ({ connected: true, connectionType: 'wifi' }) },
       App: { getLaunchUrl: () => ({}), exitApp: () => undefined },
-      CapacitorUpdater: { notifyAppReady: () => ({}) },
+      // Files on the phone by URI: a download keeps the address it came from, which the page
+      // fetches again when it reads the file (convertFileSrc below); a written file its bytes.
+      Filesystem: {
+        mkdir: () => undefined,
+        getUri: (o) => ({ uri: `file:///${String(o.directory)}/${String(o.path)}` }),
+        readdir: (o) => {
+          const folder = `file:///${String(o.directory)}/${String(o.path)}/`
+          return { files: [...files.keys()].filter((uri) => uri.startsWith(folder)).map((uri) => ({ name: uri.slice(folder.length), type: 'file', uri })) }
+        },
+        writeFile: (o) => {
+          const uri = `file:///${String(o.directory)}/${String(o.path)}`
+          files.set(uri, 'written')
+          return { uri }
+        },
+        deleteFile: (o) => {
+          if (!files.delete(String(o.path))) throw new Error('File does not exist')
+        },
+      },
+      FileTransfer: {
+        downloadFile: (o) => {
+          files.set(String(o.path), String(o.url))
+          return { path: o.path }
+        },
+      },
+      CapacitorUpdater: {
+        notifyAppReady: () => ({}),
+        download: (o) => ({ id: `bundle-${String(o.version)}`, version: o.version, status: 'pending', checksum: o.checksum }),
+        next: (o) => ({ id: o.id }),
+        set: () => undefined,
+      },
     }
+    const files = new Map<string, string>()
     const w = window as unknown as Record<string, unknown>
     w.androidBridge = { postMessage: () => {} }
     w.Capacitor = {
@@ -47,8 +77,10 @@ async function openInShell(page: Page, origin: string, seed: PhoneSeed): Promise
         name,
         methods: [...Object.keys(methods).map((m) => ({ name: m, rtype: 'promise' })), { name: 'addListener', rtype: 'callback' }, { name: 'removeListener', rtype: 'promise' }],
       })),
+      convertFileSrc: (uri: string) => files.get(uri) ?? uri,
       async nativePromise(plugin: string, method: string, options: Options = {}) {
         calls.push(`${plugin}.${method}`)
+        if (method === 'removeListener') return undefined
         const answer = plugins[plugin]?.[method]
         if (!answer) throw Object.assign(new Error(`${plugin}.${method} is not scripted`), { code: 'UNIMPLEMENTED' })
         return answer(options)
@@ -61,6 +93,7 @@ async function openInShell(page: Page, origin: string, seed: PhoneSeed): Promise
     }
     w.__phone = {
       calls,
+      files: () => [...files.keys()],
       keystore: () => Object.fromEntries(keystore),
       emit: (plugin: string, event: string, data: unknown) => (listeners.get(`${plugin}:${event}`) ?? []).forEach((cb) => cb(data)),
       listens: (plugin: string, event: string) => (listeners.get(`${plugin}:${event}`) ?? []).length,
@@ -69,16 +102,40 @@ async function openInShell(page: Page, origin: string, seed: PhoneSeed): Promise
   await page.goto(`${origin}/`)
 }
 
-type PhoneHandle = { calls: string[]; keystore: () => Record<string, string>; emit: (p: string, e: string, d: unknown) => void; listens: (p: string, e: string) => number }
+type PhoneHandle = {
+  calls: string[]
+  files: () => string[]
+  keystore: () => Record<string, string>
+  emit: (p: string, e: string, d: unknown) => void
+  listens: (p: string, e: string) => number
+}
 const phone = <T>(page: Page, fn: (phone: PhoneHandle) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.__phone)`) as Promise<Awaited<T>>
 
+/** A phone whose member agreed to the privacy notice at an earlier launch. */
+const AGREED = { 'morvessa:privacyAgreed': '1' }
+
 test.describe('inside the phone shell', () => {
+  test('the first launch asks for agreement to the privacy notice before anything reaches the server', async ({ page, sandbox }) => {
+    const api: string[] = []
+    page.on('request', (r) => void (r.url().includes('/api/') && api.push(r.url())))
+    await openInShell(page, sandbox.origin, { keystore: {}, preferences: {} })
+    const notice = page.getByRole('dialog', { name: '用户协议与隐私政策' })
+    await expect(notice).toBeVisible()
+    await expect(notice.getByRole('button', { name: '《隐私政策》' })).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('privacy-notice.png') })
+    expect(api).toEqual([])
+    await notice.getByRole('button', { name: '同意并继续' }).tap()
+    await expectHomeTab(page)
+    expect(api.length).toBeGreaterThan(0)
+    expect(await phone(page, (p) => p.calls)).toContain('Preferences.set')
+  })
+
   test('the member kept in the keystore is logged in, the back key leaves a screen, an opened address opens only app screens', async ({ page, sandbox }) => {
     type Login = { token: string; member: Record<string, unknown> }
     const answer = await sandbox.admin<{ data?: Login } & Partial<Login>>('/sandbox/token', { phone: '13800138000' })
     const data = answer.data ?? (answer as Login)
     const record = JSON.stringify({ ...data.member, token: data.token, isLogin: true })
-    await openInShell(page, sandbox.origin, { keystore: { 'capacitor-storage_morvessa:userinfo': record }, preferences: {} })
+    await openInShell(page, sandbox.origin, { keystore: { 'capacitor-storage_morvessa:userinfo': record }, preferences: AGREED })
     await expectHomeTab(page)
     // The login token never went into the web view's own storage.
     expect(await page.evaluate(() => window.localStorage.getItem('morvessa:userinfo'))).toBeNull()
@@ -100,6 +157,34 @@ test.describe('inside the phone shell', () => {
     await phone(page, (p) => p.emit('App', 'backButton', { canGoBack: false }))
     await expect.poll(() => phone(page, (p) => p.calls.filter((c) => c === 'App.exitApp').length)).toBe(1)
     expect(await phone(page, (p) => p.calls)).toContain('CapacitorUpdater.notifyAppReady')
+  })
+
+  test('a hot update is taken only with a valid signature; a refused one leaves nothing on the phone', async ({ page, sandbox }) => {
+    const offer = (url: Record<string, unknown>) =>
+      sandbox.admin('/sandbox/upgrade', { version: 2205, version_name: '2.2.05', content: '<p>新版本</p>', force: 1, url: { version: 2204, ...url } })
+    // The record names the bundle's size and digest rightly, but its signature is not the release key's.
+    await offer({ hot_signature: 'c2lnbmVkIGJ5IHNvbWVib2R5IGVsc2U=' })
+    await openInShell(page, sandbox.origin, { keystore: {}, preferences: AGREED })
+    const box = screen(page, 'pages/init/upgrade')
+    await box.getByRole('button', { name: '立即更新' }).tap()
+    await expect(page.getByText('更新包校验失败，请重新下载')).toBeVisible({ timeout: 20_000 })
+    await expect(box.getByRole('button', { name: '重新下载' })).toBeVisible()
+    const after = await phone(page, (p) => ({ calls: p.calls, files: p.files() }))
+    expect(after.calls).toContain('FileTransfer.downloadFile')
+    expect(after.calls.filter((c) => c.startsWith('CapacitorUpdater.') && c !== 'CapacitorUpdater.notifyAppReady')).toEqual([])
+    expect(after.files).toEqual([])
+
+    // Signed by the sandbox's test key, as the sandbox build trusts: at the next start the updater takes it.
+    await offer({})
+    await page.reload()
+    await box.getByRole('button', { name: '立即更新' }).tap()
+    const dialog = page.locator('.van-dialog', { hasText: '升级成功' })
+    await expect(dialog).toBeVisible({ timeout: 20_000 })
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await expect
+      .poll(() => phone(page, (p) => p.calls.filter((c) => c.startsWith('CapacitorUpdater.') && c !== 'CapacitorUpdater.notifyAppReady')))
+      .toEqual(['CapacitorUpdater.download', 'CapacitorUpdater.next', 'CapacitorUpdater.set'])
+    expect(await phone(page, (p) => p.files())).toEqual([])
   })
 
   test('a browser never fetches the shell’s code', async ({ page, openApp }) => {

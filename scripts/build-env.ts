@@ -3,8 +3,9 @@ import { environments, resolveSettings, type Settings } from '../src/environment
 /**
  * Build-time choice of the server environment. MV_ENV names an entry of the table in
  * src/environments.ts (a Vite mode of the same name works too); MV_API_ORIGIN, MV_MAP_ORIGIN,
- * MV_STORAGE_SCHEME, MV_STORAGE_ORIGINS and MV_PACKAGE_ORIGINS (comma-separated) override single
- * values of that entry. Only the resolved record is bundled.
+ * MV_STORAGE_SCHEME, MV_STORAGE_ORIGINS and MV_PACKAGE_ORIGINS (comma-separated) and MV_HOT_BUNDLE_KEY
+ * override single values of that entry; MV_ANDROID_FLAVOUR (store or direct) is set by
+ * build:phone. Only the resolved record is bundled.
  */
 export function buildSettings(mode: string, env: NodeJS.ProcessEnv = process.env): { name: string; settings: Settings } {
   const names = Object.keys(environments)
@@ -18,6 +19,8 @@ export function buildSettings(mode: string, env: NodeJS.ProcessEnv = process.env
     storageScheme: env.MV_STORAGE_SCHEME,
     storageOrigins: env.MV_STORAGE_ORIGINS,
     packageOrigins: env.MV_PACKAGE_ORIGINS,
+    hotBundleKey: env.MV_HOT_BUNDLE_KEY,
+    androidFlavour: env.MV_ANDROID_FLAVOUR,
   })
   return { name, settings }
 }

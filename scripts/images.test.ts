@@ -95,6 +95,26 @@ describe("the phone packages' pictures", () => {
     for (const p of sample) expect(renderPicture(p).equals(readFileSync(join(repo, p.path))), `${p.path} is up to date`).toBe(true)
   })
 
+  it('the App Store icon has no alpha channel, and is the drawing as committed', () => {
+    const path = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'
+    const icon = phonePictures.find((p) => p.path === path)!
+    const file = readFileSync(join(repo, path))
+    // IHDR: bit depth 8, colour type 2 (RGB). 6 (RGBA) is refused at upload even when fully opaque.
+    expect([file[24], file[25]]).toEqual([8, 2])
+    expect(renderPicture(icon).equals(file)).toBe(true)
+  })
+
+  it('an opaque picture whose drawing leaves a pixel see-through is not written', () => {
+    const holed = {
+      path: 'holed.png',
+      width: 4,
+      height: 4,
+      opaque: true,
+      draw: () => '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="3" fill="#fff"/></svg>',
+    }
+    expect(() => renderPicture(holed)).toThrow(/holed\.png: pixel 12 is not opaque/)
+  })
+
   it("the adaptive icon's background colour is the one the drawings assume", () => {
     const xml = readFileSync(join(repo, 'android/app/src/main/res/values/ic_launcher_background.xml'), 'utf8')
     expect(xml).toContain(`<color name="ic_launcher_background">${ADAPTIVE_BACKGROUND}</color>`)

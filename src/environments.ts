@@ -27,6 +27,12 @@ export interface Environment {
    * phone's or computer's own loopback address.
    */
   packageOrigins: string[]
+  /**
+   * Public key (Ed25519, 32 bytes in base64) that hot update bundles must be signed with before
+   * the phone app runs them; empty refuses every hot bundle. The private key never enters the
+   * repository (`npm run sign-bundle`, README "Hot update bundles").
+   */
+  hotBundleKey: string
 }
 
 export const environments: Record<string, Environment> = {
@@ -38,6 +44,8 @@ export const environments: Record<string, Environment> = {
     tileUrl: 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
     storageOrigins: ['https://*.cos.ap-guangzhou.myqcloud.com'],
     packageOrigins: ['https://download.morvessa.com', 'https://api.morvessa.com'],
+    // The release key's public half goes here once it is made; until then no hot bundle is taken.
+    hotBundleKey: '',
   },
   dev1: {
     apiOrigin: 'http://192.168.1.20:8080',
@@ -47,6 +55,7 @@ export const environments: Record<string, Environment> = {
     tileUrl: 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
     storageOrigins: ['https://*.cos.ap-guangzhou.myqcloud.com'],
     packageOrigins: ['https://download.morvessa.com'],
+    hotBundleKey: '',
   },
   dev2: {
     apiOrigin: 'http://192.168.1.21:8090',
@@ -56,6 +65,7 @@ export const environments: Record<string, Environment> = {
     tileUrl: 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
     storageOrigins: ['https://*.cos.ap-guangzhou.myqcloud.com'],
     packageOrigins: ['https://download.morvessa.com'],
+    hotBundleKey: '',
   },
   sandbox: {
     apiOrigin: '',
@@ -65,6 +75,8 @@ export const environments: Record<string, Environment> = {
     tileUrl: '',
     storageOrigins: [],
     packageOrigins: ['self'],
+    // The sandbox's own test key (sandbox/core/bundleSigning.ts signs with its other half).
+    hotBundleKey: '4J3nsXlsViRqxppxK1i9ZcxZdFVl8J8GrPvjQFPNa3g=',
   },
 }
 
@@ -81,7 +93,15 @@ function originList(value: string | undefined): string[] | undefined {
 
 export function resolveSettings(
   name: string,
-  overrides: { apiOrigin?: string; mapOrigin?: string; storageScheme?: string; storageOrigins?: string; packageOrigins?: string } = {},
+  overrides: {
+    apiOrigin?: string
+    mapOrigin?: string
+    storageScheme?: string
+    storageOrigins?: string
+    packageOrigins?: string
+    hotBundleKey?: string
+    androidFlavour?: string
+  } = {},
 ) {
   const env = environments[name] ?? environments.production
   const apiOrigin = (overrides.apiOrigin || env.apiOrigin).replace(/\/+$/, '')
@@ -102,6 +122,13 @@ export function resolveSettings(
     storageOrigins: originList(overrides.storageOrigins) ?? [...env.storageOrigins],
     /** Where upgrade packages may come from ("self": the app's own origin). */
     packageOrigins: originList(overrides.packageOrigins) ?? [...env.packageOrigins],
+    /** Public key hot bundles are signed with in the phone app; empty takes none. */
+    hotBundleKey: overrides.hotBundleKey?.trim() || env.hotBundleKey,
+    /**
+     * The Android build for the app stores, which update the app themselves: a full package opens
+     * the store's page instead of being downloaded and installed (build:phone --flavour store).
+     */
+    androidStoreBuild: overrides.androidFlavour === 'store',
     /** WeChat application identifier; no screen reads it. */
     appid: 'wx7d3b0f2e9c41a856',
     /** Map web-service key. */

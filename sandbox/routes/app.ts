@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import type { VersionRecord } from '../../src/api/types'
 import { defineEndpoint, defineFamily } from '../core/endpoint'
 import { absolute } from '../core/members'
+import { signBundle } from '../core/bundleSigning'
 import { defaultVersionRecord } from '../seed/versions'
 
 declare module '../core/state' {
@@ -35,14 +36,17 @@ const appUpgrade = defineEndpoint({
 })
 
 /**
- * Size and SHA-256 of one of this sandbox's own packages, as a careful server announces them;
- * nothing for an address elsewhere. Fields the record sets itself win.
+ * Size and SHA-256 of one of this sandbox's own packages, as a careful server announces them, and
+ * for a hot bundle its signature by the sandbox's test key; nothing for an address elsewhere.
+ * Fields the record sets itself win.
  */
 function packageFigures(kind: 'hot' | 'package', address: string): Record<string, string | number> {
   const file = /^\/sandbox\/packages\/([\w.-]+\.(?:wgt|apk|ipa))$/.exec(address)?.[1]
   if (!file) return {}
   const bytes = packageBytes(file)
-  return { [`${kind}_size`]: bytes.byteLength, [`${kind}_sha256`]: createHash('sha256').update(bytes).digest('hex') }
+  const figures: Record<string, string | number> = { [`${kind}_size`]: bytes.byteLength, [`${kind}_sha256`]: createHash('sha256').update(bytes).digest('hex') }
+  if (kind === 'hot') figures.hot_signature = signBundle(bytes)
+  return figures
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)

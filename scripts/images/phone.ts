@@ -75,11 +75,13 @@ const androidSplash: Picture[] = [
 ]
 
 const iosPictures: Picture[] = [
-  // iOS masks the corners itself and wants an opaque square.
+  // iOS masks the corners itself and wants an opaque square, written without an alpha channel:
+  // App Store Connect refuses an icon that has one, even with every pixel opaque.
   {
     path: `${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`,
     width: 1024,
     height: 1024,
+    opaque: true,
     draw: () => square(1024, `${gradient}<rect width="48" height="48" fill="url(#tile)"/>${lotus(true)}`),
   },
   ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((file) => ({

@@ -25,8 +25,16 @@ export function renderPicture(picture: Picture): Buffer {
   if (image.width !== picture.width || image.height !== picture.height) {
     throw new Error(`${picture.path}: drawn at ${image.width} × ${image.height}, expected ${picture.width} × ${picture.height}`)
   }
-  if (!picture.colours) return image.asPng()
+  if (!picture.colours && !picture.opaque) return image.asPng()
   // A copy of the pixels in an ArrayBuffer of their own, as the encoder takes them.
-  const rgba = new Uint8Array(image.pixels).buffer
-  return Buffer.from(UPNG.encode([rgba], image.width, image.height, picture.colours))
+  const rgba = new Uint8Array(image.pixels)
+  if (picture.opaque) {
+    for (let i = 3; i < rgba.length; i += 4) {
+      if (rgba[i] !== 255) throw new Error(`${picture.path}: pixel ${(i - 3) / 4} is not opaque; an opaque picture must cover every pixel`)
+    }
+    // All opaque and no palette: the encoder writes colour type 2 (RGB, no alpha channel).
+    const encodeRgb = UPNG.encode as (imgs: ArrayBuffer[], w: number, h: number, cnum: number, dels: number[] | undefined, forbidPalette: boolean) => ArrayBuffer
+    return Buffer.from(encodeRgb([rgba.buffer], image.width, image.height, 0, undefined, true))
+  }
+  return Buffer.from(UPNG.encode([rgba.buffer], image.width, image.height, picture.colours!))
 }

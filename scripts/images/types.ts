@@ -11,4 +11,9 @@ export interface Picture {
    * the bytes, for the pictures every launch fetches. 256 keeps gradients and soft edges as drawn.
    */
   colours?: number
+  /**
+   * Written without an alpha channel (colour type RGB), for stores that refuse an icon with one
+   * even when every pixel is opaque. The drawing must cover every pixel fully.
+   */
+  opaque?: boolean
 }

@@ -76,7 +76,7 @@ export interface HttpService {
 export type PaymentProvider = 'alipay' | 'wxpay'
 export interface PaymentResult {
   /** success: paid; fail: refused or failed; cancel: the member left the cashier. */
-  status: 'success' | 'fail' | 'cancel'
+  status: 'success' | 'fail' | 'cancel' | 'unknown'
   message?: string
 }
 export interface PaymentService {

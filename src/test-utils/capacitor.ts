@@ -83,6 +83,7 @@ export const plugins = {
     remove: vi.fn(async ({ key }: { key: string }) => void phone.preferences.delete(key)),
   },
   SecureStorage: {
+    setDefaultKeychainAccess: vi.fn(async (_: number) => {}),
     getItem: vi.fn(async (key: string) => phone.keystore.get(key) ?? null),
     setItem: vi.fn(async (key: string, value: string) => void phone.keystore.set(key, value)),
     removeItem: vi.fn(async (key: string) => void phone.keystore.delete(key)),
@@ -136,6 +137,19 @@ export const plugins = {
       const uri = `file:///${directory}/${path}`
       phone.files.set(uri, new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]))
       return { uri }
+    }),
+    rename: vi.fn(async ({ from, to, toDirectory }: { from: string; to: string; toDirectory: string }) => {
+      if (!phone.files.has(from)) throw rejection('File does not exist', 'OS-PLUG-FILE-0008')
+      phone.files.set(`file:///${toDirectory}/${to}`, phone.files.get(from)!)
+      phone.files.delete(from)
+    }),
+    deleteFile: vi.fn(async ({ path }: { path: string }) => {
+      if (!phone.files.delete(path)) throw rejection('File does not exist', 'OS-PLUG-FILE-0008')
+    }),
+    readdir: vi.fn(async ({ path, directory }: { path: string; directory: string }) => {
+      const folder = `file:///${directory}/${path}/`
+      const inside = [...phone.files.keys()].filter((uri) => uri.startsWith(folder) && !uri.slice(folder.length).includes('/'))
+      return { files: inside.map((uri) => ({ name: uri.slice(folder.length), type: 'file' as const, size: phone.files.get(uri)!.size, mtime: 0, uri })) }
     }),
   },
   FileTransfer: {
@@ -211,7 +225,7 @@ export function resetPhone(): void {
  */
 export const capacitorModules = {
   '@capacitor/preferences': () => ({ Preferences: plugins.Preferences }),
-  '@aparajita/capacitor-secure-storage': () => ({ SecureStorage: plugins.SecureStorage }),
+  '@aparajita/capacitor-secure-storage': () => ({ SecureStorage: plugins.SecureStorage, KeychainAccess: { whenUnlocked: 0, whenUnlockedThisDeviceOnly: 1 } }),
   '@capacitor/device': () => ({ Device: plugins.Device }),
   '@capacitor/network': () => ({ Network: plugins.Network }),
   '@capacitor/geolocation': () => ({ Geolocation: plugins.Geolocation }),

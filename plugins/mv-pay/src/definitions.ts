@@ -22,8 +22,11 @@ export interface InstallPermission {
 export interface MvPayPlugin {
   /**
    * Hands the order to the provider's app (or its SDK's own cashier) and answers how it ended.
-   * Resolves "fail" with a message for anything but a payment the provider confirmed or a
-   * cancel the member chose; a second payment while one is open is refused as "fail".
+   * Resolves "unknown" where the outcome cannot be known on the phone (the provider still
+   * processing, the network broken off, no answer back from the provider's app): the app asks its
+   * server. Resolves "fail" with a message for anything but a payment the provider confirmed, a
+   * cancel the member chose or an unknown outcome; a second payment while one is open is refused
+   * as "fail".
    */
   pay(options: PayOptions): Promise<PaymentResult>
   /** Android: whether the member lets this app install packages; false where none can be installed. */

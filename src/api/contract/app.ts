@@ -19,6 +19,11 @@ export interface VersionRecord {
     hot_sha256?: string
     package_size?: Numeric
     package_sha256?: string
+    /**
+     * Ed25519 signature (base64) of the hot bundle's SHA-256, by the release key; the phone app
+     * takes no hot bundle without a valid one.
+     */
+    hot_signature?: string
   }
 }
 

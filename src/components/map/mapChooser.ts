@@ -1,7 +1,8 @@
-import { createApp, h } from 'vue'
+import { createApp, h, nextTick } from 'vue'
 import { platform, type ChosenPlace, type Position } from '@/platform'
 import MvLocationChooser from './MvLocationChooser.vue'
 import { interceptBack } from '@/platform/backPress'
+import { focusedElement, focusInto, holdFocus } from '@/platform/focusTrap'
 
 let open: Promise<ChosenPlace> | undefined
 
@@ -21,11 +22,22 @@ export function openMapChooser(start: Partial<Position> = {}, statusBar = platfo
     }
     const release = interceptBack(backPress)
 
+    // A modal sheet for the keyboard and screen readers too: focus moves in and stays, Escape
+    // cancels, the screens beneath are out of reach, and focus returns where it was.
+    const opener = focusedElement()
+    const page = document.getElementById('app')
+    const pageWasHidden = page?.getAttribute('aria-hidden')
+    page?.setAttribute('aria-hidden', 'true')
+    let releaseFocus = () => {}
+
     const close = () => {
       release()
+      releaseFocus()
+      if (pageWasHidden == null) page?.removeAttribute('aria-hidden')
       app.unmount()
       host.remove()
       open = undefined
+      if (opener?.isConnected) opener.focus()
     }
 
     const app = createApp({
@@ -44,6 +56,14 @@ export function openMapChooser(start: Partial<Position> = {}, statusBar = platfo
         }),
     })
     app.mount(host)
+    void nextTick(() => {
+      const sheet = () => host.querySelector<HTMLElement>('[role="dialog"]')
+      const box = sheet()
+      if (!box) return
+      box.setAttribute('aria-modal', 'true')
+      focusInto(box)
+      releaseFocus = holdFocus(sheet, () => void backPress())
+    })
   })
   return open
 }

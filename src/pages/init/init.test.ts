@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/platform'
+import { STORAGE_PRIVACY_AGREED } from '@/constants'
 import type { Navigator } from '@/framework'
 import { jsonResponse } from '@/platform/fake'
 import { useUpgradeStore } from '@/store'
@@ -47,6 +49,45 @@ describe('start-up screen', () => {
       .find((b) => b.text() === '重新加载')!
       .trigger('click')
     await flush()
+    expect(top()).toBe('pages/entrance/home')
+  })
+})
+
+describe('the phone app’s first launch', () => {
+  beforeEach(() => vi.stubGlobal('Capacitor', { isNativePlatform: () => true }))
+  afterEach(() => vi.unstubAllGlobals())
+  const button = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper'], text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
+
+  it('asks for agreement before anything goes out, then starts as usual', async () => {
+    offer(2204)
+    const { wrapper } = await mountScreen(Init)
+    expect(wrapper.text()).toContain('用户协议与隐私政策')
+    expect(fakePlatform().requests).toEqual([])
+    await button(wrapper, '《隐私政策》').trigger('click')
+    await flush()
+    expect(top()).toBe('pages/user/help/article')
+    nav.back()
+    await button(wrapper, '同意并继续').trigger('click')
+    await flush()
+    expect(platform.storage.get(STORAGE_PRIVACY_AGREED)).toBe(1)
+    expect(fakePlatform().requests.map((r) => r.url)).toEqual([expect.stringContaining('/app/upgrade/get')])
+    expect(top()).toBe('pages/entrance/home')
+  })
+
+  it('must not go on for a member who does not agree: the app closes', async () => {
+    const quit = vi.spyOn(platform.app, 'quit')
+    const { wrapper } = await mountScreen(Init)
+    await button(wrapper, '不同意').trigger('click')
+    expect(quit).toHaveBeenCalledTimes(1)
+    expect(fakePlatform().requests).toEqual([])
+    expect(top()).toBe('pages/init/init')
+  })
+
+  it('is not shown again once agreed', async () => {
+    platform.storage.set(STORAGE_PRIVACY_AGREED, 1)
+    offer(2204)
+    const { wrapper } = await mountScreen(Init)
+    expect(wrapper.text()).not.toContain('用户协议与隐私政策')
     expect(top()).toBe('pages/entrance/home')
   })
 })

@@ -12,6 +12,8 @@ export interface NativeFiles extends FilesService {
   nativeUri(path: string): Promise<string>
   /** The address a downloaded path (or the kept copy of one) was fetched from. */
   sourceOf(path: string): string | undefined
+  /** Deletes the phone's file behind a path (a package once installed); the path itself stays readable. */
+  discard(path: string): Promise<void>
 }
 
 /**
@@ -32,6 +34,14 @@ const TYPE_OF_EXTENSION: Record<string, string> = {
 
 type ProgressListener = Parameters<DownloadTask['onProgress']>[0]
 
+/**
+ * Packages the updater takes by their address (hot bundles): it fetches them again itself, so the
+ * app's own download is needed only in memory, for the checks, and leaves nothing on the phone.
+ */
+const HOT_BUNDLE_EXTENSIONS = new Set(['zip', 'wgt'])
+/** Every package a run downloads or keeps; a later run never needs one (the upgrade is not stored). */
+const PACKAGE_EXTENSIONS = new Set(['apk', ...HOT_BUNDLE_EXTENSIONS])
+
 const extensionOf = (url: string) => (url.split('?')[0].match(/\.([a-z0-9]+)$/i)?.[1] ?? 'bin').toLowerCase()
 const nameOf = (path: string) => path.split('/').pop() ?? path
 
@@ -42,6 +52,11 @@ function base64Of(blob: Blob): Promise<string> {
     reader.onerror = () => reject(reader.error ?? new Error('cannot read file'))
     reader.readAsDataURL(blob)
   })
+}
+
+async function moveInto(from: string, to: string): Promise<{ uri: string }> {
+  await Filesystem.rename({ from, to, toDirectory: Directory.Data })
+  return Filesystem.getUri({ path: to, directory: Directory.Data })
 }
 
 /** Makes a folder where files go; one that is already there is fine. */
@@ -70,6 +85,26 @@ export function createNativeFiles(): NativeFiles {
   let seq = 0
   const fileName = (ext: string) => `${Date.now().toString(36)}${(++seq).toString(36)}.${ext}`
 
+  const remove = (uri: string) => Filesystem.deleteFile({ path: uri }).catch(() => undefined)
+  /**
+   * Packages of earlier runs, and downloads this run no longer refers to (a package refused by the
+   * upgrade's checks), are deleted: at start-up and before each new download.
+   */
+  async function sweep(): Promise<void> {
+    const live = new Set(natives.values())
+    const folders = [
+      { path: 'downloads', directory: Directory.Cache, drop: () => true },
+      { path: 'kept', directory: Directory.Data, drop: (name: string) => PACKAGE_EXTENSIONS.has(extensionOf(name)) },
+    ]
+    for (const { path, directory, drop } of folders) {
+      const listing = await Filesystem.readdir({ path, directory }).catch(() => ({ files: [] }))
+      for (const file of listing.files) {
+        if (file.type !== 'directory' && !live.has(file.uri) && drop(file.name)) await remove(file.uri)
+      }
+    }
+  }
+  let swept = sweep()
+
   async function readNative(uri: string, ext: string): Promise<Blob> {
     const res = await fetch(Capacitor.convertFileSrc(uri))
     if (!res.ok) throw new Error(`cannot read ${uri}`)
@@ -95,6 +130,7 @@ export function createNativeFiles(): NativeFiles {
         listeners.forEach((cb) => cb({ progress, totalBytesWritten: p.bytes, totalBytesExpectedToWrite: total }))
       }
       const run = async (): Promise<Awaited<DownloadTask['done']>> => {
+        await (swept = swept.then(sweep))
         const handle = await FileTransfer.addListener('progress', onProgress)
         try {
           await ensureFolder('downloads', Directory.Cache)
@@ -108,7 +144,8 @@ export function createNativeFiles(): NativeFiles {
             throw new Error('download failed', { cause: error })
           }
           const file: TempFile = web.registerTemp(await readNative(saved, ext), ext)
-          natives.set(file.path, saved)
+          if (HOT_BUNDLE_EXTENSIONS.has(ext)) await remove(saved)
+          else natives.set(file.path, saved)
           sources.set(file.path, url)
           return { statusCode: 200, file, expectedSize }
         } finally {
@@ -135,9 +172,11 @@ export function createNativeFiles(): NativeFiles {
       const from = natives.get(path)
       const to = `kept/${nameOf(kept)}`
       await ensureFolder('kept', Directory.Data)
+      // A download is moved rather than copied: one copy of a package on the phone, not two.
       const { uri } = from
-        ? await Filesystem.copy({ from, to, toDirectory: Directory.Data })
+        ? await (from.includes('/downloads/') ? moveInto(from, to) : Filesystem.copy({ from, to, toDirectory: Directory.Data }))
         : await Filesystem.writeFile({ path: to, data: await base64Of(web.read(path)!), directory: Directory.Data, recursive: true })
+      if (from?.includes('/downloads/')) natives.delete(path)
       natives.set(kept, uri)
       const source = sources.get(path)
       if (source) sources.set(kept, source)
@@ -153,6 +192,11 @@ export function createNativeFiles(): NativeFiles {
       return uri
     },
     sourceOf: (path) => sources.get(path),
+    async discard(path) {
+      const uri = natives.get(path)
+      natives.delete(path)
+      if (uri) await remove(uri)
+    },
     async openDocument(path) {
       await checkedPdf(web.read(path))
       // The system's own viewer: nothing of the document runs inside the app's web view.

@@ -1,6 +1,7 @@
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation'
 import { wgs84ToGcj02, type PlaceChooser } from '../web/location'
 import type { LocationService, PermissionState, Position } from '../types'
+import { explainPermission } from './permissionNotes'
 
 /** What the member reads when the position cannot be had, by the plugin's error code. */
 const MESSAGES: Record<string, string> = {
@@ -23,7 +24,10 @@ export function permissionOf(status: Pick<PermissionStatus, 'location' | 'coarse
 /** The location permission, asked for when the member has not answered yet. */
 async function ensurePermission(): Promise<void> {
   let state = permissionOf(await Geolocation.checkPermissions())
-  if (state === 'prompt') state = permissionOf(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }))
+  if (state === 'prompt') {
+    await explainPermission('location')
+    state = permissionOf(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }))
+  }
   if (state !== 'granted') throw new Error(NO_PERMISSION)
 }
 

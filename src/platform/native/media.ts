@@ -2,8 +2,15 @@ import { Camera, CameraResultType, CameraSource, type MediaResult } from '@capac
 import { Media } from '@capacitor-community/media'
 import { extensionFor } from '../web/files'
 import { createWebMedia } from '../web/misc'
+import { explainPermission } from './permissionNotes'
 import type { MediaService, OsName, TempFile } from '../types'
 import type { NativeFiles } from './files'
+
+/** Before the system first asks for the camera, the member reads why the app wants it. */
+async function explainCameraFirst(): Promise<void> {
+  const { camera } = await Camera.checkPermissions().catch(() => ({ camera: 'granted' }))
+  if (camera === 'prompt' || camera === 'prompt-with-rationale') await explainPermission('camera')
+}
 
 /** The album the app saves into on Android, which saves only into albums of its own. */
 export const ALBUM_NAME = 'Morvessa'
@@ -49,6 +56,7 @@ export function createNativeMedia(files: NativeFiles, os: () => OsName): MediaSe
       const album = sourceType.includes('album')
       try {
         if (camera && !album) {
+          await explainCameraFirst()
           const shot: MediaResult = await Camera.takePhoto({ quality: 90, correctOrientation: true })
           return [await registerPicture(files, shot.webPath, shot.metadata?.format)]
         }

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app'
+import { ANDROID_STORE_PAGE } from '@/constants'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Camera } from '@capacitor/camera'
 import { Clipboard } from '@capacitor/clipboard'
@@ -9,6 +10,7 @@ import type { AppService, ClipboardService, PermissionsService, PermissionState,
 import type { NativeFiles } from './files'
 import { permissionOf } from './location'
 import { installPackage } from './packageInstall'
+import { explainPermission } from './permissionNotes'
 import type { createHotUpdater } from './updater'
 
 /** The scheme of the app's own addresses: morvessa://pages/tech/info?id=3. */
@@ -66,7 +68,10 @@ export function createNativePush({ available = true, waitMs = PUSH_REGISTRATION_
 
   async function register(): Promise<string | undefined> {
     let permission = (await PushNotifications.checkPermissions()).receive
-    if (permission !== 'granted' && permission !== 'denied') permission = (await PushNotifications.requestPermissions()).receive
+    if (permission !== 'granted' && permission !== 'denied') {
+      await explainPermission('notifications')
+      permission = (await PushNotifications.requestPermissions()).receive
+    }
     if (permission !== 'granted') return undefined
     const handles: Array<Promise<{ remove: () => Promise<void> }>> = []
     const answer = await new Promise<string | undefined>((resolve) => {
@@ -123,11 +128,18 @@ export function createNativeApp({ files, updater, launchUrl }: NativeAppOptions)
   const launch = queryOf(launchUrl)
   return {
     async install(path, { hot = false } = {}) {
-      if (!hot) return installPackage(await files.nativeUri(path))
-      const source = files.sourceOf(path)
-      const bytes = files.read(path)
-      if (!source || !bytes) throw new Error('更新包不存在')
-      await updater.install(source, bytes)
+      // The package is not needed again once handed over, installed or not: the updater keeps its
+      // own copy of a hot bundle, and the upgrade downloads afresh for another try. (A package the
+      // installer replaced the app with is deleted at the next start.)
+      try {
+        if (!hot) return await installPackage(await files.nativeUri(path))
+        const source = files.sourceOf(path)
+        const bytes = files.read(path)
+        if (!source || !bytes) throw new Error('更新包不存在')
+        await updater.install(source, bytes)
+      } finally {
+        await files.discard(path)
+      }
     },
     restart() {
       void updater.restartIntoPending().then(
@@ -136,8 +148,9 @@ export function createNativeApp({ files, updater, launchUrl }: NativeAppOptions)
       )
     },
     openUrl(url) {
-      // As on the web: only web addresses leave the app.
-      if (!/^https?:\/\//i.test(url) || !URL.canParse(url)) return
+      // As on the web: only web addresses leave the app; and the app's own page in the phone's app
+      // store, where a store build sends the member for a full package.
+      if (url !== ANDROID_STORE_PAGE && (!/^https?:\/\//i.test(url) || !URL.canParse(url))) return
       void AppLauncher.openUrl({ url })
     },
     quit() {

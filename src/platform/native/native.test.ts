@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit, listenerCount, phone, plugins, resetPhone } from '@/test-utils/capacitor'
 import { blankNavigator, stackPaths } from '@/test-utils/blankNavigator'
-import { flush } from '@/test-utils'
+import { fakePlatform, flush } from '@/test-utils'
 import { backKeyOnPhone, openAppLink } from '@/app/phone'
 import { STORAGE_HISTORY, STORAGE_INITIAL, STORAGE_USERINFO } from '@/constants'
 import { installPlatform, platform, UnsupportedDocumentError } from '@/platform'
@@ -13,6 +13,12 @@ import { createNativeFiles } from './files'
 import { createNativePush } from './misc'
 import { sha256Hex } from './updater'
 import * as packageInstall from './packageInstall'
+import { generateKeyPairSync } from 'node:crypto'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUpgradeStore } from '@/store/modules/upgrade'
+import { signBundle } from '../../../sandbox/core/bundleSigning'
+import { BUNDLE_REFUSED } from './bundleSignature'
+import { PERMISSION_NOTES } from './permissionNotes'
 
 vi.mock('@capacitor/preferences', () => import('@/test-utils/capacitor').then((m) => m.capacitorModules['@capacitor/preferences']()))
 vi.mock('@aparajita/capacitor-secure-storage', () => import('@/test-utils/capacitor').then((m) => m.capacitorModules['@aparajita/capacitor-secure-storage']()))
@@ -63,6 +69,9 @@ describe('storage on the phone', () => {
     await storage.flushed()
     expect(phone.keystore.has(STORAGE_USERINFO)).toBe(false)
     expect(plugins.SecureStorage.setItem.mock.calls.map(([, value]) => value)).toEqual(['{"token":"t-2"}', '{"token":"t-3"}'])
+    // Keychain items of this phone only, set before the first write: never in a backup or on a new phone.
+    expect(plugins.SecureStorage.setDefaultKeychainAccess).toHaveBeenCalledWith(1)
+    expect(plugins.SecureStorage.setDefaultKeychainAccess.mock.invocationCallOrder[0]).toBeLessThan(plugins.SecureStorage.setItem.mock.invocationCallOrder[0])
     expect([...phone.preferences]).toEqual([[STORAGE_HISTORY, '["足疗"]']])
     expect(plugins.Preferences.set).not.toHaveBeenCalledWith(expect.objectContaining({ key: STORAGE_USERINFO }))
 
@@ -110,6 +119,8 @@ describe('location permission on the phone', () => {
     await expect(createNativeLocation().getLocation()).rejects.toThrow('未获得定位权限')
     expect(plugins.Geolocation.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0)
     expect(plugins.Geolocation.getCurrentPosition).not.toHaveBeenCalled()
+    // Why the app asks is said only before the system asks, never to one who refused already.
+    expect(fakePlatform().modals.map((m) => m.title)).toEqual(asked ? [PERMISSION_NOTES.location.title] : [])
   })
 
   it('asks once when the member has not answered yet, then locates', async () => {
@@ -189,6 +200,7 @@ describe('the push client id', () => {
     expect(await push.clientId()).toBe('push-token-1')
     expect(plugins.PushNotifications.register).toHaveBeenCalledTimes(1)
     expect(plugins.PushNotifications.requestPermissions).toHaveBeenCalledTimes(1)
+    expect(fakePlatform().modals).toEqual([expect.objectContaining({ ...PERMISSION_NOTES.notifications, showCancel: false })])
   })
 
   it.each([
@@ -276,6 +288,8 @@ describe('the native platform in the app', () => {
     expect(plugins.CapacitorUpdater.download).toHaveBeenCalledWith({ url, version: `2.2.05-${checksum.slice(0, 12)}`, checksum })
     expect(plugins.CapacitorUpdater.next).toHaveBeenCalledWith({ id: `bundle-2.2.05-${checksum.slice(0, 12)}` })
     expect(plugins.CapacitorUpdater.set).not.toHaveBeenCalled()
+    // The updater fetched its own copy: none of the app's is left on the phone.
+    expect([...phone.files.keys()].filter((uri) => /\/(downloads|kept)\//.test(uri))).toEqual([])
 
     platform.app.restart()
     await flush()
@@ -301,6 +315,67 @@ describe('the native platform in the app', () => {
     await platform.app.install(await platform.files.keep(file!.path))
     expect(install).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/\/DATA\/kept\/.+\.apk$/))
     expect(plugins.CapacitorUpdater.download).not.toHaveBeenCalled()
+    // Moved from the download into the kept folder, not copied, and deleted once installed.
+    expect([...phone.files.keys()].filter((uri) => uri.endsWith('.apk'))).toEqual([])
+  })
+
+  it('deletes the packages earlier runs downloaded or kept, and nothing else', async () => {
+    for (const uri of [
+      'file:///CACHE/downloads/a1.apk',
+      'file:///CACHE/downloads/a2.zip',
+      'file:///DATA/kept/b1.apk',
+      'file:///DATA/kept/b2.wgt',
+      'file:///DATA/kept/contract.pdf',
+    ]) {
+      phone.files.set(uri, new Blob(['x']))
+    }
+    await start()
+    await flush()
+    expect([...phone.files.keys()]).toEqual(['file:///DATA/kept/contract.pdf'])
+  })
+
+  describe('a hot bundle offered by the version answer, in the upgrade', () => {
+    const url = 'http://127.0.0.1:8090/sandbox/packages/morvessa-2205.wgt'
+    const bundle = new TextEncoder().encode('MORVESSA-PACKAGE morvessa-2205.wgt')
+    const otherKey = generateKeyPairSync('ed25519').privateKey
+
+    beforeEach(() => {
+      setActivePinia(createPinia())
+      vi.stubGlobal('Capacitor', { isNativePlatform: () => true })
+    })
+
+    async function upgrade(hotSignature: string | undefined) {
+      phone.downloads.set(url, { status: 200, body: new Blob([bundle]) })
+      await start()
+      const toasts: string[] = []
+      platform.ui.toast = async (title) => void toasts.push(title)
+      platform.ui.modal = async () => ({ confirm: true, cancel: false })
+      const store = useUpgradeStore()
+      store.setParamsData({ platform: 'android', data: { version: 2205, url: { version: 2204, hot: url, package: '', hot_signature: hotSignature } } })
+      await store.downloadPackage()
+      await flush()
+      return { store, toasts }
+    }
+
+    it('is taken by the updater when the release key signed it', async () => {
+      const { toasts } = await upgrade(signBundle(bundle))
+      expect(toasts).toEqual([])
+      expect(plugins.CapacitorUpdater.download).toHaveBeenCalledWith(expect.objectContaining({ url }))
+      expect(plugins.CapacitorUpdater.set).toHaveBeenCalled()
+    })
+
+    it.each([
+      ['without a signature', undefined],
+      ['signed by another key', signBundle(bundle, otherKey)],
+      ['with the signature of other bytes', signBundle(new TextEncoder().encode('another bundle'))],
+      ['with a signature that is not base64', '%%%'],
+    ])('must not reach the updater %s: refused, and nothing of it left on the phone', async (_, hotSignature) => {
+      const { store, toasts } = await upgrade(hotSignature)
+      expect(toasts).toEqual([BUNDLE_REFUSED])
+      expect(store.download).toMatchObject({ failed: true, start: false, path: null })
+      expect(plugins.CapacitorUpdater.download).not.toHaveBeenCalled()
+      expect([...phone.files.keys()].filter((uri) => /\/(downloads|kept)\//.test(uri))).toEqual([])
+    })
   })
 
   it('picks pictures with the camera plugin and saves them into the app album on Android', async () => {

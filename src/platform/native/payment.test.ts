@@ -46,9 +46,14 @@ describe('createNativePayment', () => {
   it.each([
     ['success', { status: 'success' }, { status: 'success' }],
     ['cancel', { status: 'cancel' }, { status: 'cancel' }],
+    [
+      'an outcome the provider could not tell (still processing, no answer)',
+      { status: 'unknown', message: '未获取到支付结果' },
+      { status: 'unknown', message: '未获取到支付结果' },
+    ],
     ["fail with the provider's message", { status: 'fail', message: '订单已支付' }, { status: 'fail', message: '订单已支付' }],
     ['fail without a message', { status: 'fail', message: '' }, { status: 'fail' }],
-    ['an unknown status', { status: 'paid' }, { status: 'fail', message: PAY_FAILED }],
+    ['a status the bridge does not have', { status: 'paid' }, { status: 'fail', message: PAY_FAILED }],
     ['no answer at all', undefined, { status: 'fail', message: PAY_FAILED }],
     ['an answer without a status', { message: 'ok' }, { status: 'fail', message: PAY_FAILED }],
   ])('the native answer %s is read as %j', async (_case, reply, expected) => {

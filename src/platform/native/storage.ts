@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences'
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { STORAGE_USERINFO } from '@/constants'
 import type { StorageService } from '../types'
 
@@ -36,6 +36,10 @@ function parse(text: string | null | undefined): unknown {
  */
 export async function createNativeStorage(secureKeys: readonly string[] = KEYSTORE_KEYS): Promise<NativeStorage> {
   const memory = new Map<string, string>()
+  // iOS: the token is readable only on this phone while it is unlocked, and never travels in a
+  // backup or to a new phone (a restored phone logs in again). Android's keystore keys never leave
+  // the phone anyway.
+  await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly)
   const isSecure = (key: string) => secureKeys.includes(key)
 
   const load = async (key: string, read: () => Promise<string | null | undefined>) => {

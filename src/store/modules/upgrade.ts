@@ -1,12 +1,13 @@
 import { defineStore } from 'pinia'
 import { markRaw, reactive, toRefs } from 'vue'
-import { platform } from '@/platform'
+import { isNativeShell, platform } from '@/platform'
+import { BUNDLE_REFUSED, isSignedBundle } from '@/platform/native/bundleSignature'
 import type { DownloadTask } from '@/platform'
 import { settings } from '@/settings'
 import { appUpgrade } from '@/api/app'
 import type { VersionRecord } from '@/api/types'
 import { showToast } from '@/utils/toast'
-import { NETWORK_TIMEOUT_MS } from '@/constants'
+import { ANDROID_STORE_PAGE, NETWORK_TIMEOUT_MS } from '@/constants'
 
 function downloadDefaults() {
   return {
@@ -168,6 +169,11 @@ export const useUpgradeStore = defineStore('upgrade', () => {
       return
     }
     const os = state.platform || platform.system.osName()
+    // A store build leaves full packages to the store it came from.
+    if (!hot && os === 'android' && settings.androidStoreBuild) {
+      platform.app.openUrl(ANDROID_STORE_PAGE)
+      return
+    }
     if (!(os === 'android' || (os === 'ios' && Number(state.data.update_type) === 2))) {
       platform.app.openUrl(url)
       return
@@ -205,6 +211,11 @@ export const useUpgradeStore = defineStore('upgrade', () => {
     }
     if (!(await isIntactPackage(platform.files.read(result.file.path), chosen, result.expectedSize))) {
       downloadFailed('更新包校验失败，请重新下载')
+      return
+    }
+    // The phone app runs a hot bundle's code: only one the release tooling signed.
+    if (hot && isNativeShell() && !(await isSignedBundle(platform.files.read(result.file.path), state.data.url?.hot_signature, settings.hotBundleKey))) {
+      downloadFailed(BUNDLE_REFUSED)
       return
     }
     let kept: string

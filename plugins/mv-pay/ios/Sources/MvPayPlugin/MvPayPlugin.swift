@@ -6,11 +6,14 @@ import WechatOpenSDK
 
 /// The app's own bridge to the Alipay and WeChat Pay SDKs.
 ///
-/// `pay` resolves {status: "success" | "cancel" | "fail", message?} and never rejects: only the
-/// provider's confirmation is a success. Alipay answers through `payOrder`'s callback or, when
-/// the Alipay app took the payment, through the address it opens the app with; its resultStatus
-/// 9000 is paid, 6001 cancelled, anything else failed. WeChat answers through `onResp` with the
-/// errCode (0 paid, -2 cancelled, else failed). Both return to the app by the URL schemes of
+/// `pay` resolves {status: "success" | "cancel" | "fail" | "unknown", message?} and never rejects:
+/// only the provider's confirmation is a success; "unknown" (still processing, the network broke
+/// off, no answer came back) sends the app to ask its server whether the order was paid. Alipay
+/// answers through `payOrder`'s callback or, when the Alipay app took the payment, through the
+/// address it opens the app with; its resultStatus 9000 is paid, 6001 cancelled, 8000 and 6004
+/// unknown, anything else failed. WeChat answers through `onResp` with the errCode (0 paid,
+/// -2 cancelled, else failed). Alipay's test environment is Android only (its iOS SDK has no
+/// switch); WeChat Pay's test merchant is chosen by the server in the orders it signs. Both return to the app by the URL schemes of
 /// Info.plist (CFBundleURLTypes), which must match the plugin's settings in capacitor.config.ts.
 ///
 /// Packages are never installed on iOS: a full package is opened at its store address instead.
@@ -26,8 +29,10 @@ public class MvPayPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate {
     ]
 
     private static let invalidOrder = "订单信息无效"
-    /// How long after coming back without an answer the payment counts as failed.
+    /// How long after coming back without an answer the outcome counts as unknown.
     private static let resumeGrace: TimeInterval = 3
+    /// How long WeChat may take to come to the front before the payment counts as not sent.
+    private static let wechatOpenWait: TimeInterval = 10
 
     private var pendingCall: CAPPluginCall?
     private var leftApp = false
@@ -38,6 +43,7 @@ public class MvPayPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate {
         center.addObserver(self, selector: #selector(openedWithURL(_:)), name: .capacitorOpenURL, object: nil)
         center.addObserver(self, selector: #selector(openedWithUniversalLink(_:)), name: .capacitorOpenUniversalLink, object: nil)
         center.addObserver(self, selector: #selector(didEnterBackground), name: UIApplication.didEnterBackgroundNotification, object: nil)
+        center.addObserver(self, selector: #selector(willResignActive), name: UIApplication.willResignActiveNotification, object: nil)
         center.addObserver(self, selector: #selector(didBecomeActive), name: UIApplication.didBecomeActiveNotification, object: nil)
     }
 
@@ -76,6 +82,8 @@ public class MvPayPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate {
         switch "\(result?["resultStatus"] ?? "")" {
         case "9000": status = "success"
         case "6001": status = "cancel"
+        // Processing, or the network broke off: Alipay may still have taken the money.
+        case "8000", "6004": status = "unknown"
         default: status = "fail"
         }
         finish(status, result?["memo"] as? String)
@@ -120,6 +128,12 @@ public class MvPayPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate {
         WXApi.send(req) { [weak self] sent in
             if !sent { self?.finish("fail", "无法打开微信支付") }
         }
+        // WeChat that never comes to the front would leave the payment open for good, and every
+        // later one refused: when the app has not been left within the wait, nothing was paid.
+        DispatchQueue.main.asyncAfter(deadline: .now() + Self.wechatOpenWait) { [weak self] in
+            guard let self = self, self.pendingCall === call, !self.leftApp else { return }
+            self.finish("fail", "无法打开微信支付")
+        }
     }
 
     public func onResp(_ resp: BaseResp) {
@@ -158,14 +172,21 @@ public class MvPayPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate {
         if pendingCall != nil { leftApp = true }
     }
 
-    /// A member who comes back from the provider's app without finishing there brings no
-    /// answer; after a short wait the payment ends as a failure, so the pay button is never left
-    /// disabled. The provider's own answer, when there is one, arrives before that.
+    /// The system's "Open in 支付宝?" prompt makes the app inactive without sending it to the
+    /// background; cancelling it brings the app back with no answer from anyone.
+    @objc private func willResignActive() {
+        if pendingCall != nil { leftApp = true }
+    }
+
+    /// A member who comes back from the provider's app without finishing there, or from the
+    /// system's prompt to open it, brings no answer; after a short wait the outcome is unknown
+    /// (the app asks its server), so the pay button is never left disabled. The provider's own
+    /// answer, when there is one, arrives before that.
     @objc private func didBecomeActive() {
         guard let call = pendingCall, leftApp else { return }
         DispatchQueue.main.asyncAfter(deadline: .now() + Self.resumeGrace) { [weak self] in
             guard let self = self, self.pendingCall === call else { return }
-            self.finish("fail", "未获取到支付结果")
+            self.finish("unknown", "未获取到支付结果")
         }
     }
 

@@ -9,6 +9,7 @@ import android.os.Looper
 import android.provider.Settings
 import androidx.activity.result.ActivityResult
 import androidx.core.content.FileProvider
+import com.alipay.sdk.app.EnvUtils
 import com.alipay.sdk.app.PayTask
 import com.getcapacitor.JSObject
 import com.getcapacitor.Plugin
@@ -24,10 +25,13 @@ import java.io.File
 /**
  * The app's own bridge to the Alipay and WeChat Pay SDKs, and to the system installer.
  *
- * `pay` resolves {status: "success" | "cancel" | "fail", message?} and never rejects: the
- * provider's confirmation is the only success. Alipay's PayTask runs on a background thread and
- * answers with its resultStatus (9000 paid, 6001 cancelled, anything else failed). WeChat answers
- * through WechatPayEntryActivity with the BaseResp errCode (0 paid, -2 cancelled, else failed).
+ * `pay` resolves {status: "success" | "cancel" | "fail" | "unknown", message?} and never rejects:
+ * the provider's confirmation is the only success. "unknown" means the outcome is not known here
+ * (the provider is still processing, the network broke off, or no answer came back): the app then
+ * asks its server whether the order was paid, rather than calling it failed. Alipay's PayTask runs
+ * on a background thread and answers with its resultStatus (9000 paid, 6001 cancelled, 8000 and
+ * 6004 unknown, anything else failed). WeChat answers through WechatPayEntryActivity with the
+ * BaseResp errCode (0 paid, -2 cancelled, else failed).
  */
 @CapacitorPlugin(name = "MvPay")
 class MvPayPlugin : Plugin() {
@@ -60,6 +64,9 @@ class MvPayPlugin : Plugin() {
             return
         }
         val host = activity
+        // The provider's own test environment, for a first payment on a phone; never in production
+        // builds (capacitor.config.ts sets it only for a sandbox build:phone --pay-sandbox).
+        EnvUtils.setEnv(if (config.getBoolean("providerSandbox", false)) EnvUtils.EnvEnum.SANDBOX else EnvUtils.EnvEnum.ONLINE)
         // payV2 blocks until the member leaves the cashier, so it must not run on the main thread.
         Thread {
             val result: Map<String, String> =
@@ -72,6 +79,8 @@ class MvPayPlugin : Plugin() {
                 when (result["resultStatus"]) {
                     "9000" -> "success"
                     "6001" -> "cancel"
+                    // Processing, or the network broke off: Alipay may still have taken the money.
+                    "8000", "6004" -> "unknown"
                     else -> "fail"
                 }
             finishPay(call, status, result["memo"])
@@ -107,13 +116,24 @@ class MvPayPlugin : Plugin() {
         if (!req.checkArgs() || !api.sendReq(req)) {
             wechatCall = null
             finishPay(call, "fail", "无法打开微信支付")
+            return
         }
+        // WeChat that never comes to the front (sendReq accepted, nothing opened) would leave the
+        // payment open for good, and every later one refused: when the app has not been left
+        // within the wait, nothing was paid.
+        main.postDelayed({
+            if (wechatCall === call && !wechatWaiting) {
+                wechatCall = null
+                finishPay(call, "fail", "无法打开微信支付")
+            }
+        }, WECHAT_OPEN_WAIT_MS)
     }
 
     /**
      * A member who comes back from WeChat without finishing there (through the task switcher)
-     * brings no answer; after a short wait the payment ends as a failure, so the app's pay
-     * button is never left disabled. WeChat's own answer, when it comes, arrives before that.
+     * brings no answer; after a short wait the payment ends as unknown (the app asks its server),
+     * so the app's pay button is never left disabled. WeChat's own answer, when it comes, arrives
+     * before that.
      */
     override fun handleOnResume() {
         super.handleOnResume()
@@ -122,7 +142,7 @@ class MvPayPlugin : Plugin() {
         main.postDelayed({
             if (wechatCall === call) {
                 wechatCall = null
-                finishPay(call, "fail", "未获取到支付结果")
+                finishPay(call, "unknown", "未获取到支付结果")
             }
         }, RESUME_GRACE_MS)
     }
@@ -205,6 +225,7 @@ class MvPayPlugin : Plugin() {
     companion object {
         private const val INVALID_ORDER = "订单信息无效"
         private const val RESUME_GRACE_MS = 3000L
+        private const val WECHAT_OPEN_WAIT_MS = 10_000L
 
         private val main = Handler(Looper.getMainLooper())
 
