@@ -1,19 +1,9 @@
 import { test as base, expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { serve } from '@hono/node-server'
-import type { AddressInfo } from 'node:net'
-import { createSandbox } from '../sandbox/app'
-import type { CreatedSandbox } from '../sandbox/app'
-import { e2eDist } from './paths'
+import { startSandbox } from './sandbox'
+import type { SandboxHandle } from './sandbox'
 
-export interface SandboxHandle {
-  origin: string
-  server: CreatedSandbox
-  /** POSTs to an admin route of this worker's sandbox. */
-  admin<T = unknown>(path: string, body?: unknown): Promise<T>
-  /** GETs an admin route. */
-  adminGet<T = unknown>(path: string): Promise<T>
-}
+export type { SandboxHandle }
 
 export interface Options {
   /** Which phone the app believes it runs on. */
@@ -92,19 +82,9 @@ export const test = base.extend<
   workerSandbox: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
     async ({}, use) => {
-      const server = createSandbox({ appDir: e2eDist(), log: () => {} })
-      const http = await new Promise<ReturnType<typeof serve>>((resolve) => {
-        const s = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
-      })
-      const { port } = http.address() as AddressInfo
-      const origin = `http://127.0.0.1:${port}`
-      const admin = async <T>(path: string, body: unknown = {}) => {
-        const res = await fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-        return (await res.json()) as T
-      }
-      const adminGet = async <T>(path: string) => (await (await fetch(origin + path)).json()) as T
-      await use({ origin, server, admin, adminGet })
-      http.close()
+      const { close, ...handle } = await startSandbox()
+      await use(handle)
+      close()
     },
     { scope: 'worker' },
   ],

@@ -3,7 +3,8 @@ import { delimiter, join } from 'node:path'
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome']
 
-function executable(path: string): boolean {
+/** Whether a file exists and may be run. */
+export function executable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK)
     return true

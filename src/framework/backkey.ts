@@ -61,6 +61,19 @@ export function handleBackKey(nav: Navigator): void {
 }
 
 /**
+ * WebKit refuses more than 100 history changes within ten seconds with a SecurityError. A
+ * refused change only leaves the address behind the top screen until the next change it takes
+ * (which a reload alone would show): it must not break the navigation that made it.
+ */
+function changeHistory(change: () => void): void {
+  try {
+    change()
+  } catch (e) {
+    if ((e as { name?: string } | null)?.name !== 'SecurityError') throw e
+  }
+}
+
+/**
  * Routes the browser's back button through the stack. One guard entry is kept in the history
  * above the app's own: a back press pops the guard, and we put it straight back and handle the
  * press ourselves. The address shows the top screen.
@@ -73,11 +86,11 @@ export function installBrowserBack(nav: Navigator, win: Window = window): () => 
   win.history.replaceState({ morvessa: 'base' }, '', hashOf())
   win.history.pushState({ morvessa: 'guard' }, '', hashOf())
   const onPop = () => {
-    win.history.pushState({ morvessa: 'guard' }, '', hashOf())
+    changeHistory(() => win.history.pushState({ morvessa: 'guard' }, '', hashOf()))
     handleBackKey(nav)
   }
   win.addEventListener('popstate', onPop)
-  const stop = watch(nav.top, () => win.history.replaceState({ morvessa: 'guard' }, '', hashOf()))
+  const stop = watch(nav.top, () => changeHistory(() => win.history.replaceState({ morvessa: 'guard' }, '', hashOf())))
   return () => {
     stop()
     win.removeEventListener('popstate', onPop)

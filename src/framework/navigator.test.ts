@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createNavigator } from './navigator'
@@ -260,7 +260,16 @@ describe('first requests started at the tap', () => {
 })
 
 describe('the top screen', () => {
-  it('holds the one main landmark, also when an overlay leaves the screen beneath in sight, which is then inert', async () => {
+  // An engine without the inert property (Chrome before 102, iOS before 15.5) gets the attribute,
+  // where any value, "false" too, would mark the screen inert for whatever reads it.
+  it.each([
+    ['an engine with the inert property', false],
+    ['an engine without it', true],
+  ])('holds the one main landmark, also when an overlay leaves the screen beneath in sight, which is then inert (%s)', async (_, old) => {
+    const inertProperty = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'inert')
+    if (old) delete (HTMLElement.prototype as { inert?: boolean }).inert
+    onTestFinished(() => void (inertProperty && Object.defineProperty(HTMLElement.prototype, 'inert', inertProperty)))
+    expect('inert' in HTMLElement.prototype).toBe(!old)
     const { nav, step, wrapper } = setup()
     const frameOf = (el: Element) => el.closest('section')?.getAttribute('data-path')
     const mains = () => wrapper.findAll('[role="main"]').map((s) => frameOf(s.element))
