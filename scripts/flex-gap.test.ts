@@ -17,9 +17,9 @@ describe('flex gap as margins where the engine does not draw it', () => {
     ['a reversed row spaces from the right', '.a { display: flex; flex-direction: row-reverse; column-gap: 5px }', ['.no-gap .a > * + * { margin-right: 5px; }']],
     ['wrapping rows space every item right and below', '.a { display: flex; flex-wrap: wrap; gap: 10px 4px }', ['.no-gap .a > * { margin-right: 4px; margin-bottom: 10px; }']],
     [
-      'each selector of a list keeps its own scope',
+      'each selector of a list gets its own, without the scoping attribute (an item’s own margin rule must still win)',
       '.a[data-v-1], .b[data-v-1] { display: flex; gap: calc(20 * var(--u)) }',
-      ['.no-gap .a[data-v-1] > * + *, .no-gap .b[data-v-1] > * + * { margin-left: calc(20 * var(--u)); }'],
+      ['.no-gap .a > * + *, .no-gap .b > * + * { margin-left: calc(20 * var(--u)); }'],
     ],
   ])('%s', (_, css, expected) => {
     expect(fallbacks(css)).toEqual(expected)

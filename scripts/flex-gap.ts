@@ -24,7 +24,10 @@ export function flexGapFallback(rootClass: string): Plugin {
       if (!gap) return
       const margins = itemMargins(rule, gap)
       if (!margins) return
-      const scoped = (item: string) => rule.selectors.map((selector) => `.${rootClass} ${selector} > ${item}`).join(',\n')
+      // The container's scoping attribute ([data-v-…]) is left out, so the fallback is no more
+      // specific than an item's own rule: an item that sets its own margin (margin-left: auto to
+      // push itself to the end) keeps it.
+      const scoped = (item: string) => rule.selectors.map((selector) => `.${rootClass} ${selector.replace(/\[data-v-[\w-]+\]/g, '')} > ${item}`).join(',\n')
       const fallback = rule.clone({ selector: scoped(margins.items), nodes: [] })
       for (const [prop, value] of margins.decls) fallback.append({ prop, value, source: rule.source })
       rule.after(fallback)
