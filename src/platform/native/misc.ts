@@ -135,6 +135,7 @@ export function createNativeApp({ files, updater, launchUrl }: NativeAppOptions)
         () => window.location.reload(),
       )
     },
+    takesPackages: () => true,
     openUrl(url) {
       // As on the web: only web addresses leave the app.
       if (!/^https?:\/\//i.test(url) || !URL.canParse(url)) return
