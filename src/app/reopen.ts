@@ -58,18 +58,23 @@ function readKept(store: SessionStore): OpenScreens | null {
 /**
  * The screens a launch at `hash` should open. The kept screens when the address is still the one
  * they were kept with (a reload); else the screen the address names over the home tab (or the tab
- * it names); null for the start-up screen, the home tab or an address that names no screen.
- * `known` tells a path of the route table, `isTab` a tab's.
+ * it names); null for the start-up screen, an overlay, the home tab or an address that names no
+ * screen.
  */
-export function screensForLaunch(hash: string, kept: OpenScreens | null, known: (path: string) => boolean, isTab: (path: string) => boolean): OpenScreens | null {
+export function screensForLaunch(hash: string, kept: OpenScreens | null, nav: Pick<Navigator, 'route' | 'isTab'>): OpenScreens | null {
   const address = hash.replace(/^#/, '')
   const { path, query } = parseUrl(address)
-  const valid = (url: string) => known(parseUrl(url).path) && parseUrl(url).path !== ENTRY_PATH
-  if (kept && (kept.reload || kept.top === address || !path) && valid(kept.tab) && isTab(parseUrl(kept.tab).path)) {
-    const screens = kept.screens.filter((s) => valid(s) && !isTab(parseUrl(s).path))
+  const isTab = (p: string) => nav.isTab(p)
+  /** A screen a launch may open: of the route table, neither the start-up screen nor an overlay. */
+  const opens = (url: string) => {
+    const def = nav.route(parseUrl(url).path)
+    return !!def && def.path !== ENTRY_PATH && !def.flags.includes('O')
+  }
+  if (kept && (kept.reload || kept.top === address || !path) && opens(kept.tab) && isTab(kept.tab)) {
+    const screens = kept.screens.filter((s) => opens(s) && !isTab(s))
     return screens.length || kept.tab !== HOME_TAB ? { tab: kept.tab, screens, top: kept.top } : null
   }
-  if (!path || !known(path) || path === ENTRY_PATH) return null
+  if (!path || !opens(path)) return null
   const url = buildUrl(path, query)
   if (isTab(path)) return url === HOME_TAB ? null : { tab: url, screens: [], top: url }
   return { tab: HOME_TAB, screens: [url], top: url }
@@ -89,7 +94,7 @@ export function openScreensOf(nav: Navigator): OpenScreens {
  * the address and the kept record, and keeps the open screens from then on.
  */
 export function captureLaunchScreens(nav: Navigator, hash: string, store: SessionStore = window.sessionStorage): void {
-  launchScreens = screensForLaunch(hash, readKept(store), (p) => !!nav.route(p), (p) => nav.isTab(p))
+  launchScreens = screensForLaunch(hash, readKept(store), nav)
   keeping = true
   watch(nav.pages, () => {
     // Until start-up has opened the first screens, the record of the last run stays as it is.
@@ -125,7 +130,9 @@ export function reloadInto(url: string, store: SessionStore = window.sessionStor
   if (keeping) {
     const now = openScreensOf(getNavigator())
     const { path } = parseUrl(url)
-    const next: OpenScreens = getNavigator().isTab(path) ? { tab: buildUrl(path), screens: [], top: url, reload: true } : { ...now, screens: [...now.screens, url], top: url, reload: true }
+    const next: OpenScreens = getNavigator().isTab(path)
+      ? { tab: buildUrl(path), screens: [], top: url, reload: true }
+      : { ...now, screens: [...now.screens, url], top: url, reload: true }
     try {
       store.setItem(KEY, JSON.stringify(next))
     } catch {
