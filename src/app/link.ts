@@ -4,6 +4,7 @@ import { useUserStore } from '@/store/modules/user'
 import { showToast } from '@/utils/toast'
 import { HOME_TAB, USER_TAB } from './tabbar'
 import { reloadInto } from './reopen'
+import { isMemberScreen } from './routes'
 
 const LOGIN = '/pages/auth/login'
 
@@ -86,14 +87,20 @@ export const LOGIN_EXPIRED_QUERY = 'expired'
 
 /**
  * Opens the login screen after the server dropped the login (a 401), telling it so, so that it
- * can say why the member has to log in again. Several answers refused at once open it only
- * once, and not again while it is the top screen.
+ * can say why the member has to log in again, and closes the member's screens beneath it.
+ * Several answers refused at once open it only once, and not again while it is the top screen.
  */
 export function toLogin(): void {
   const nav = getNavigator()
   if (loginOpening || nav.top.value?.path === LOGIN.slice(1)) return
   loginOpening = true
-  void guard(nav.push(`${LOGIN}?${LOGIN_EXPIRED_QUERY}=1`)).finally(() => (loginOpening = false))
+  void guard(nav.push(`${LOGIN}?${LOGIN_EXPIRED_QUERY}=1`))
+    .then(() => {
+      // Back from the login screen must not show the former member's money or orders: the
+      // member's screens beneath it close (the tabs drop their data by themselves).
+      if (nav.top.value?.path === LOGIN.slice(1)) nav.closeBeneath((e) => isMemberScreen(e.path))
+    })
+    .finally(() => (loginOpening = false))
 }
 
 function guard(p: Promise<void>, url?: string): Promise<void> {

@@ -188,6 +188,15 @@ export function createNavigator({ routes, tabs }: NavigatorOptions) {
     settle()
   }
 
+  /**
+   * Closes the ordinary screens beneath the top one that `match` picks, leaving the top and the
+   * tab layer as they are (after a logout: the screens that show the former member's data).
+   */
+  function closeBeneath(match: (entry: Entry) => boolean): void {
+    for (let i = stack.length - 2; i >= 0; i--) if (match(stack[i])) close(stack.splice(i, 1)[0])
+    settle()
+  }
+
   /** Pops up to `delta` screens, always leaving the bottom one. */
   function back(delta = 1): void {
     const removable = Math.min(Math.max(1, Math.floor(delta) || 1), pages.value.length - 1)
@@ -211,6 +220,7 @@ export function createNavigator({ routes, tabs }: NavigatorOptions) {
     redirect,
     relaunch,
     back,
+    closeBeneath,
     switchTab,
     mounted,
     fire,
