@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { platform } from '@/platform'
 import { allByRole, button, byText, fakePlatform, flush, hasRole, lineOf, mountScreen, valueBeside } from '@/test-utils'
 import { accountWorld, restoredPinia } from '@/test-utils/accountWorld'
 import OrderInfo from './orderInfo.vue'
@@ -39,6 +40,14 @@ describe('a mall order’s detail', () => {
     await flush()
     expect(fakePlatform().clipboard).toBe('M2024060108302745')
     expect(fakePlatform().toasts).toEqual(['复制成功'])
+  })
+
+  it('says so when the clipboard refuses, and must not claim a copy', async () => {
+    const { w } = await open(4)
+    platform.clipboard.setText = () => Promise.reject(new Error('denied'))
+    await button(w, '复制').trigger('click')
+    await flush()
+    expect(fakePlatform().toasts).toEqual(['复制失败，请长按选择文字'])
   })
 
   it('支付订单 opens the payment of the order', async () => {

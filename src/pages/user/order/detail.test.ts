@@ -315,6 +315,9 @@ describe('order detail: what it shows', () => {
     expect(fakePlatform().toasts.at(-1)).toBe('复制成功')
     await press(cards(wrapper, /^加钟服务/)[0], '复制')
     expect(fakePlatform().clipboard).toBe('101')
+    platform.clipboard.setText = () => Promise.reject(new Error('denied'))
+    await press(card(wrapper, { title: '订单信息' }), '复制')
+    expect(fakePlatform().toasts.at(-1)).toBe('复制失败，请长按选择文字')
   })
 
   it('shows the evaluation with its stars, tags, comment and pictures, previewed from the tapped one', async () => {
