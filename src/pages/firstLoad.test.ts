@@ -14,8 +14,9 @@ const ok = (data: unknown): HttpResponse => ({ status: 200, headers: { 'content-
  * request it cannot do without, and its window flags. That request fails as with no network;
  * every other one reaches the sandbox.
  */
-const screens: Array<[path: string, query: Record<string, string>, failing: string, flags?: RouteFlag[]]> = [
-  ['pages/entrance/home', {}, '/home/carousels', ['Q', 'T', 'C', 'R']],
+const screens: Array<[path: string, query: Record<string, string>, failing: string, flags?: RouteFlag[], alsoFailing?: string[]]> = [
+  // The home tab has its placeholder only when none of its blocks came.
+  ['pages/entrance/home', {}, '/home/carousels', ['Q', 'T', 'C', 'R'], ['/home/service/category/list', '/home/technicians']],
   ['pages/tech/info', { id: '1' }, '/home/technician-show', ['C']],
   ['pages/tech/cert', { id: '1' }, '/home/technician-show'],
   ['pages/tech/classify', { id: '1', name: '康养' }, '/home/service/category/list'],
@@ -50,13 +51,13 @@ const screens: Array<[path: string, query: Record<string, string>, failing: stri
 const modules = import.meta.glob<{ default: Component }>('./**/*.vue')
 
 describe('a screen whose first load failed', () => {
-  it.each(screens)('%s shows 加载失败 with 重新加载 in place of its content, and loads on 重新加载', async (path, query, failing, flags = []) => {
+  it.each(screens)('%s shows 加载失败 with 重新加载 in place of its content, and loads on 重新加载', async (path, query, failing, flags = [], alsoFailing = []) => {
     let down = true
     const world = await sandboxWorld({
       phone: MEMBER,
       stack: ['pages/entrance/home', path],
       through: (req, at, serve) => {
-        if (at !== failing) return serve()
+        if (at !== failing && !alsoFailing.includes(at)) return serve()
         if (down) return Promise.reject(new Error('offline'))
         // Whatever the record, the screen now has an answer: a plain one stands for it.
         return serve().then((r) => (JSON.parse(r.text).status ? r : ok({})))

@@ -72,7 +72,7 @@ describe('the goods screen', () => {
     expect(text.html()).not.toContain('onerror')
   })
 
-  it('chooses the first address on show, and again after a return when the list changed', async () => {
+  it('chooses the first address on show, keeps the member’s choice on a return, and the first again once the chosen one is gone', async () => {
     const { w, world, fire } = await open()
     expect(rowText(w, '配送').text()).toContain('阳光棕榈园6栋1203')
     await rowText(w, '配送').trigger('click')
@@ -81,8 +81,12 @@ describe('the goods screen', () => {
     world.sb.state.addresses.unshift({ ...world.sb.state.addresses[0], id: 90, address: '华润城', door_no: '2栋801', is_default: 1 })
     await fire('show')
     await flush()
-    expect(rowText(w, '配送').text()).toContain('华润城2栋801')
+    expect(rowText(w, '配送').text()).toContain('梅林一村23栋402')
     expect(hasRole(w, 'dialog', { name: '选择服务地址' })).toBe(false)
+    world.sb.state.addresses = world.sb.state.addresses.filter((a) => a.address !== '梅林一村')
+    await fire('show')
+    await flush()
+    expect(rowText(w, '配送').text()).toContain('华润城2栋801')
   })
 
   it('chooses no address after a return to an empty address book', async () => {
