@@ -3,6 +3,7 @@ import { defineComponent, effectScope, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import { useSmsCountdown, type SmsCountdown } from './useSmsCountdown'
+import { RequestError } from '@/utils/requestError'
 
 describe('useSmsCountdown', () => {
   // Only the interval is faked: the test helpers wait on real timeouts.

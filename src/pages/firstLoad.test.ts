@@ -135,3 +135,19 @@ describe('a list whose page failed', () => {
     wrapper.unmount()
   })
 })
+
+describe('an offer the server no longer sells', () => {
+  it.each([
+    ['pages/tech/project', { projectId: '9999', techId: '1' }, '该项目已下架'],
+    ['pages/tech/package', { projectId: '9999' }, '该套餐已下架'],
+  ])('%s says %s, with no 重新加载 that could never succeed', async (path, query, text) => {
+    await sandboxWorld({ phone: MEMBER, stack: ['pages/entrance/home', path] })
+    const component = (await modules[`./${path.slice('pages/'.length)}.vue`]()).default
+    const { wrapper } = await mountScreen(component, { query, path, frame: ['C'] })
+    await flush(10)
+    expect(wrapper.text()).toContain(text)
+    expect(hasRole(wrapper, 'alert', { name: /^加载失败/ })).toBe(false)
+    expect(wrapper.text()).not.toContain('立即购买')
+    wrapper.unmount()
+  })
+})
