@@ -127,3 +127,19 @@ test.describe('the web build in a plain browser', () => {
     }
   })
 })
+
+test('the 网络不可用 bar pushes a screen with its own top area down instead of covering it', async ({ page, openApp, loginAs, context }) => {
+  await loginAs()
+  await openApp()
+  await expectHomeTab(page)
+  await page.getByRole('tab', { name: '我的' }).tap()
+  const name = screen(page, 'pages/entrance/user').getByText('林晓雨')
+  await expect(name).toBeVisible()
+  const before = (await name.boundingBox())!.y
+  await context.setOffline(true)
+  const bar = page.getByRole('status').filter({ hasText: '网络不可用' })
+  await expect(bar).toBeVisible()
+  const barBox = (await bar.boundingBox())!
+  await expect.poll(async () => (await name.boundingBox())!.y).toBeCloseTo(before + barBox.height, 0)
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual((await name.boundingBox())!.y)
+})
