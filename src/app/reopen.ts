@@ -59,7 +59,7 @@ function readKept(store: SessionStore): OpenScreens | null {
  * The screens a launch at `hash` should open. The kept screens when the address is still the one
  * they were kept with (a reload); else the screen the address names over the home tab (or the tab
  * it names); null for the start-up screen, an overlay, the home tab or an address that names no
- * screen.
+ * screen (the app's own address without one is a fresh start).
  */
 export function screensForLaunch(hash: string, kept: OpenScreens | null, nav: Pick<Navigator, 'route' | 'isTab'>): OpenScreens | null {
   const address = hash.replace(/^#/, '')
@@ -70,7 +70,7 @@ export function screensForLaunch(hash: string, kept: OpenScreens | null, nav: Pi
     const def = nav.route(parseUrl(url).path)
     return !!def && def.path !== ENTRY_PATH && !def.flags.includes('O')
   }
-  if (kept && (kept.reload || kept.top === address || !path) && opens(kept.tab) && isTab(kept.tab)) {
+  if (kept && (kept.reload || kept.top === address) && opens(kept.tab) && isTab(kept.tab)) {
     const screens = kept.screens.filter((s) => opens(s) && !isTab(s))
     return screens.length || kept.tab !== HOME_TAB ? { tab: kept.tab, screens, top: kept.top } : null
   }
