@@ -44,6 +44,23 @@ describe('the goods screen', () => {
     expect(rowText(w, '选择').text()).toContain('已选：樱花粉 标准款')
   })
 
+  it('until a slow goods answers: a skeleton, no price or total, and nothing to buy', async () => {
+    let release = () => {}
+    const { w } = await open({
+      change: () => {
+        const serve = fakePlatform().http
+        fakePlatform().http = (req) => (req.url.includes('/mall/goods/detail') ? new Promise((resolve) => (release = () => resolve(serve(req)))) : serve(req))
+      },
+    })
+    expect(w.find('[aria-busy="true"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('0.00')
+    expect(buyButtons(w)[0].attributes('disabled')).toBeDefined()
+    release()
+    await flush()
+    expect(w.find('[aria-busy="true"]').exists()).toBe(false)
+    expect(buyButtons(w)[0].attributes('disabled')).toBeUndefined()
+  })
+
   it('draws a value whose combination is sold out disabled, and it cannot be chosen', async () => {
     const { w } = await open()
     await choose(w, '樱花粉')
