@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { allByRole, button, byText, fakePlatform, flush, hasRole, lineOf, mountScreen, valueBeside } from '@/test-utils'
 import { accountWorld, restoredPinia } from '@/test-utils/accountWorld'
 import OrderInfo from './orderInfo.vue'
+import { mallOrderTurn, mallOrdersChangedSince } from './parts/mall'
 
 async function open(orderId: number) {
   const world = await accountWorld({ stack: ['pages/entrance/user', 'pages/mall/order'] })
@@ -32,6 +33,12 @@ describe('a mall order’s detail', () => {
     expect(row(w, '收货信息').text()).toContain('林晓雨,13800138000,南山大道与桃园路交汇处西北阳光棕榈园6栋1203')
     expect(['付款时间', '发货时间', '收货时间'].map((l) => value(w, l).text())).toEqual(['-', '-', '-'])
     expect(action(w).text()).toBe('支付订单')
+  })
+
+  it('tells the list it came from to read the order again, whose state may have moved on meanwhile (closed unpaid)', async () => {
+    const turn = mallOrderTurn()
+    await open(4)
+    expect(mallOrdersChangedSince(turn)).toEqual([4])
   })
 
   it('copies the order number', async () => {
