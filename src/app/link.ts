@@ -4,7 +4,7 @@ import { useUserStore } from '@/store/modules/user'
 import { showToast } from '@/utils/toast'
 import { HOME_TAB, USER_TAB } from './tabbar'
 import { reloadInto } from './reopen'
-import { isMemberScreen } from './routes'
+import { isMemberScreen } from './memberScreens'
 
 const LOGIN = '/pages/auth/login'
 

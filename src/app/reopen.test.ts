@@ -38,7 +38,12 @@ describe('the screens a launch opens', () => {
       { ...kept, screens: ['/pages/evil', '/pages/tech/times', '/pages/user/setting/setting'] },
       { ...reopened, screens: ['/pages/user/setting/setting'] },
     ],
-    ['must not take a kept tab that is no tab', '#/pages/user/wallet/wallet', { ...kept, tab: '/pages/tech/info' }, { tab: '/pages/entrance/home', screens: ['/pages/user/wallet/wallet'], top: '/pages/user/wallet/wallet' }],
+    [
+      'must not take a kept tab that is no tab',
+      '#/pages/user/wallet/wallet',
+      { ...kept, tab: '/pages/tech/info' },
+      { tab: '/pages/entrance/home', screens: ['/pages/user/wallet/wallet'], top: '/pages/user/wallet/wallet' },
+    ],
     ['the app’s address without a screen starts afresh at the home tab', '', kept, null],
   ])('%s', (_name, hash, record, expected) => {
     expect(screensForLaunch(hash, record, nav)).toEqual(expected)

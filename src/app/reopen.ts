@@ -4,8 +4,8 @@ import type { Navigator } from '@/framework'
 import { platform } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { link } from './link'
-import { HOME_TAB } from './tabbar'
-import { ENTRY_PATH, isMemberScreen } from './routes'
+import { ENTRY_PATH, HOME_TAB } from './tabbar'
+import { isMemberScreen } from './memberScreens'
 
 /**
  * In the web build an address names its screen: a reload reopens the screens that were open,

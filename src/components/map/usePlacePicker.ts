@@ -71,7 +71,8 @@ export function usePlacePicker() {
         picker.centreOn(await getSystemLocation('gcj02'))
       } catch {
         // No position: the member moves the map or searches instead.
-        if (fallback && Number.isFinite(fallback.longitude) && Number.isFinite(fallback.latitude) && (fallback.longitude !== 0 || fallback.latitude !== 0)) picker.centreOn(fallback)
+        if (fallback && Number.isFinite(fallback.longitude) && Number.isFinite(fallback.latitude) && (fallback.longitude !== 0 || fallback.latitude !== 0))
+          picker.centreOn(fallback)
       }
     },
 

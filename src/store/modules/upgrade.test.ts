@@ -168,7 +168,7 @@ describe('upgrade download and install', () => {
     fakePlatform().setOnline(true)
     expect(upgrade.download.failed).toBe(true)
 
-    dl = scriptedDownload()
+    scriptedDownload()
     running = upgrade.downloadPackage()
     fakePlatform().setOnline(false)
     await running
