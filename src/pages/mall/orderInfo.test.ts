@@ -41,6 +41,21 @@ describe('a mall order’s detail', () => {
     expect(mallOrdersChangedSince(turn)).toEqual([4])
   })
 
+  it.each([
+    ['an unpaid order says when it will be closed', 10, '请于2024-06-02 09:00前支付，超时订单将自动取消'],
+    ['must not give a deadline to an order no longer unpaid', 30, ''],
+  ])('%s', async (_name, status, line) => {
+    const world = await accountWorld({ stack: ['pages/entrance/user', 'pages/mall/order'] })
+    Object.assign(
+      world.sb.state.mallOrders.find((o) => o.id === 4)!,
+      { order_status: status, pay_deadline: Date.parse('2024-06-02T01:00:00Z') },
+    )
+    await world.nav.push('/pages/mall/orderInfo?order_id=4')
+    const { wrapper } = await mountScreen(OrderInfo, { pinia: restoredPinia(), path: 'pages/mall/orderInfo', query: { order_id: '4' } })
+    await flush()
+    expect(wrapper.find('.minfo__deadline').exists() ? wrapper.find('.minfo__deadline').text() : '').toBe(line)
+  })
+
   it('copies the order number', async () => {
     const { w } = await open(4)
     await button(w, '复制').trigger('click')
