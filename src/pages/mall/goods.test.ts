@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { allByRole, button, byRole, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import { useUserStore } from '@/store'
 import Goods from './goods.vue'
+
+// The picture carousel turns by itself: its timers go with the screen, not after the file's last test.
+enableAutoUnmount(afterEach)
 
 async function open({ phone = '13800138000' as string | null, id = '1', change = (_: Awaited<ReturnType<typeof accountWorld>>) => {} } = {}) {
   const world = await accountWorld({ phone, stack: ['pages/entrance/home', 'pages/mall/mall'] })
