@@ -15,7 +15,7 @@ import { readFileSync } from 'node:fs'
  * with the shared base (settings, constants, environments, data/) below them all.
  */
 export const SHELL = ['src/main.ts', 'src/app/App.vue', 'src/app/routes.ts', 'src/app/testHook.ts', 'src/app/wiring.ts', 'src/app/phone.ts', 'src/app/serviceWorker.ts']
-export const APP_SERVICES = ['src/app/link.ts', 'src/app/toast.ts', 'src/app/bus.ts', 'src/app/tabbar.ts', 'src/app/invite.ts']
+export const APP_SERVICES = ['src/app/link.ts', 'src/app/toast.ts', 'src/app/bus.ts', 'src/app/tabbar.ts', 'src/app/invite.ts', 'src/app/reopen.ts', 'src/app/memberScreens.ts']
 export const BASE = ['src/settings.ts', 'src/constants.ts', 'src/environments.ts', 'src/data']
 export const LAYER = {
   pages: ['src/pages'],

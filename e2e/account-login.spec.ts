@@ -84,10 +84,9 @@ test.describe('account', () => {
     await expect.poll(() => topPath(page)).toBe('pages/entrance/user')
     await expect(me.getByText('用户6666')).toBeVisible()
 
-    // A reload starts over at the start-up screen, still logged in.
+    // A reload goes through the start-up screen back to the member tab, still logged in.
     await page.reload()
-    await expectHomeTab(page)
-    await openMemberTab(page)
+    await expect.poll(() => topPath(page)).toBe('pages/entrance/user')
     await expect(me.getByText('用户6666')).toBeVisible()
 
     // Delete the account.

@@ -96,6 +96,37 @@ test.describe('discovery: home and service tabs', () => {
     await expect.poll(() => lists.at(-1)?.sex).toBe('1')
   })
 
+  test('when only the banners fail, the rest of the home tab stays and the banner block asks again', async ({ page, openApp }) => {
+    let refuse = true
+    await page.route('**/api/v2/home/carousels*', (route) => (refuse ? route.fulfill({ status: 500, body: 'down' }) : route.fallback()))
+    await openApp()
+    await expectHomeTab(page)
+    const home = screen(page, 'pages/entrance/home')
+    await expect(home.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible()
+    await expect(home.getByText('发现品质好货')).toBeVisible()
+    await expect(home.getByRole('button', { name: '消息' })).toBeVisible()
+    await expect(home.locator('.home__tech').first()).toBeVisible()
+    await expect(home.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+    refuse = false
+    await home.getByRole('button', { name: '加载失败，点击重试' }).tap()
+    await expect(home.locator('.home__banner').first()).toBeAttached()
+    await expect(home.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0)
+  })
+
+  test('search results kept to their first page end with a true line, not a promise of more', async ({ page, openApp }) => {
+    await openApp()
+    await expectHomeTab(page)
+    await page.getByRole('tab', { name: '服务' }).tap()
+    await screen(page, 'pages/entrance/list').getByRole('button', { name: '搜索' }).tap()
+    const box = screen(page, 'pages/tech/search').getByPlaceholder('请输入搜索关键词')
+    await box.fill('推拿')
+    await box.press('Enter')
+    const result = screen(page, 'pages/tech/result')
+    await expect(result.locator('.mv-tech__name')).toHaveCount(10)
+    await expect(result.getByText('仅显示最近的10位技师')).toBeVisible()
+    await expect(result.getByText('上拉显示更多')).toHaveCount(0)
+  })
+
   test('search, results and back keep the history, newest first', async ({ page, openApp }) => {
     await openApp()
     await expectHomeTab(page)

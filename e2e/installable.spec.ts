@@ -123,10 +123,11 @@ test('after one visit the app opens offline at its start-up screen; only the sta
     await expect(init.getByText('当前无网络')).toBeVisible()
     expect(app.requests.slice(asked)).toEqual([])
 
-    // Back online, the start-up screen moves on with fresh answers from the server.
+    // Back online, the start-up screen moves on with fresh answers from the server, to the
+    // screen the reload was made on.
     await context.setOffline(false)
     await init.getByRole('button', { name: '刷新网络' }).tap()
-    await expectHomeTab(page)
+    await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible()
     expect(app.requests.slice(asked).filter((p) => p.startsWith('/api/v2/')).length).toBeGreaterThan(0)
     expect(refused).toEqual([])
   } finally {

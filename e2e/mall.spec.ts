@@ -124,3 +124,38 @@ test("an order paid from its detail: the orders take the paid payment screen's p
   await expect(waiting.getByRole('link', { name: /M2024060108302745/ })).toHaveCount(0)
   await expect(waiting.getByText('暂时没有订单')).toBeVisible()
 })
+
+test('the chosen delivery address holds back from the payment, and buying again sends it', async ({ page, openApp, loginAs, sandbox }) => {
+  await loginAs()
+  await openApp('#/pages/mall/goods?id=1')
+  const goods = screen(page, 'pages/mall/goods')
+  await expect(goods.getByText('阳光棕榈园6栋1203')).toBeVisible()
+  await goods.getByText('配送').tap()
+  await goods.getByRole('radio', { name: /梅林一村23栋402/ }).tap()
+  await expect(goods.locator('.goods__row', { hasText: '配送' })).toContainText('梅林一村23栋402')
+  const buyNow = goods.getByRole('button', { name: '立即购买' }).first()
+  await buyNow.tap()
+  await expect.poll(() => topPath(page)).toBe('pages/mall/pay')
+  expect(sandbox.server.state.mallOrders.at(-1)!.address.address).toBe('梅林一村23栋402')
+
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe('pages/mall/goods')
+  await expect(goods.locator('.goods__row', { hasText: '配送' })).toContainText('梅林一村23栋402')
+  const before = sandbox.server.state.mallOrders.length
+  await buyNow.tap()
+  await expect.poll(() => topPath(page)).toBe('pages/mall/pay')
+  expect(sandbox.server.state.mallOrders).toHaveLength(before + 1)
+  expect(sandbox.server.state.mallOrders.at(-1)!.address.address).toBe('梅林一村23栋402')
+})
+
+test('the back key closes the goods picture viewer and keeps the goods screen', async ({ page, openApp }) => {
+  await openApp('#/pages/mall/goods?id=1')
+  const goods = screen(page, 'pages/mall/goods')
+  await goods.locator('.goods__pic').first().tap()
+  const viewer = page.locator('.van-image-preview')
+  await expect(viewer).toBeVisible()
+  await page.goBack()
+  await expect(viewer).toBeHidden()
+  await expect.poll(() => topPath(page)).toBe('pages/mall/goods')
+  await expect(goods).toBeVisible()
+})

@@ -46,3 +46,16 @@ test('a 401 of the member tab, then its profile answering after that, leaves the
   await expect(me.getByText('林晓雨')).toHaveCount(0)
   await expect(me.getByText('2680', { exact: true })).toHaveCount(0)
 })
+
+test('back from the login screen after the session ended shows none of the former member’s money screens', async ({ page, openApp, loginAs, sandbox }) => {
+  await loginAs()
+  await openApp('#/pages/user/wallet/wallet')
+  const wallet = screen(page, 'pages/user/wallet/wallet')
+  await expect(wallet.locator('[data-test="balance-row"]').first()).toBeVisible()
+  await sandbox.admin('/sandbox/expire-token', { phone: '13800138000' })
+  await wallet.getByRole('button', { name: '提现' }).tap()
+  await expect.poll(() => topPath(page)).toBe('pages/auth/login')
+  await page.goBack()
+  await expectHomeTab(page)
+  await expect(wallet).toHaveCount(0)
+})

@@ -132,3 +132,20 @@ test('a package that is not the one announced is not installed and may be downlo
   await expect(box.getByRole('button', { name: '重新下载' })).toBeVisible()
   await expect(page.locator('.van-dialog', { hasText: '升级成功' })).toHaveCount(0)
 })
+
+test('a connection lost during the download says so, and the download starts again when it returns', async ({ page, openApp, sandbox, context }) => {
+  await sandbox.admin('/sandbox/upgrade', { version: 2205, version_name: '2.2.05', content: NOTES, force: 1, update_type: 1, url: { version: 2205 } })
+  await openApp()
+  const box = screen(page, 'pages/init/upgrade')
+  await box.getByRole('button', { name: '立即更新' }).tap()
+  const bar = box.getByRole('progressbar')
+  await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(0)
+  await context.setOffline(true)
+  await expect(page.getByText('下载失败，请检查网络后重试', { exact: true })).toBeVisible()
+  await expect(box.getByRole('button', { name: '重新下载' })).toBeEnabled()
+  await expect(bar).toHaveCount(0)
+
+  await context.setOffline(false)
+  await expect(bar).toBeVisible()
+  await expect(page.locator('.van-dialog', { hasText: '升级成功' })).toBeVisible({ timeout: 20_000 })
+})

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import { createSandbox } from './app'
-import { IMMUTABLE, NO_CACHE, negotiateEncoding, pagePolicy } from './static'
+import { IMMUTABLE, NO_CACHE, negotiateEncoding, pagePolicy, serveApp } from './static'
 
 const dist = mkdtempSync(join(tmpdir(), 'morvessa-static-'))
 const script = `export const greeting = ${JSON.stringify('你好 '.repeat(400))}\n`
@@ -158,5 +158,41 @@ describe('the page policy header', () => {
     ],
   ])('%s', (_, html, policy) => {
     expect(pagePolicy(html)).toBe(policy)
+  })
+})
+
+describe('a deploy under open pages', () => {
+  it('still serves the hashed files of the build it replaced, for a while, and never the other files', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'morvessa-deploy-'))
+    const write = (files: Record<string, string>) => {
+      rmSync(dir, { recursive: true, force: true })
+      mkdirSync(join(dir, 'assets'), { recursive: true })
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text)
+    }
+    try {
+      write({ 'index.html': '<p>old</p>', 'assets/screen-OLD1.js': 'export const old = 1', 'assets/other-OLD2.js': 'export const unseen = 2' })
+      let clock = 1_000
+      const { Hono } = await import('hono')
+      const served = new Hono().use('/*', serveApp(dir, { keepEarlierFor: 60_000, now: () => clock }))
+      const status = async (path: string) => (await served.request(path)).status
+      expect(await status('/assets/screen-OLD1.js')).toBe(200)
+
+      // The new build replaces the folder: both old files, even the one never asked for, are still there.
+      write({ 'index.html': '<p>new</p>', 'assets/screen-NEW1.js': 'export const fresh = 1' })
+      expect(await status('/assets/screen-NEW1.js')).toBe(200)
+      const old = await served.request('/assets/other-OLD2.js')
+      expect(old.status).toBe(200)
+      expect(old.headers.get('cache-control')).toBe(IMMUTABLE)
+      expect(await old.text()).toBe('export const unseen = 2')
+      // Only hashed files: the old page itself is not kept.
+      expect(await (await served.request('/index.html')).text()).toBe('<p>new</p>')
+      expect(await status('/assets/never-BUILT.js')).toBe(404)
+
+      clock += 61_000
+      expect(await status('/assets/screen-OLD1.js')).toBe(404)
+      expect(await status('/assets/screen-NEW1.js')).toBe(200)
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

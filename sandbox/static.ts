@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { readFile, stat } from 'node:fs/promises'
+import { readdir, readFile, stat } from 'node:fs/promises'
 import { join, relative, resolve, sep } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
@@ -25,6 +25,11 @@ import { getMimeType } from 'hono/utils/mime'
  *
  * Files are read on first request and kept while their size and modification time stay the
  * same, so a rebuild under a running server is picked up.
+ *
+ * A deploy does not break the pages already open: the hashed files of earlier builds are still
+ * served for a while after a new build replaced them (`keepEarlierBuilds`), so an open page can
+ * still load the screens it had not opened yet. A production server should do the same: deploy
+ * a new build's assets/ beside the old files and remove those only some days later.
  */
 
 const HASHED_DIR = 'assets/'
@@ -122,10 +127,99 @@ function safePath(root: string, urlPath: string): string | null {
   return file === root || file.startsWith(root + sep) ? file : null
 }
 
+/** How long the hashed files of an earlier build are still served after a new build replaced them. */
+export const EARLIER_BUILD_KEPT_MS = 7 * 24 * 60 * 60 * 1000
+
+interface Kept {
+  entry: Cached
+  /** When the file was first found gone from the folder; null while it is there. */
+  goneSince: number | null
+}
+
+/**
+ * The hashed files (assets/) of the builds served since the server started, in memory, so that
+ * a file a new build no longer has is still there for the pages of the old one. The folder is
+ * read at once and again whenever it changes; files that left it are dropped `keepMs` later.
+ */
+export function keepEarlierBuilds(dir: string, make: (file: string, body: Buffer, mtimeMs: number) => Cached, { keepMs = EARLIER_BUILD_KEPT_MS, now = Date.now } = {}) {
+  const files = new Map<string, Kept>()
+  let seenMtime = -1
+  let scanning: Promise<void> | null = null
+
+  async function scanNow(): Promise<void> {
+    let info
+    try {
+      info = await stat(dir)
+    } catch {
+      info = null
+    }
+    if (info && info.mtimeMs === seenMtime) return
+    seenMtime = info?.mtimeMs ?? -1
+    const names = new Set(info ? await readdir(dir).catch(() => []) : [])
+    for (const name of names) {
+      if (files.has(name)) continue
+      const file = join(dir, name)
+      try {
+        const fileInfo = await stat(file)
+        if (fileInfo.isFile()) files.set(name, { entry: make(file, await readFile(file), fileInfo.mtimeMs), goneSince: null })
+      } catch {
+        // Gone again before it could be read.
+      }
+    }
+    const at = now()
+    for (const [name, kept] of files) {
+      if (names.has(name)) kept.goneSince = null
+      else if (kept.goneSince === null) kept.goneSince = at
+      else if (at - kept.goneSince > keepMs) files.delete(name)
+    }
+  }
+
+  /** Reads the folder when it changed since the last look. */
+  function scan(): Promise<void> {
+    scanning ??= scanNow().finally(() => (scanning = null))
+    return scanning
+  }
+
+  return {
+    scan,
+    /** The file of an earlier build under this name (no folders), when one is kept. */
+    async find(name: string): Promise<Cached | null> {
+      await scan()
+      const kept = files.get(name)
+      if (!kept) return null
+      if (kept.goneSince !== null && now() - kept.goneSince > keepMs) {
+        files.delete(name)
+        return null
+      }
+      return kept.entry
+    },
+    /** Takes the bytes just read from the folder as the ones to keep under that name. */
+    update(name: string, entry: Cached): void {
+      files.set(name, { entry, goneSince: null })
+    },
+  }
+}
+
+function cachedEntry(file: string, body: Buffer, size: number, mtimeMs: number): Cached {
+  return {
+    size,
+    mtimeMs,
+    type: getMimeType(file) ?? 'application/octet-stream',
+    etag: `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`,
+    body,
+    compressed: null,
+  }
+}
+
 /** The middleware for a built app; each file is compressed on its first request. */
-export function serveApp(rootDir: string): MiddlewareHandler {
+export function serveApp(rootDir: string, { keepEarlierFor = EARLIER_BUILD_KEPT_MS, now = Date.now } = {}): MiddlewareHandler {
   const root = resolve(rootDir)
   const cache = new Map<string, Cached>()
+  const assetsDir = join(root, HASHED_DIR)
+  const earlier = keepEarlierBuilds(assetsDir, (file, body, mtimeMs) => cachedEntry(file, body, body.length, mtimeMs), { keepMs: keepEarlierFor, now })
+  void earlier.scan()
+  /** The name of a file directly in assets/, else null. */
+  const assetName = (file: string | null) => (file && file.startsWith(assetsDir) && !file.slice(assetsDir.length).includes(sep) ? file.slice(assetsDir.length) : null)
 
   async function load(file: string): Promise<Cached | null> {
     let info
@@ -139,16 +233,11 @@ export function serveApp(rootDir: string): MiddlewareHandler {
     const hit = cache.get(file)
     if (hit && hit.size === info.size && hit.mtimeMs === info.mtimeMs) return hit
     const body = await readFile(file)
-    const entry: Cached = {
-      size: info.size,
-      mtimeMs: info.mtimeMs,
-      type: getMimeType(file) ?? 'application/octet-stream',
-      etag: `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`,
-      body,
-      compressed: null,
-    }
+    const entry = cachedEntry(file, body, info.size, info.mtimeMs)
     if (entry.type.startsWith('text/html')) entry.policy = pagePolicy(body.toString('utf8'))
     cache.set(file, entry)
+    const name = assetName(file)
+    if (name) earlier.update(name, entry)
     return entry
   }
 
@@ -168,7 +257,8 @@ export function serveApp(rootDir: string): MiddlewareHandler {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next()
     const urlPath = c.req.path
     const file = safePath(root, urlPath)
-    const entry = file ? await load(file) : null
+    const name = assetName(file)
+    const entry = file ? ((await load(file)) ?? (name ? await earlier.find(name) : null)) : null
     if (!entry) {
       const last = urlPath.split('/').pop() ?? ''
       const wantsPage = !last.includes('.') && (c.req.header('accept') ?? '').includes('text/html')

@@ -161,3 +161,43 @@ describe('finding picture references in source', () => {
     expect(referenceExists(ref('vip'), pub)).toBe(false)
   })
 })
+
+describe('the contract form', () => {
+  // Where the contract screen writes the signer's data and the date (layout units, the text's
+  // top-left; 20-unit type): no printed word of the form may lie under them.
+  const FIELDS = [
+    { left: 120, top: 192, text: '林晓雨' },
+    { left: 240, top: 192, text: '440305199001011234' },
+    { left: 460, top: 192, text: '13800138000' },
+    { left: 128, top: 1828, text: '2027' },
+    { left: 192, top: 1828, text: '12' },
+    { left: 230, top: 1828, text: '31' },
+  ]
+  const SIZE = 20
+  const widthOf = (text: string, size: number) => Array.from(text).reduce((w, ch) => w + (/[\x20-\x7e]/.test(ch) ? 0.6 : 1) * size, 0)
+
+  it('leaves the places of the signer’s data and the date free of its own words and rules', () => {
+    const picture = PICTURES.find((p) => p.path === 'agent/contract.png')!
+    const svg = picture.draw()
+    const words = [...svg.matchAll(/<text x="([\d.]+)" y="([\d.]+)"[^>]*font-size="([\d.]+)"[^>]*text-anchor="(\w+)"[^>]*>([^<]*)<\/text>/g)].map(
+      ([, x, y, size, anchor, content]) => {
+        const w = widthOf(content, Number(size))
+        const left = anchor === 'end' ? Number(x) - w : anchor === 'middle' ? Number(x) - w / 2 : Number(x)
+        // From the ascent above the baseline to the descent below it.
+        return { content, left, right: left + w, top: Number(y) - Number(size), bottom: Number(y) + 0.25 * Number(size) }
+      },
+    )
+    const rules = [...svg.matchAll(/<path d="M([\d.]+) ([\d.]+) H([\d.]+)"/g)].map(([, x1, y, x2]) => ({ left: Number(x1), right: Number(x2), y: Number(y) }))
+    expect(words.length).toBeGreaterThan(10)
+    for (const f of FIELDS) {
+      const box = { left: f.left, right: f.left + widthOf(f.text, SIZE), top: f.top, bottom: f.top + SIZE }
+      const under = words.filter((w) => w.left < box.right && w.right > box.left && w.top < box.bottom && w.bottom > box.top)
+      expect(
+        under.map((w) => w.content),
+        `${f.text} at ${f.left}, ${f.top}`,
+      ).toEqual([])
+      const struck = rules.filter((r) => r.left < box.right && r.right > box.left && r.y > box.top && r.y < box.bottom)
+      expect(struck, `a rule through ${f.text}`).toEqual([])
+    }
+  })
+})

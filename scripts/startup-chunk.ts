@@ -8,6 +8,12 @@ const file = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.u
 /** The app's main module (started by the page's small entry), and the screens a launch always draws: the start-up screen, then the home tab. */
 const ENTRY = file('src/main.ts')
 const STARTUP_SCREENS = [file('src/pages/init/init.vue'), file('src/pages/entrance/home.vue')]
+/**
+ * What every screen needs to speak: the toast, the loading indicator and the dialog. They are
+ * loaded on demand, but a launch keeps them at hand, so a message can be shown even when the
+ * network is gone before the first one of the run.
+ */
+const MESSAGES = file('src/platform/web/vant-ui.ts')
 /** The one chunk of start-up: the app's shell with the start-up screens. */
 export const SHELL_CHUNK = 'shell'
 /** Vite's own helpers (the preload helper), which the page's entry needs before the shell. */
@@ -31,8 +37,8 @@ function reach(graph: ModuleGraph, roots: Iterable<string>): Set<string> {
 }
 
 /**
- * A code-splitting group that puts everything the app's main module imports and the start-up
- * screens with everything they import (their components, Vant's pieces, their styles) into one
+ * A code-splitting group that puts everything the app's main module imports, the start-up
+ * screens and the messages with everything they import (their components, Vant's pieces, their styles) into one
  * chunk with one stylesheet, instead of the dozens of small shared chunks automatic splitting
  * makes of them. A launch needs all of it before the home tab is drawn, and on a slow link with a
  * few connections every further file costs more than its bytes. The screens stay lazily loaded
@@ -41,7 +47,7 @@ function reach(graph: ModuleGraph, roots: Iterable<string>): Set<string> {
  */
 export function startupGroups() {
   let startup: Set<string> | undefined
-  const plan = (graph: ModuleGraph) => (startup ??= reach(graph, [ENTRY, ...STARTUP_SCREENS]))
+  const plan = (graph: ModuleGraph) => (startup ??= reach(graph, [ENTRY, ...STARTUP_SCREENS, MESSAGES]))
   return [
     {
       debugName: SHELL_CHUNK,

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { installPlatform, isNativeShell, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
-import { createNavigator, installBrowserBack, installPrefetch, nextTask, setNavigator, whenIdle, type IdleScheduler } from '@/framework'
+import { createNavigator, getNavigator, installBrowserBack, installPrefetch, loadEveryScreen, nextTask, setNavigator, whenIdle, type IdleScheduler } from '@/framework'
 import { whenRequestsSettle } from '@/utils/request'
 import { createAppStore, restoreStore } from '@/store'
 import { routes, ENTRY_PATH } from '@/app/routes'
@@ -10,7 +10,8 @@ import App from '@/app/App.vue'
 import { exposeForTests } from '@/app/testHook'
 import { captureInviteCode } from '@/app/invite'
 import { choosePlaceOnWeb, wireRequests } from '@/app/wiring'
-import { registerServiceWorker } from '@/app/serviceWorker'
+import { registerServiceWorker, whenServiceWorkerControls } from '@/app/serviceWorker'
+import { captureLaunchScreens } from '@/app/reopen'
 import '@/app/base.css'
 
 /**
@@ -28,7 +29,7 @@ const whenQuiet: IdleScheduler = (work) => whenIdle(() => whenRequestsSettle(() 
  * each is short enough for the browser to draw and take input in between; the order of what
  * happens is the same.
  */
-async function start(mounted?: () => void): Promise<void> {
+async function start(mounted?: () => void, reopen = false): Promise<void> {
   wireRequests()
   document.documentElement.style.setProperty('--status-bar-height', `${platform.system.statusBarHeight()}px`)
   // An invitation address brings its code along; keep it before any login can read it.
@@ -43,11 +44,13 @@ async function start(mounted?: () => void): Promise<void> {
 
   const nav = createNavigator({ routes, tabs })
   setNavigator(nav)
+  // The address names a screen: read before the address starts to show the start-up screen.
+  if (reopen) captureLaunchScreens(nav, window.location.hash)
   installBrowserBack(nav)
   installPrefetch(nav, whenQuiet)
   exposeForTests(nav, pinia)
-  // A reload always starts over at the start-up screen, whatever the address shows. The app mounts
-  // once that screen is at hand, so it replaces the static start-up paint of index.html in one step.
+  // A launch always starts at the start-up screen, which then opens the address's screens. The app
+  // mounts once that screen is at hand, so it replaces the static start-up paint of index.html in one step.
   await nav.relaunch('/' + ENTRY_PATH).catch(() => {})
   await nextTask()
   app.mount('#app')
@@ -59,8 +62,12 @@ if (isNativeShell()) void import('@/app/phone').then((phone) => phone.startOnPho
 else {
   void nextTask().then(() => {
     installPlatform(createWebPlatform({ choosePlace: choosePlaceOnWeb }))
-    return start()
+    return start(undefined, true)
   })
-  // The offline worker of the installed web app, once start-up is over.
-  void registerServiceWorker()
+  // The offline worker of the installed web app, once start-up is over. The installed app then
+  // keeps every screen's code (the worker keeps what is loaded through it), so that a screen not
+  // opened yet still opens without a network.
+  void registerServiceWorker().then((registered) => {
+    if (registered) void whenServiceWorkerControls().then(() => loadEveryScreen(getNavigator()))
+  })
 }

@@ -68,6 +68,7 @@ export function mallOrderRecord(order: MallOrder, origin: string) {
     pay_amount: amountText(order.order_type, order.pay_amount),
     pay_type: order.pay_type,
     created_at: order.created_at,
+    pay_deadline: order.order_status === 10 && order.pay_deadline !== undefined ? dateTimeText(order.pay_deadline) : '',
     pay_time: order.pay_time,
     delivery_time: order.delivery_time,
     receipt_time: order.receipt_time,

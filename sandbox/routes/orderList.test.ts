@@ -83,6 +83,19 @@ describe('service order list', () => {
     expect(items[0].service_time).toBe(Date.parse('2024-06-01T09:00:00+08:00') / 1000)
   })
 
+  it('an order with extra time still to pay is marked, and listed under status 0 as well as its own', async () => {
+    const { sb, all } = await member()
+    const serving = sb.state.serviceOrders.find((o) => o.order_id === 9)!
+    expect((await all([0])).map((o) => o.order_id)).toEqual([14])
+    serving.is_add[0].pay_at = ''
+    const unpaid = await all([0])
+    expect(unpaid.map((o) => o.order_id)).toEqual([14, 9])
+    expect(unpaid.map((o) => (o as Item & { add_unpaid?: boolean }).add_unpaid)).toEqual([false, true])
+    expect((await all([9])).map((o) => o.order_id)).toEqual([9])
+    // Must not add it to a tab that is not about payment.
+    expect((await all([3])).map((o) => o.order_id)).toEqual([3])
+  })
+
   it('refuses a guest, a missing or other type, and an unknown status', async () => {
     const { sb, token } = await member()
     expect((await sb.get('/service-order/list', { page: 1, type: 'member' })).status).toBe(401)

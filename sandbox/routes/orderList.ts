@@ -13,7 +13,9 @@ import { STATUS_TEXT, moveOrder, type StoredServiceOrder } from '../domain/order
  * slice, which the booking family seeds.
  *
  * - `orderList` lists the caller's own orders, newest first (by the moment of ordering), with
- *   `status` as a list of codes (`status[]=1&status[]=2`); no list means every status.
+ *   `status` as a list of codes (`status[]=1&status[]=2`); no list means every status. An order
+ *   with extra time still to pay (`add_unpaid` true) also counts as awaiting payment: asking for
+ *   status 0 lists it too, whatever its own status.
  * - `orderCancel` is allowed only before payment (status 0): nothing has been paid, so no money
  *   moves; the order turns 6 and frees the technician's time.
  * - `orderRevokeRefund` is allowed only while a refund is applied for (status 11): the order
@@ -52,8 +54,12 @@ function listItem(o: StoredServiceOrder, origin: string) {
     evaluate_type: o.evaluate_type,
     created_at: o.created_at,
     is_add: o.is_add.map((add) => add.items.map((i) => ({ title: i.title, num: i.num, is_standard: i.is_standard, price: yuan(i.price_fen * i.num) }))),
+    add_unpaid: hasUnpaidExtraTime(o),
   }
 }
+
+/** An extra-time order of it waits for its payment. */
+const hasUnpaidExtraTime = (o: StoredServiceOrder) => o.is_add.some((add) => !add.pay_at)
 
 /** Ordering moment, newest first; the later id first between two of the same second. */
 const newestFirst = (a: StoredServiceOrder, b: StoredServiceOrder) => b.created_at.localeCompare(a.created_at) || b.order_id - a.order_id
@@ -73,7 +79,8 @@ const orderList = defineEndpoint({
     const wanted = params.status ?? []
     if (wanted.some((s) => !STATUS_CODES.includes(s))) refuse('参数 status 格式错误')
     const size = params.pagesize ?? PAGE_SIZE
-    const all = state.serviceOrders.filter((o) => o.member_id === member.id && (wanted.length === 0 || wanted.includes(o.order_status))).sort(newestFirst)
+    const fits = (o: StoredServiceOrder) => wanted.length === 0 || wanted.includes(o.order_status) || (wanted.includes(0) && hasUnpaidExtraTime(o))
+    const all = state.serviceOrders.filter((o) => o.member_id === member.id && fits(o)).sort(newestFirst)
     return {
       list: all.slice((params.page - 1) * size, params.page * size).map((o) => listItem(o, origin)),
       page_count: Math.ceil(all.length / size),

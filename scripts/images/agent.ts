@@ -145,14 +145,18 @@ const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九',
 
 /**
  * The contract form, 750 × 2121 (the drawing surface is the same size). The screen writes the
- * signer's name, identity number and phone on the baseline 192 at x 120, 240 and 460, the date at
- * x 128, 192 and 230 on the baseline 1828, and lays the signature over (160, 1740)–(290, 1834);
- * the labels and rules here stand just before and under those places.
+ * signer's name, identity number and phone with their tops at y 192 and x 120, 240 and 460, the
+ * date's digits with their tops at y 1828 and x 128, 192 and 230 (a type of 20 units, whose
+ * baseline falls near 209 and 1845), and lays the signature over (160, 1740)–(290, 1834). So each
+ * of the signer's fields has its caption above it and its rule under it, wide enough for its
+ * value (18 digits of an identity number fill 240–440), and the date's 年, 月, 日 stand after
+ * the digits on their baseline, where nothing is written over them.
  */
 const contract = () => {
   const ink = palette.ink
   const muted = palette.inkSoft
   const label = (x: number, y: number, s: string) => text(x, y, s, { size: 14, fill: muted, anchor: 'end' })
+  const caption = (x: number, y: number, s: string) => text(x, y, s, { size: 13, fill: muted })
   const rule = (x1: number, x2: number, y: number) => `<path d="M${x1} ${y} H${x2}" stroke="${palette.greyLight}" stroke-width="1.5"/>`
 
   let y = 300
@@ -176,21 +180,21 @@ const contract = () => {
       `<rect x="24" y="24" width="702" height="2073" fill="none" stroke="${palette.pinkSoft}" stroke-width="3"/>` +
       `<rect x="32" y="32" width="686" height="2057" fill="none" stroke="${palette.pinkPale}" stroke-width="2"/>` +
       text(375, 118, '有限合伙人协议确认书', { size: 38, weight: 700, fill: ink, anchor: 'middle', letterSpacing: 4 }) +
-      label(116, 192, '乙方：') +
-      label(236, 192, '身份证：') +
-      label(456, 192, '手机：') +
-      rule(120, 226, 200) +
-      rule(240, 440, 200) +
-      rule(460, 690, 200) +
+      caption(120, 182, '乙方') +
+      caption(240, 182, '身份证') +
+      caption(460, 182, '手机') +
+      rule(120, 226, 218) +
+      rule(240, 446, 218) +
+      rule(460, 690, 218) +
       text(60, 240, '甲方：Morvessa 平台', { size: 16, fill: muted }) +
       `<path d="M60 262 H690" stroke="${palette.pinkPale}" stroke-width="2"/>` +
       body.join('') +
       `<path d="M60 1660 H690" stroke="${palette.pinkPale}" stroke-width="2"/>` +
       label(156, 1790, '乙方（签字）：') +
-      label(124, 1828, '签署日期：') +
-      text(166, 1828, '年', { size: 14, fill: muted }) +
-      text(212, 1828, '月', { size: 14, fill: muted }) +
-      text(250, 1828, '日', { size: 14, fill: muted }) +
+      label(124, 1845, '签署日期：') +
+      text(176, 1845, '年', { size: 14, fill: muted }) +
+      text(216, 1845, '月', { size: 13, fill: muted }) +
+      text(256, 1845, '日', { size: 14, fill: muted }) +
       text(440, 1790, '甲方：Morvessa 平台', { size: 14, fill: muted }) +
       text(440, 1828, '本确认书以电子形式签署', { size: 14, fill: muted }) +
       text(375, 2050, '本确认书由乙方在 Morvessa 应用内手写签名后生成', { size: 14, fill: palette.grey, anchor: 'middle' }),

@@ -1,7 +1,10 @@
-import { getNavigator, parseUrl, useIsTop } from '@/framework'
+import { getNavigator, parseUrl, ScreenLoadError, useIsTop } from '@/framework'
 import { platform } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
+import { showToast } from '@/utils/toast'
 import { HOME_TAB, USER_TAB } from './tabbar'
+import { reloadInto } from './reopen'
+import { isMemberScreen } from './memberScreens'
 
 const LOGIN = '/pages/auth/login'
 
@@ -12,17 +15,17 @@ export function isKnownRoute(url: string): boolean {
 }
 
 /**
- * How screens open one another. Navigation failures (an unknown path, a chunk that cannot be
- * loaded offline) are logged and otherwise ignored: the member stays where they are.
+ * How screens open one another. Navigation failures are logged and the member stays where they
+ * are; a screen whose code cannot be loaded says why (see `screenUnavailable`).
  */
 export const link = {
   /** Pushes the screen. */
   to(url: string): Promise<void> {
-    return guard(getNavigator().push(url))
+    return guard(getNavigator().push(url), url)
   },
   /** Shows a tab; every screen that is not a tab is closed. */
   switchTab(url: string): Promise<void> {
-    return guard(getNavigator().switchTab(url))
+    return guard(getNavigator().switchTab(url), url)
   },
   /** Pushes url for a logged-in member, the login screen for anybody else. */
   auth(url: string): Promise<void> {
@@ -41,12 +44,12 @@ export const link = {
 
 /** Replaces the current screen. */
 export function redirectTo(url: string): Promise<void> {
-  return guard(getNavigator().redirect(url))
+  return guard(getNavigator().redirect(url), url)
 }
 
 /** Closes every screen and opens one. */
 export function reLaunch(url: string): Promise<void> {
-  return guard(getNavigator().relaunch(url))
+  return guard(getNavigator().relaunch(url), url)
 }
 
 /** Pops delta screens without any fallback. */
@@ -84,18 +87,47 @@ export const LOGIN_EXPIRED_QUERY = 'expired'
 
 /**
  * Opens the login screen after the server dropped the login (a 401), telling it so, so that it
- * can say why the member has to log in again. Several answers refused at once open it only
- * once, and not again while it is the top screen.
+ * can say why the member has to log in again, and closes the member's screens beneath it.
+ * Several answers refused at once open it only once, and not again while it is the top screen.
  */
 export function toLogin(): void {
   const nav = getNavigator()
   if (loginOpening || nav.top.value?.path === LOGIN.slice(1)) return
   loginOpening = true
-  void guard(nav.push(`${LOGIN}?${LOGIN_EXPIRED_QUERY}=1`)).finally(() => (loginOpening = false))
+  void guard(nav.push(`${LOGIN}?${LOGIN_EXPIRED_QUERY}=1`))
+    .then(() => {
+      // Back from the login screen must not show the former member's money or orders: the
+      // member's screens beneath it close (the tabs drop their data by themselves).
+      if (nav.top.value?.path === LOGIN.slice(1)) nav.closeBeneath((e) => isMemberScreen(e.path))
+    })
+    .finally(() => (loginOpening = false))
 }
 
-function guard(p: Promise<void>): Promise<void> {
-  return p.catch((err) => console.warn('[link]', err))
+function guard(p: Promise<void>, url?: string): Promise<void> {
+  return p.catch((err) => {
+    console.warn('[link]', err)
+    if (url && err instanceof ScreenLoadError) screenUnavailable(url)
+  })
+}
+
+/** How long after reloading for a screen another failure of it counts as the network's. */
+const RELOAD_AGAIN_AFTER_MS = 30_000
+const RELOADED_KEY = 'morvessa:reloadedFor'
+
+/**
+ * A screen whose code did not load. Offline: "网络不可用，请稍后重试". Online the likeliest cause is
+ * a new build on the server, whose files replaced the ones this page knows: the member is told
+ * ("应用已更新，正在重新加载") and the app reloads with that screen open. Failing again for the same
+ * screen soon after such a reload, it is the network after all, and the app says so instead of
+ * reloading in a loop.
+ */
+export function screenUnavailable(url: string): void {
+  const offline = '网络不可用，请稍后重试'
+  if (!platform.network.isOnline()) return showToast({ title: offline })
+  const last = platform.storage.get<{ url: string; at: number }>(RELOADED_KEY)
+  if (last && last.url === url && Date.now() - last.at < RELOAD_AGAIN_AFTER_MS) return showToast({ title: offline })
+  platform.storage.set(RELOADED_KEY, { url, at: Date.now() })
+  showToast({ title: '应用已更新，正在重新加载', callback: () => reloadInto(url) })
 }
 
 /**

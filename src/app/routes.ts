@@ -126,4 +126,4 @@ export const routes: RouteDef[] = [
   r({ path: 'pages/user/collect/follow', title: '我的关注', flags: [] }),
 ]
 
-export const ENTRY_PATH = 'pages/init/init'
+export { ENTRY_PATH } from './tabbar'

@@ -57,6 +57,6 @@ describe('registering the offline worker', () => {
     register.mockReturnValueOnce(Promise.reject(new Error('storage refused')))
     const done = registerServiceWorker(h, true)
     runStartUp()
-    await expect(done).resolves.toBeUndefined()
+    await expect(done).resolves.toBe(false)
   })
 })

@@ -33,25 +33,42 @@ export function wantsServiceWorker(host: Host, production: boolean): boolean {
 }
 
 /**
- * Registers the worker once start-up is over; resolves when it is registered, or at once where
- * it is not wanted. A failed registration (storage refused, a private window) changes nothing
- * for the app, which simply runs without it.
+ * Registers the worker once start-up is over; resolves true when it is registered, false at once
+ * where it is not wanted or when the registration failed (storage refused, a private window),
+ * which changes nothing for the app: it simply runs without it.
  */
-export function registerServiceWorker(host: Host = window as unknown as Host, production = import.meta.env.PROD): Promise<void> {
-  if (!wantsServiceWorker(host, production)) return Promise.resolve()
+export function registerServiceWorker(host: Host = window as unknown as Host, production = import.meta.env.PROD): Promise<boolean> {
+  if (!wantsServiceWorker(host, production)) return Promise.resolve(false)
   const container = host.navigator.serviceWorker!
-  return new Promise<void>((resolve) => {
+  return new Promise<boolean>((resolve) => {
     const register = () =>
       container
         .register('./sw.js', { scope: './', updateViaCache: 'none' })
         .then(
-          () => undefined,
-          () => undefined,
+          () => true,
+          () => false,
         )
         .then(resolve)
     const whenIdle = () => (host.requestIdleCallback ? host.requestIdleCallback(register, { timeout: IDLE_TIMEOUT_MS }) : register())
     const afterLoad = () => host.setTimeout(whenIdle, REGISTER_AFTER_LOAD_MS)
     if (host.document.readyState === 'complete') afterLoad()
     else host.addEventListener('load', afterLoad, { once: true })
+  })
+}
+
+interface ControlledHost {
+  readonly navigator: { serviceWorker?: { controller: unknown; addEventListener(type: 'controllerchange', listener: () => void, options: { once: true }): void } }
+}
+
+/**
+ * Resolves once the page is in the worker's hands (at once on a later visit, after the first
+ * registration when the worker takes over); never where no worker is registered.
+ */
+export function whenServiceWorkerControls(host: ControlledHost = window as unknown as ControlledHost): Promise<void> {
+  const container = host.navigator.serviceWorker
+  return new Promise<void>((resolve) => {
+    if (!container) return
+    if (container.controller) return resolve()
+    container.addEventListener('controllerchange', () => resolve(), { once: true })
   })
 }

@@ -1,5 +1,8 @@
 import type { TabDef } from '@/framework'
 
+/** The screen every launch starts at. */
+export const ENTRY_PATH = 'pages/init/init'
+
 export const HOME_TAB = '/pages/entrance/home'
 export const LIST_TAB = '/pages/entrance/list'
 export const ORDER_TAB = '/pages/entrance/order'

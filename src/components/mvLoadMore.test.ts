@@ -12,6 +12,15 @@ describe('mvLoadMore', () => {
     expect(mount(mvLoadMore, { props: { status } }).text()).toBe(text)
   })
 
+  it.each([
+    ['more', '仅显示最近的10位技师'],
+    ['loading', '正在加载...'],
+    ['noMore', '没有更多数据了'],
+    ['failed', '加载失败，点击重试'],
+  ] as const)('a list kept to its first page shows %s as %s', (status, text) => {
+    expect(mount(mvLoadMore, { props: { status, moreText: '仅显示最近的10位技师' } }).text()).toBe(text)
+  })
+
   it('after a failed page a tap asks again; in any other state a tap does nothing', async () => {
     const wrapper = mount(mvLoadMore, { props: { status: 'failed' } })
     await wrapper.trigger('click')

@@ -244,6 +244,49 @@ describe('usePagedList', () => {
     expect([paged.list, paged.isEmpty]).toEqual([[], true])
   })
 
+  it('reloads every page shown at once, keeping the old items until all have arrived', async () => {
+    const { fetch, calls } = scriptedEndpoint()
+    const paged = usePagedList(fetch)
+    void paged.load()
+    await calls[0].answer({ list: rows(1, 2), page_count: 3 })
+    void paged.load()
+    await calls[1].answer({ list: rows(3, 4), page_count: 3 })
+
+    const reloading = paged.reloadShown()
+    // A new row arrived on top meanwhile: the pages shift by one.
+    await calls[2].answer({ list: rows(9, 1), page_count: 3 })
+    expect(ids(paged.list)).toEqual([
+      [1, 2],
+      [3, 4],
+    ])
+    await calls[3].answer({ list: rows(2, 3), page_count: 3 })
+    await expect(reloading).resolves.toBe('loaded')
+    expect(calls.map((c) => c.params.page)).toEqual([1, 2, 1, 2])
+    expect(ids(paged.list)).toEqual([
+      [9, 1],
+      [2, 3],
+    ])
+    expect([paged.page, paged.finish, paged.loadingStatus]).toEqual([3, false, 'more'])
+  })
+
+  it('a reload that fails keeps what is shown, and one overtaken by a refresh is dropped', async () => {
+    const { fetch, calls } = scriptedEndpoint()
+    const paged = usePagedList(fetch)
+    void paged.load()
+    await calls[0].answer({ list: rows(1), page_count: 1 })
+    const failing = paged.reloadShown()
+    await calls[1].fail()
+    await expect(failing).resolves.toBe('failed')
+    expect([ids(paged.list), paged.loadingStatus]).toEqual([[[1]], 'noMore'])
+
+    const overtaken = paged.reloadShown()
+    void paged.refresh()
+    await calls[3].answer({ list: rows(5), page_count: 1 })
+    await calls[2].answer({ list: rows(7), page_count: 1 })
+    await expect(overtaken).resolves.toBe('superseded')
+    expect(ids(paged.list)).toEqual([[5]])
+  })
+
   it('reset drops what is in flight and returns to the initial state', async () => {
     const { fetch, calls } = scriptedEndpoint()
     const paged = usePagedList(fetch)

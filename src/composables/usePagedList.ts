@@ -68,6 +68,12 @@ export interface PagedList<T> {
   retry(): Promise<PageOutcome>
   /** Starts again from page 1; the old items stay until page 1 arrives unless `clear` (or `clearOnRefresh`). */
   refresh(opts?: { clear?: boolean }): Promise<PageOutcome>
+  /**
+   * Asks again for every page shown so far and puts them in place at once, so the list keeps its
+   * length and the member their place (a list seen again after a change made elsewhere). While
+   * it runs and when it fails, the list shows what it showed; `onAnswer` is not called.
+   */
+  reloadShown(): Promise<PageOutcome>
   /** Removes the items that match, dropping pages left empty (an entry deleted by the member). */
   removeItem(match: (item: T) => boolean): void
   /** Back to the initial state; an answer in flight is dropped. */
@@ -180,6 +186,40 @@ export function usePagedList<A extends PagedAnswer<unknown>, T = A['list'][numbe
     return fetch()
   }
 
+  async function reloadShown(): Promise<PageOutcome> {
+    if (!enabled() || loading.value) return 'skipped'
+    if (!loaded.value) return load()
+    const shown = Math.max(1, list.value.length)
+    const asked = ++generation
+    const pages: T[][] = []
+    let pageCount = 0
+    let last = 0
+    try {
+      for (let p = 1; p <= shown; p++) {
+        const answer = await fetchPage({
+          ...(options.params ? options.params() : {}),
+          ...(options.pageSize !== undefined ? { pagesize: options.pageSize } : {}),
+          page: p,
+        } as PageRequest & P)
+        if (asked !== generation) return 'superseded'
+        const safe = (answer && typeof answer === 'object' ? answer : { list: [], page_count: 0 }) as A
+        const items = listOf<T>(safe)
+        if (items.length > 0) pages.push(items)
+        pageCount = Number(safe.page_count) || 0
+        last = p
+        if (p >= pageCount) break
+      }
+    } catch {
+      return asked === generation ? 'failed' : 'superseded'
+    }
+    if (asked !== generation) return 'superseded'
+    list.value = pages
+    finish.value = last >= pageCount
+    loadingStatus.value = finish.value ? 'noMore' : 'more'
+    page.value = finish.value ? last : last + 1
+    return 'loaded'
+  }
+
   function removeItem(match: (item: T) => boolean) {
     list.value = list.value.map((items) => items.filter((item) => !match(item))).filter((items) => items.length > 0)
   }
@@ -210,6 +250,7 @@ export function usePagedList<A extends PagedAnswer<unknown>, T = A['list'][numbe
     reachBottom,
     retry,
     refresh,
+    reloadShown,
     removeItem,
     reset,
   }) as unknown as PagedList<T>

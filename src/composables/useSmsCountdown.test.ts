@@ -3,6 +3,7 @@ import { defineComponent, effectScope, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fakePlatform, flush, mountScreen } from '@/test-utils'
 import { useSmsCountdown, type SmsCountdown } from './useSmsCountdown'
+import { RequestError } from '@/utils/requestError'
 
 describe('useSmsCountdown', () => {
   // Only the interval is faked: the test helpers wait on real timeouts.
@@ -32,15 +33,19 @@ describe('useSmsCountdown', () => {
     expect(fakePlatform().toasts).toContain('发送成功')
   })
 
-  it('keeps counting, disabled, when the send fails, and shows no success', async () => {
+  it.each([
+    ['without an answer it keeps counting, disabled (a code may still come)', new RequestError('offline', 'down'), true, '剩余49S'],
+    ['after a time-out it keeps counting', new RequestError('timeout', 'slow'), true, '剩余49S'],
+    ['a refusal ends the count-down at once: no code is coming', new RequestError('refused', '发送太频繁'), false, '获取验证码'],
+  ])('a failed send: %s, and shows no success', async (_name, error, counting, text) => {
     const send = vi.fn(async () => {
-      throw new Error('refused')
+      throw error
     })
     const { sms } = inScope(send)
     expect(await sms.getCode('13800138000')).toBe(true)
-    expect(sms.isCode.value).toBe(true)
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(sms.codeText.value).toBe('剩余49S')
+    expect(sms.isCode.value).toBe(counting)
+    expect(sms.codeText.value).toBe(text)
     expect(fakePlatform().toasts).not.toContain('发送成功')
   })
 

@@ -1,6 +1,7 @@
 import { getCurrentInstance, getCurrentScope, inject, nextTick, onScopeDispose, ref, type Ref } from 'vue'
 import { EntryKey, onUnload } from '@/framework'
 import { FormValidator } from '@/utils'
+import { isRefusal } from '@/utils/requestError'
 import { showToast } from '@/app/toast'
 
 /** The label of the code control while no count-down runs. */
@@ -21,9 +22,10 @@ export interface SmsCountdown {
   /**
    * The tap on the code control. Does nothing while a count-down runs. Otherwise checks the
    * phone (empty: "请输入手机号"; not a mobile number: "请输入11位手机号", shown as a toast),
-   * starts the count-down and sends the code; "发送成功" on success. The count-down runs
-   * whatever the outcome of the send, so a refused or failed send cannot be retried at once
-   * (the request function has already shown why it failed).
+   * starts the count-down and sends the code; "发送成功" on success. A send the server refused
+   * ends the count-down at once (no code is coming); one without an answer keeps it running, so
+   * a code that may still arrive is not asked for twice (the request function has already shown
+   * why it failed).
    * Resolves true when a code was asked for, false when nothing was sent.
    */
   getCode: (phone: string) => Promise<boolean>
@@ -84,8 +86,11 @@ export function useSmsCountdown(send: SmsSender, options: { codeField?: Ref<HTML
     try {
       await send(phone)
       showToast({ title: '发送成功' })
-    } catch {
-      // The count-down keeps running; the request function has told the member.
+    } catch (error) {
+      // The server said no: no code is on its way, so there is nothing to wait for and the
+      // control is usable again (the request function has shown why). Without an answer a code
+      // may still come, and the count-down keeps running.
+      if (isRefusal(error)) reset()
     }
     return true
   }

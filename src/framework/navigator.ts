@@ -14,6 +14,16 @@ export type Navigator = ReturnType<typeof createNavigator>
 
 let keySeq = 0
 
+/** A screen's code could not be loaded (no network, or a build that is no longer on the server). */
+export class ScreenLoadError extends Error {
+  readonly path: string
+  constructor(path: string, reason: unknown) {
+    super(`cannot load the screen ${path}: ${reason instanceof Error ? reason.message : String(reason)}`)
+    this.name = 'ScreenLoadError'
+    this.path = path
+  }
+}
+
 /**
  * The navigation stack. Tab screens live in their own layer: created on first switch, never
  * destroyed. Above the active tab (or alone, after a relaunch to a non-tab screen) sits the
@@ -50,7 +60,9 @@ export function createNavigator({ routes, tabs }: NavigatorOptions) {
     // The data request leaves with the chunk's; when the screen is never opened (its chunk fails,
     // a newer navigation takes over) its answer is simply dropped.
     const preloaded = startPreload(def, query)
-    const loaded = await def.component()
+    const loaded = await def.component().catch((error: unknown) => {
+      throw new ScreenLoadError(path, error)
+    })
     const component = markRaw(((loaded as { default?: Component }).default ?? loaded) as object) as Component
     return {
       key: ++keySeq,
@@ -176,6 +188,15 @@ export function createNavigator({ routes, tabs }: NavigatorOptions) {
     settle()
   }
 
+  /**
+   * Closes the ordinary screens beneath the top one that `match` picks, leaving the top and the
+   * tab layer as they are (after a logout: the screens that show the former member's data).
+   */
+  function closeBeneath(match: (entry: Entry) => boolean): void {
+    for (let i = stack.length - 2; i >= 0; i--) if (match(stack[i])) close(stack.splice(i, 1)[0])
+    settle()
+  }
+
   /** Pops up to `delta` screens, always leaving the bottom one. */
   function back(delta = 1): void {
     const removable = Math.min(Math.max(1, Math.floor(delta) || 1), pages.value.length - 1)
@@ -199,6 +220,7 @@ export function createNavigator({ routes, tabs }: NavigatorOptions) {
     redirect,
     relaunch,
     back,
+    closeBeneath,
     switchTab,
     mounted,
     fire,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createNavigator } from './navigator'
-import { installPrefetch } from './prefetch'
+import { installPrefetch, loadEveryScreen } from './prefetch'
 import type { RouteDef, TabDef } from './types'
 
 const Screen = defineComponent({ setup: () => () => h('p') })
@@ -65,5 +65,27 @@ describe('prefetching likely next screens', () => {
     await nextTick()
     await runIdle()
     expect(loads.get('p/info')).toBe(2)
+  })
+})
+
+describe('loadEveryScreen', () => {
+  it('loads every screen’s code one per idle period, goes on past one that fails, and resolves when all were tried', async () => {
+    const { nav, loads } = setup(['p/info'])
+    const idle: Array<() => void> = []
+    let done = false
+    void loadEveryScreen(nav, (work) => idle.push(work)).then(() => (done = true))
+    expect(loads.size).toBe(0)
+    idle.shift()!()
+    await nextTick()
+    expect([...loads.keys()]).toEqual(['tab/home'])
+    for (let i = 0; i < 20; i++) {
+      await new Promise((r) => setTimeout(r, 0))
+      // One chunk per idle period: never more than one waiting.
+      expect(idle.length).toBeLessThanOrEqual(1)
+      idle.shift()?.()
+    }
+    expect([...loads.keys()].sort()).toEqual(['p/info', 'p/other', 'p/project', 'tab/home', 'tab/list'])
+    expect([...loads.values()].every((n) => n === 1)).toBe(true)
+    expect(done).toBe(true)
   })
 })

@@ -42,3 +42,23 @@ export function installPrefetch(nav: Navigator, schedule: IdleScheduler = whenId
     if (queue.some((p) => !loaded.has(p))) schedule(() => loadNext(queue))
   })
 }
+
+/**
+ * Loads the code of every screen of `nav` not loaded yet, one chunk per idle period, so that the
+ * installed web app can open any screen without a network. A chunk that fails is left for the
+ * screen to ask again when it opens. Resolves when all have been tried.
+ */
+export function loadEveryScreen(nav: Pick<Navigator, 'routes'>, schedule: IdleScheduler = whenIdle): Promise<void> {
+  const queue = [...nav.routes]
+  return new Promise<void>((resolve) => {
+    const next = () => {
+      const route = queue.shift()
+      if (!route) return resolve()
+      void route
+        .component()
+        .catch(() => undefined)
+        .then(() => schedule(next))
+    }
+    schedule(next)
+  })
+}

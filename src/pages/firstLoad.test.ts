@@ -14,8 +14,9 @@ const ok = (data: unknown): HttpResponse => ({ status: 200, headers: { 'content-
  * request it cannot do without, and its window flags. That request fails as with no network;
  * every other one reaches the sandbox.
  */
-const screens: Array<[path: string, query: Record<string, string>, failing: string, flags?: RouteFlag[]]> = [
-  ['pages/entrance/home', {}, '/home/carousels', ['Q', 'T', 'C', 'R']],
+const screens: Array<[path: string, query: Record<string, string>, failing: string, flags?: RouteFlag[], alsoFailing?: string[]]> = [
+  // The home tab has its placeholder only when none of its blocks came.
+  ['pages/entrance/home', {}, '/home/carousels', ['Q', 'T', 'C', 'R'], ['/home/service/category/list', '/home/technicians']],
   ['pages/tech/info', { id: '1' }, '/home/technician-show', ['C']],
   ['pages/tech/cert', { id: '1' }, '/home/technician-show'],
   ['pages/tech/classify', { id: '1', name: '康养' }, '/home/service/category/list'],
@@ -50,13 +51,13 @@ const screens: Array<[path: string, query: Record<string, string>, failing: stri
 const modules = import.meta.glob<{ default: Component }>('./**/*.vue')
 
 describe('a screen whose first load failed', () => {
-  it.each(screens)('%s shows 加载失败 with 重新加载 in place of its content, and loads on 重新加载', async (path, query, failing, flags = []) => {
+  it.each(screens)('%s shows 加载失败 with 重新加载 in place of its content, and loads on 重新加载', async (path, query, failing, flags = [], alsoFailing = []) => {
     let down = true
     const world = await sandboxWorld({
       phone: MEMBER,
       stack: ['pages/entrance/home', path],
       through: (req, at, serve) => {
-        if (at !== failing) return serve()
+        if (at !== failing && !alsoFailing.includes(at)) return serve()
         if (down) return Promise.reject(new Error('offline'))
         // Whatever the record, the screen now has an answer: a plain one stands for it.
         return serve().then((r) => (JSON.parse(r.text).status ? r : ok({})))
@@ -131,6 +132,22 @@ describe('a list whose page failed', () => {
     await flush(10)
     expect(wrapper.text()).toContain('(共0张)')
     expect(wrapper.text()).toContain('暂无银行卡')
+    wrapper.unmount()
+  })
+})
+
+describe('an offer the server no longer sells', () => {
+  it.each([
+    ['pages/tech/project', { projectId: '9999', techId: '1' }, '该项目已下架'],
+    ['pages/tech/package', { projectId: '9999' }, '该套餐已下架'],
+  ])('%s says %s, with no 重新加载 that could never succeed', async (path, query, text) => {
+    await sandboxWorld({ phone: MEMBER, stack: ['pages/entrance/home', path] })
+    const component = (await modules[`./${path.slice('pages/'.length)}.vue`]()).default
+    const { wrapper } = await mountScreen(component, { query, path, frame: ['C'] })
+    await flush(10)
+    expect(wrapper.text()).toContain(text)
+    expect(hasRole(wrapper, 'alert', { name: /^加载失败/ })).toBe(false)
+    expect(wrapper.text()).not.toContain('立即购买')
     wrapper.unmount()
   })
 })

@@ -31,6 +31,8 @@ export interface FakePlatform extends Platform {
     calls: string[]
     clipboard: string
     restarts: number
+    /** Whether the app stands for a phone install that updates by packages (true) or a browser. */
+    takesPackages: boolean
     /**
      * What the image chooser answers next, one entry per call: the pictures picked, or an Error
      * (the member cancelled). When empty, one 3-byte JPEG per picture asked for.
@@ -73,6 +75,7 @@ export function createFakePlatform(): FakePlatform {
     calls: [],
     clipboard: '',
     restarts: 0,
+    takesPackages: true,
     chooser: [],
     download: () => ({ statusCode: 200, body: new Blob(['pkg']) }),
   }
@@ -183,6 +186,7 @@ export function createFakePlatform(): FakePlatform {
     app: {
       install: async () => {},
       restart: () => void fake.restarts++,
+      takesPackages: () => fake.takesPackages,
       openUrl: (url) => void fake.opened.push(url),
       quit: () => {},
       launchQuery: () => ({}),

@@ -172,6 +172,12 @@ export interface AppService {
   /** Installs a downloaded package; `hot` packages update the app's own code. */
   install(path: string, options?: { hot?: boolean }): Promise<void>
   restart(): void
+  /**
+   * True where new versions arrive as downloaded packages (the phone app). False in a plain
+   * browser: it loads each new build by itself (its worker, the next launch), so it is never
+   * offered a phone package.
+   */
+  takesPackages(): boolean
   openUrl(url: string): void
   /** Leaves the app (the back key on a root screen). */
   quit(): void

@@ -82,6 +82,14 @@ describe('upgrade.checkVersion', () => {
     expect(fakePlatform().requests[0].url).toMatch(/\/app\/upgrade\/get\?name=APP&platform=ios$/)
   })
 
+  it('a browser, which loads each new build itself, asks nothing and is offered nothing', async () => {
+    offer(2205)
+    fakePlatform().takesPackages = false
+    await useUpgradeStore().checkVersion()
+    expect(useUpgradeStore().isUpdate).toBe(false)
+    expect(fakePlatform().requests).toEqual([])
+  })
+
   it('an older answer after an offer keeps the offer', async () => {
     offer(2205)
     await useUpgradeStore().checkVersion()

@@ -4,7 +4,7 @@
 // ('@/utils/money', …): the start-up chunk takes every module its code imports, so this index
 // would carry every utility (the form validator and all) into the first download.
 export { listOf } from './answer'
-export { parseTime, fillZero, DEFAULT_TIME_FORMAT } from './time'
+export { parseTime, parseServerTime, fillZero, DEFAULT_TIME_FORMAT } from './time'
 export { bcmul, bcadd, formatDecimal, type DecimalInput } from './decimal'
 export { formatMoney, amountText, amountParts } from './money'
 export { getSystemLocation, getAddressInfoByData, type AddressInfo } from './location'

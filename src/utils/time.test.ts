@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fillZero, parseTime } from './time'
+import { fillZero, parseTime, parseServerTime } from './time'
 
 // Expectations are built from local wall-clock times so the tests hold in any time zone.
 const at = (y: number, m: number, d: number, h = 0, i = 0, s = 0) => new Date(y, m - 1, d, h, i, s).getTime()
@@ -55,4 +55,18 @@ it.each([
   [2024, '2024'],
 ])('fillZero(%j) is %j', (n, text) => {
   expect(fillZero(n)).toBe(text)
+})
+
+describe('parseServerTime', () => {
+  it.each<[string, unknown, string]>([
+    ['seconds since 1970, in Beijing time', 1687053600, '2023-06-18 10:00'],
+    ['milliseconds as text', '1687053600000', '2023-06-18 10:00'],
+    ['across midnight into the next Beijing day', Date.UTC(2023, 11, 31, 16, 30) / 1000, '2024-01-01 00:30'],
+    ['a text with its zone', '2023-06-18T02:00:00Z', '2023-06-18 10:00'],
+    ['must not shift a wall-clock text the server wrote', '2023-06-18 10:00:00', '2023-06-18 10:00'],
+    ['must not invent a time for an unset one', 0, ''],
+    ['must not change a text that is no time', '长期有效', '长期有效'],
+  ])('%s', (_name, value, expected) => {
+    expect(parseServerTime(value)).toBe(expected)
+  })
 })

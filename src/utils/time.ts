@@ -98,3 +98,23 @@ export function parseTime(value: unknown, format?: string): string {
   }
   return pattern.replace(/\{([ymdhisa])\}/g, (_, key: string) => parts[key])
 }
+
+/** The server's time zone: Beijing time, UTC+8 all year. */
+const SERVER_OFFSET_MS = 8 * 60 * 60 * 1000
+
+/**
+ * `parseTime` for a time the server sends as a moment (seconds or milliseconds since 1970, or a
+ * text with its zone), shown as Beijing wall-clock time whatever the phone's zone, like every
+ * time the server writes as text. Wall-clock texts and anything else go to `parseTime` as they are.
+ */
+export function parseServerTime(value: unknown, format?: string): string {
+  const text = typeof value === 'string' ? value.trim() : ''
+  let moment: Date | undefined
+  if (typeof value === 'number') moment = fromEpoch(value)
+  else if (NUMERIC_TEXT.test(text)) moment = fromEpoch(Number(text))
+  else if (text && !LOCAL_TEXT.test(text) && !Number.isNaN(Date.parse(text))) moment = new Date(Date.parse(text))
+  if (!moment) return parseTime(value, format)
+  const b = new Date(moment.getTime() + SERVER_OFFSET_MS)
+  const wall = `${b.getUTCFullYear()}-${fillZero(b.getUTCMonth() + 1)}-${fillZero(b.getUTCDate())} ${fillZero(b.getUTCHours())}:${fillZero(b.getUTCMinutes())}:${fillZero(b.getUTCSeconds())}`
+  return parseTime(wall, format)
+}

@@ -56,6 +56,8 @@ export interface MallOrder {
   order_status_text: string
   pay_amount: string
   created_at: string
+  /** While unpaid (10): when the server closes the order ("YYYY-MM-DD HH:mm:ss"); absent or empty otherwise. */
+  pay_deadline?: string
   pay_time: string
   delivery_time: string
   receipt_time: string

@@ -130,6 +130,8 @@ export interface OrderListItem extends ServiceOrder {
   service_time: unknown
   /** One inner list per extra-time order. */
   is_add?: ListedExtraTimeEntry[][]
+  /** An extra-time order of it still waits for its payment (such an order is listed under 待付款 too). */
+  add_unpaid?: boolean
 }
 
 /** One step of an order's history. */

@@ -162,14 +162,17 @@ describe('usePlacePicker', () => {
     expect(picker.searching).toBe(false)
   })
 
-  it("centres on the phone's position; a failed location leaves 0, 0", async () => {
+  it.each([
+    ['the phone’s position, first', { longitude: 113.9, latitude: 22.5 }, { longitude: 114.05, latitude: 22.54 }, [113.9, 22.5]],
+    ['the service location when the phone has none', new Error('定位超时'), { longitude: 114.05, latitude: 22.54 }, [114.05, 22.54]],
+    ['must not centre on an unset service location', new Error('定位超时'), { longitude: 0, latitude: 0 }, [0, 0]],
+    ['must not centre on an unreadable one', new Error('定位超时'), { longitude: NaN, latitude: 22.54 }, [0, 0]],
+    ['nothing without either', new Error('定位超时'), undefined, [0, 0]],
+  ] as const)('centres on %s', async (_name, position, fallback, centre) => {
     const picker = usePlacePicker()
-    fakePlatform().position = new Error('定位超时')
-    await picker.locate()
-    expect([picker.longitude, picker.latitude]).toEqual([0, 0])
-    fakePlatform().position = { longitude: 113.9, latitude: 22.5 }
-    await picker.locate()
-    expect([picker.longitude, picker.latitude]).toEqual([113.9, 22.5])
+    fakePlatform().position = position
+    await picker.locate(fallback)
+    expect([picker.longitude, picker.latitude]).toEqual(centre)
   })
 
   it('asks the map to move when the centre it is given has not changed, since the member may have dragged away', async () => {

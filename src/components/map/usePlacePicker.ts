@@ -61,12 +61,18 @@ export function usePlacePicker() {
       picker.latitude = point.latitude
     },
 
-    /** Centres the map on the phone's position; a failure leaves the centre where it is. */
-    async locate() {
+    /**
+     * Centres the map on the phone's position. Without one, on `fallback` when it is a real
+     * place (the app's service location: the map then opens where the member looks for service
+     * rather than at 0, 0), else the centre stays where it is.
+     */
+    async locate(fallback?: Position) {
       try {
         picker.centreOn(await getSystemLocation('gcj02'))
       } catch {
         // No position: the member moves the map or searches instead.
+        if (fallback && Number.isFinite(fallback.longitude) && Number.isFinite(fallback.latitude) && (fallback.longitude !== 0 || fallback.latitude !== 0))
+          picker.centreOn(fallback)
       }
     },
 

@@ -178,20 +178,17 @@ describe('login screen code button', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
   afterEach(() => vi.useRealTimers())
 
-  it('counts down and stays disabled when sendSms is refused; taps meanwhile send nothing', async () => {
+  it('a refused sendSms ends the count-down at once: no code is coming, and the control asks again', async () => {
     answers['/auth/sms'] = '发送过于频繁'
     const w = await mountLogin()
     await fill(w, { phone: '13912345678' })
     await button(w, '获取验证码').trigger('click')
     await flush()
-    const code = w.findAll('button').find((b) => b.text().startsWith('剩余'))!
-    expect(code.text()).toBe('剩余59S')
-    expect(code.attributes('disabled')).toBeDefined()
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(code.text()).toBe('剩余56S')
-    await code.trigger('click')
-    expect(sent['/auth/sms']).toEqual([{ phone: '13912345678' }])
-    await vi.advanceTimersByTimeAsync(57_000)
+    expect(w.findAll('button').some((b) => b.text().startsWith('剩余'))).toBe(false)
+    expect(fakePlatform().toasts).not.toContain('发送成功')
+    await button(w, '获取验证码').trigger('click')
+    await flush()
+    expect(sent['/auth/sms']).toHaveLength(2)
     expect(button(w, '获取验证码').attributes('disabled')).toBeUndefined()
   })
 })

@@ -77,6 +77,16 @@ async function tapButton(w: VueWrapper, id: number, text: string) {
 }
 
 describe('order tab: a guest', () => {
+  it('marks an order whose extra time is still to pay, and 待付款 lists it; a paid one is not marked', async () => {
+    const { wrapper, order } = await open()
+    expect(card(wrapper, 9).text()).not.toContain('加钟待支付')
+    order(9).is_add[0].pay_at = ''
+    await tapTab(wrapper, '待付款')
+    expect(cards(wrapper).map((c) => c.attributes('data-order'))).toEqual(['14', '9'])
+    expect(card(wrapper, 9).text()).toContain('加钟待支付')
+    expect(card(wrapper, 14).text()).not.toContain('加钟待支付')
+  })
+
   it('sees the login prompt, asks nothing, and the button opens the login screen', async () => {
     const { wrapper, calls, fire, entry, top } = await open({ guest: true })
     expect(wrapper.text()).toContain('登录可查看订单信息，请先登录')

@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { allByRole, button, byRole, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import { useUserStore } from '@/store'
 import Goods from './goods.vue'
+
+// The picture carousel turns by itself: its timers go with the screen, not after the file's last test.
+enableAutoUnmount(afterEach)
 
 async function open({ phone = '13800138000' as string | null, id = '1', change = (_: Awaited<ReturnType<typeof accountWorld>>) => {} } = {}) {
   const world = await accountWorld({ phone, stack: ['pages/entrance/home', 'pages/mall/mall'] })
@@ -44,6 +48,23 @@ describe('the goods screen', () => {
     expect(rowText(w, '选择').text()).toContain('已选：樱花粉 标准款')
   })
 
+  it('until a slow goods answers: a skeleton, no price or total, and nothing to buy', async () => {
+    let release = () => {}
+    const { w } = await open({
+      change: () => {
+        const serve = fakePlatform().http
+        fakePlatform().http = (req) => (req.url.includes('/mall/goods/detail') ? new Promise((resolve) => (release = () => resolve(serve(req)))) : serve(req))
+      },
+    })
+    expect(w.find('[aria-busy="true"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('0.00')
+    expect(buyButtons(w)[0].attributes('disabled')).toBeDefined()
+    release()
+    await flush()
+    expect(w.find('[aria-busy="true"]').exists()).toBe(false)
+    expect(buyButtons(w)[0].attributes('disabled')).toBeUndefined()
+  })
+
   it('draws a value whose combination is sold out disabled, and it cannot be chosen', async () => {
     const { w } = await open()
     await choose(w, '樱花粉')
@@ -72,17 +93,30 @@ describe('the goods screen', () => {
     expect(text.html()).not.toContain('onerror')
   })
 
-  it('chooses the first address on show, and again after a return when the list changed', async () => {
+  it('chooses the first address on show, keeps the member’s choice on a return, and the first again once the chosen one is gone', async () => {
     const { w, world, fire } = await open()
     expect(rowText(w, '配送').text()).toContain('阳光棕榈园6栋1203')
     await rowText(w, '配送').trigger('click')
     await allByRole(byRole(w, 'dialog', { name: '选择服务地址' }), 'radio')[1].trigger('click')
     expect(rowText(w, '配送').text()).toContain('梅林一村23栋402')
+    await fire('show')
+    await flush()
+    expect(rowText(w, '配送').text()).toContain('梅林一村23栋402')
+    expect(hasRole(w, 'dialog', { name: '选择服务地址' })).toBe(false)
+    world.sb.state.addresses = world.sb.state.addresses.filter((a) => a.address !== '梅林一村')
+    await fire('show')
+    await flush()
+    expect(rowText(w, '配送').text()).toContain('阳光棕榈园6栋1203')
+  })
+
+  it('an address added meanwhile (from the popup) becomes the chosen one when it heads the book', async () => {
+    const { w, world, fire } = await open()
+    await rowText(w, '配送').trigger('click')
+    await allByRole(byRole(w, 'dialog', { name: '选择服务地址' }), 'radio')[1].trigger('click')
     world.sb.state.addresses.unshift({ ...world.sb.state.addresses[0], id: 90, address: '华润城', door_no: '2栋801', is_default: 1 })
     await fire('show')
     await flush()
     expect(rowText(w, '配送').text()).toContain('华润城2栋801')
-    expect(hasRole(w, 'dialog', { name: '选择服务地址' })).toBe(false)
   })
 
   it('chooses no address after a return to an empty address book', async () => {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { platform } from '@/platform'
 import { allByRole, button, byText, fakePlatform, flush, hasRole, lineOf, mountScreen, valueBeside, designColours } from '@/test-utils'
 import { accountWorld, restoredPinia } from '@/test-utils/accountWorld'
 import OrderInfo from './orderInfo.vue'
+import { mallOrderTurn, mallOrdersChangedSince } from './parts/mall'
 
 async function open(orderId: number) {
   const world = await accountWorld({ stack: ['pages/entrance/user', 'pages/mall/order'] })
@@ -33,12 +35,41 @@ describe('a mall order’s detail', () => {
     expect(action(w).text()).toBe('支付订单')
   })
 
+  it('tells the list it came from to read the order again, whose state may have moved on meanwhile (closed unpaid)', async () => {
+    const turn = mallOrderTurn()
+    await open(4)
+    expect(mallOrdersChangedSince(turn)).toEqual([4])
+  })
+
+  it.each([
+    ['an unpaid order says when it will be closed', 10, '请于2024-06-02 09:00前支付，超时订单将自动取消'],
+    ['must not give a deadline to an order no longer unpaid', 30, ''],
+  ])('%s', async (_name, status, line) => {
+    const world = await accountWorld({ stack: ['pages/entrance/user', 'pages/mall/order'] })
+    Object.assign(
+      world.sb.state.mallOrders.find((o) => o.id === 4)!,
+      { order_status: status, pay_deadline: Date.parse('2024-06-02T01:00:00Z') },
+    )
+    await world.nav.push('/pages/mall/orderInfo?order_id=4')
+    const { wrapper } = await mountScreen(OrderInfo, { pinia: restoredPinia(), path: 'pages/mall/orderInfo', query: { order_id: '4' } })
+    await flush()
+    expect(wrapper.find('.minfo__deadline').exists() ? wrapper.find('.minfo__deadline').text() : '').toBe(line)
+  })
+
   it('copies the order number', async () => {
     const { w } = await open(4)
     await button(w, '复制').trigger('click')
     await flush()
     expect(fakePlatform().clipboard).toBe('M2024060108302745')
     expect(fakePlatform().toasts).toEqual(['复制成功'])
+  })
+
+  it('says so when the clipboard refuses, and must not claim a copy', async () => {
+    const { w } = await open(4)
+    platform.clipboard.setText = () => Promise.reject(new Error('denied'))
+    await button(w, '复制').trigger('click')
+    await flush()
+    expect(fakePlatform().toasts).toEqual(['复制失败，请长按选择文字'])
   })
 
   it('支付订单 opens the payment of the order', async () => {

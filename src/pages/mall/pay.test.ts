@@ -29,7 +29,7 @@ const unpaidMoneyOrder = (world: Awaited<ReturnType<typeof accountWorld>>) =>
 
 const rows = (w: VueWrapper) => w.findAll('[role="radio"]').map((r) => r.text())
 const checked = (w: VueWrapper) => w.find('[role="radio"][aria-checked="true"]')
-const confirmButton = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '确认支付')!
+const confirmButton = (w: VueWrapper) => w.findAll('button').find((b) => b.attributes('aria-label') === '确认支付')!
 const padShown = (w: VueWrapper) => hasRole(w, 'dialog', { name: '请输入交易密码' })
 async function typeDigits(w: VueWrapper, digits: string) {
   for (const d of digits) await button(w, d).trigger('click')

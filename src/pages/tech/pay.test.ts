@@ -38,7 +38,7 @@ function bridgeSettles(world: Awaited<ReturnType<typeof accountWorld>>, outcome:
 const rows = (w: VueWrapper) => w.findAll('[role="radio"]')
 const checked = (w: VueWrapper) => w.find('[role="radio"][aria-checked="true"]').text()
 const row = (w: VueWrapper, label: string) => rows(w).find((r) => r.text().startsWith(label))!
-const confirmButton = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '确认支付')!
+const confirmButton = (w: VueWrapper) => w.findAll('button').find((b) => b.attributes('aria-label') === '确认支付')!
 const padShown = (w: VueWrapper) => hasRole(w, 'dialog', { name: '请输入交易密码' })
 async function typeDigits(w: VueWrapper, digits: string) {
   for (const d of digits) await button(w, d).trigger('click')
@@ -80,6 +80,8 @@ describe('paying by balance', () => {
     await confirmButton(w).trigger('click')
     expect(padShown(w)).toBe(true)
     expect(confirmButton(w).attributes('disabled')).toBeDefined()
+    // The pale button says what it waits for, and keeps its name.
+    expect([confirmButton(w).text(), confirmButton(w).attributes('aria-busy')]).toEqual(['提交中…', 'true'])
     expect(world.calls('/member/pay')).toHaveLength(0)
 
     await typeDigits(w, SEED_SECURITY_PASSWORD)

@@ -49,12 +49,12 @@ describe('search screen', () => {
     expect(keys(wrapper)).toEqual(['静', 'a&b?c'])
   })
 
-  it('searches an empty box too', async () => {
+  it('searches an empty box too, and keeps no empty chip for it', async () => {
     const { wrapper, top } = await open()
     await button(wrapper, '搜索').trigger('click')
     await flush()
     expect(top()).toEqual({ path: 'pages/tech/result', query: { key: '' } })
-    expect(fakePlatform().store.get(STORAGE_HISTORY)).toEqual([''])
+    expect(fakePlatform().store.get(STORAGE_HISTORY)).toEqual([])
   })
 
   it.each([

@@ -147,6 +147,7 @@ export function createNativeApp({ files, updater, launchUrl }: NativeAppOptions)
         () => window.location.reload(),
       )
     },
+    takesPackages: () => true,
     openUrl(url) {
       // As on the web: only web addresses leave the app; and the app's own page in the phone's app
       // store, where a store build sends the member for a full package.

@@ -1,6 +1,6 @@
 import type { Platform } from '../types'
 import { createWebStorage } from './storage'
-import { createWebNetwork, createWebSystem } from './system'
+import { createWebNetwork, createWebSystem, readForcedOs } from './system'
 import { createWebUi } from './ui'
 import { createWebHttp } from './http'
 import { createWebFiles } from './files'
@@ -35,6 +35,6 @@ export function createWebPlatform({ choosePlace }: WebPlatformOptions = {}): Pla
     phone: createWebPhone(),
     permissions: createWebPermissions(ui),
     push: createWebPush(),
-    app: createWebApp(),
+    app: createWebApp({ standsInForPhone: settings.envName === 'sandbox' && readForcedOs() !== undefined }),
   }
 }

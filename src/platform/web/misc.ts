@@ -99,7 +99,11 @@ export function createWebPush(): PushService {
   return { clientId: async () => undefined }
 }
 
-export function createWebApp(): AppService {
+/**
+ * `standsInForPhone`: the page plays the phone app's part in the upgrade road (a sandbox build
+ * opened at an address that forces the phone, for demos and journeys); a plain browser never does.
+ */
+export function createWebApp({ standsInForPhone = false }: { standsInForPhone?: boolean } = {}): AppService {
   // Invitation addresses carry their query after the "#" ("/#/?invitecode=…"); both count.
   const hashQuery = window.location.hash.includes('?') ? window.location.hash.slice(window.location.hash.indexOf('?') + 1) : ''
   const launch = { ...Object.fromEntries(new URLSearchParams(hashQuery)), ...Object.fromEntries(new URLSearchParams(window.location.search)) }
@@ -108,6 +112,8 @@ export function createWebApp(): AppService {
       // A web "package" is the new build on the server; loading it again is the installation.
     },
     restart: () => window.location.reload(),
+    // The browser loads each new build itself: the worker finds it, the next launch runs it.
+    takesPackages: () => standsInForPhone,
     openUrl(url) {
       // Only web addresses leave for the browser: a javascript: or data: address would run in a
       // window of the app's own origin.

@@ -37,7 +37,8 @@ export function createWebSystem(): SystemService {
   }
 }
 
-function readForcedOs(): OsName | undefined {
+/** The phone the address forces (`?platform=ios`), kept for the run; undefined when none is. */
+export function readForcedOs(): OsName | undefined {
   const fromQuery = new URLSearchParams(window.location.search).get('platform')
   const value = fromQuery ?? window.sessionStorage.getItem('morvessa:platform')
   if (value === 'ios' || value === 'android') {

@@ -137,6 +137,48 @@ describe('upgrade download and install', () => {
     expect(fakePlatform().restarts).toBe(1)
   })
 
+  it('a connection lost mid-download ends it at once, and the next connection starts it again', async () => {
+    let dl = scriptedDownload()
+    const upgrade = offered()
+    const running = upgrade.downloadPackage()
+    dl.progress({ progress: 30, totalBytesWritten: 3, totalBytesExpectedToWrite: 10 })
+    fakePlatform().setOnline(false)
+    await running
+    expect(dl.abort).toHaveBeenCalledOnce()
+    expect(fakePlatform().toasts).toEqual(['下载失败，请检查网络后重试'])
+    expect(upgrade.download).toMatchObject({ start: false, failed: true })
+
+    const first = dl
+    dl = scriptedDownload()
+    fakePlatform().setOnline(true)
+    expect(upgrade.download).toMatchObject({ start: true, failed: false })
+    expect(dl.urls).toHaveLength(1)
+    expect(first.abort).toHaveBeenCalledOnce()
+    dl.finish(200)
+    await vi.waitFor(() => expect(fakePlatform().restarts).toBe(1))
+  })
+
+  it('must not restart by itself a download that failed while online, nor one the member already restarted', async () => {
+    let dl = scriptedDownload()
+    const upgrade = offered()
+    let running = upgrade.downloadPackage()
+    dl.fail()
+    await running
+    fakePlatform().setOnline(false)
+    fakePlatform().setOnline(true)
+    expect(upgrade.download.failed).toBe(true)
+
+    scriptedDownload()
+    running = upgrade.downloadPackage()
+    fakePlatform().setOnline(false)
+    await running
+    dl = scriptedDownload()
+    // The member taps 重新下载 while still offline: the download runs, and the connection's return adds none.
+    void upgrade.downloadPackage()
+    fakePlatform().setOnline(true)
+    expect(dl.urls).toHaveLength(1)
+  })
+
   it('gives a download up when it reports nothing for a minute', async () => {
     vi.useFakeTimers()
     const dl = scriptedDownload()

@@ -139,9 +139,12 @@ export const useUpgradeStore = defineStore('upgrade', () => {
 
   /**
    * Asks the server for the current version; when it is newer than this build, records the
-   * offer. An older or equal version changes nothing, so an earlier offer stays.
+   * offer. An older or equal version changes nothing, so an earlier offer stays. A plain browser
+   * asks nothing: its new builds arrive by themselves.
    */
   async function checkVersion() {
+    // A browser is not a phone: it never asks for (nor is offered) a phone package.
+    if (!platform.app.takesPackages()) return undefined
     const os = platform.system.osName()
     const answer = await appUpgrade({ name: 'APP', platform: os })
     const record: VersionRecord | undefined = answer?.version
@@ -153,6 +156,21 @@ export const useUpgradeStore = defineStore('upgrade', () => {
   }
 
   let hotPackage = true
+  let stopWaitingForNetwork: (() => void) | undefined
+
+  /**
+   * After a download lost to the network, the next connection starts it again by itself (the
+   * member may also tap "重新下载" at any time); a download that failed online waits for the tap.
+   */
+  function retryWhenOnline(): void {
+    if (platform.network.isOnline() || stopWaitingForNetwork) return
+    stopWaitingForNetwork = platform.network.onChange((online) => {
+      if (!online) return
+      stopWaitingForNetwork?.()
+      stopWaitingForNetwork = undefined
+      if (state.download.failed && !state.task) void downloadPackage()
+    })
+  }
 
   function downloadFailed(message: string): void {
     state.task = null
@@ -204,16 +222,19 @@ export const useUpgradeStore = defineStore('upgrade', () => {
       watch()
       Object.assign(state.download, { progress, totalBytesWritten, totalBytesExpectedToWrite })
     })
+    // A dropped connection rarely ends a running download by itself: it would wait out the stall.
+    const unwatchNetwork = platform.network.onChange((online) => online || task.abort())
 
     let result: Awaited<DownloadTask['done']>
     try {
       result = await task.done
     } catch {
-      clearTimeout(stall)
       downloadFailed('下载失败，请检查网络后重试')
+      retryWhenOnline()
       return
     } finally {
       clearTimeout(stall)
+      unwatchNetwork()
     }
     if (result.statusCode !== 200 || !result.file) {
       downloadFailed('有更新，但更新文件异常：' + url)

@@ -172,6 +172,17 @@ describe('address list in position mode', () => {
     expect(position(wrapper).text()).toBe('未知位置')
   })
 
+  it.each([
+    ['the permission refused at the request: a hint where to give it', 'denied', ['未获得定位权限，请在设置中开启']],
+    ['must not blame the permission when it was given (a time-out)', 'granted', []],
+  ] as const)('未知位置 with %s', async (_name, permission, toasts) => {
+    fakePlatform().position = new Error('定位失败')
+    platform.permissions.check = async () => permission
+    const { wrapper } = await open({ type: '1' })
+    expect(position(wrapper).text()).toBe('未知位置')
+    expect(fakePlatform().toasts).toEqual(toasts)
+  })
+
   it('a located point that has no place name is "未知位置" too: a tap stores no nameless location', async () => {
     // Far out at sea: reverse geocoding answers OK but names nothing.
     fakePlatform().position = { longitude: 118.5, latitude: 19.5 }

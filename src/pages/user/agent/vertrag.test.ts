@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { allByText, button, fakePlatform, flush, mountScreen } from '@/test-utils'
-import { parseTime } from '@/utils'
 import { partnerWorld, restoredPinia } from '@/test-utils/partnerWorld'
 import Download from './download.vue'
 import Vertrag from './vertrag.vue'
@@ -15,11 +14,11 @@ describe('my contract', () => {
     const world = await partnerWorld('13800138000', [...STACK, 'pages/user/agent/vertrag'])
     const { wrapper } = await mountScreen(Vertrag, { pinia: restoredPinia(), path: 'pages/user/agent/vertrag' })
     await flush()
-    const contract = world.sb.state.partnerContracts.find((c) => c.member_id === 1)!
     // The contract's lines, each a label and its value.
     expect(allByText(wrapper, /：/).map((l) => l.text())).toEqual([
       '签署人：林晓雨',
-      `有效期：${parseTime(contract.effective_start_time)} ~ ${parseTime(contract.effective_end_time)}`,
+      // Beijing time, whatever the phone's zone, as the server writes every other time.
+      '有效期：2023-06-18 10:00 ~ 2025-06-17 23:59',
       '编号：MVHT20230618000127',
     ])
     await button(wrapper, '电子合同').trigger('click')

@@ -231,6 +231,36 @@ describe('order detail: verify code', () => {
     expect(statusHeading(wrapper).text()).toBe('待接单')
     expect(hasText(wrapper, '订单核销码')).toBe(false)
   })
+
+  it('a code that could not be had at load comes with the next record, asked once', async () => {
+    let down = true
+    const { wrapper, fire, calls } = await open(13, {
+      before: () => {
+        const through = fakePlatform().http
+        fakePlatform().http = (req) => (req.url.includes(CODE) && down ? Promise.reject(new Error('offline')) : through(req))
+      },
+    })
+    expect(hasText(wrapper, '订单核销码')).toBe(false)
+    down = false
+    await fire('show')
+    await flush(10)
+    expect(hasText(wrapper, '订单核销码')).toBe(true)
+    // Had once, it is not asked again while the status stays.
+    await fire('show')
+    await flush(10)
+    expect(calls(CODE)).toHaveLength(1)
+  })
+
+  it('the code goes once a refund has been applied for, as the server gives none then', async () => {
+    const { wrapper } = await open(13)
+    expect(hasText(wrapper, '订单核销码')).toBe(true)
+    await press(wrapper, '申请退款')
+    await choose(wrapper, '临时有事')
+    await press(refundDialog(wrapper), '确认')
+    await flush(10)
+    expect(wrapper.text()).toContain('退款审核中')
+    expect(hasText(wrapper, '订单核销码')).toBe(false)
+  })
 })
 
 describe('order detail: what it shows', () => {
@@ -315,6 +345,9 @@ describe('order detail: what it shows', () => {
     expect(fakePlatform().toasts.at(-1)).toBe('复制成功')
     await press(cards(wrapper, /^加钟服务/)[0], '复制')
     expect(fakePlatform().clipboard).toBe('101')
+    platform.clipboard.setText = () => Promise.reject(new Error('denied'))
+    await press(card(wrapper, { title: '订单信息' }), '复制')
+    expect(fakePlatform().toasts.at(-1)).toBe('复制失败，请长按选择文字')
   })
 
   it('shows the evaluation with its stars, tags, comment and pictures, previewed from the tapped one', async () => {

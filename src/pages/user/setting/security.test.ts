@@ -168,7 +168,7 @@ describe('the password screens', () => {
     expect(toasts()).toEqual([message])
   })
 
-  it('sets the security password and leaves the store as it was', async () => {
+  it('sets the security password, and the member has one from then on', async () => {
     const world = await accountWorld({ phone: '13912345678' })
     const w = await mount(Paypwd, world, 'pages/user/setting/paypwd')
     await button(w, '获取验证码').trigger('click')
@@ -177,7 +177,7 @@ describe('the password screens', () => {
     await button(w, '确认提交').trigger('click')
     await flush()
     expect(toasts().at(-1)).toBe('修改安全密码成功')
-    expect(useUserStore().is_pay).toBe(false)
+    expect(useUserStore().is_pay).toBe(true)
     expect(world.top()).toBe('pages/user/setting/setting')
   })
 

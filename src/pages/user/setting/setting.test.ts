@@ -100,6 +100,23 @@ describe('settings screen', () => {
     expect(hasRole(w, 'dialog')).toBe(false)
   })
 
+  it.each([
+    ['a 20-character nickname is sent', '一二三四五六七八九十一二三四五六七八九十', true],
+    ['must not send a 21-character nickname', '一二三四五六七八九十一二三四五六七八九十一', false],
+  ])('%s', async (_name, text, sent) => {
+    const seen: string[] = []
+    const { wrapper: w } = await mountSetting()
+    fakePlatform().requests.length = 0
+    await cell(w, '昵称').trigger('click')
+    expect(w.get('input[placeholder="请输入昵称"]').attributes('maxlength')).toBe('20')
+    await w.get('input[placeholder="请输入昵称"]').setValue(text)
+    await sheetButton(w).trigger('click')
+    await flush()
+    for (const r of fakePlatform().requests) seen.push(r.url)
+    expect(seen.some((u) => u.includes('/member/update-nickname'))).toBe(sent)
+    if (!sent) expect(fakePlatform().toasts).toEqual(['昵称不能超过20个字'])
+  })
+
   it('a refused nickname keeps the sheet open with its text, and the button usable', async () => {
     answers['/member/update-nickname'] = '昵称不能超过20个字'
     const { wrapper: w } = await mountSetting()

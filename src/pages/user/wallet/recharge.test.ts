@@ -33,7 +33,7 @@ function bridge(world: World, outcome: PaymentResult['status'] = 'success', gate
 
 const options = (w: VueWrapper) => w.findAll('[role="radio"]').map((r) => r.text())
 const checked = (w: VueWrapper) => w.get('[role="radio"][aria-checked="true"]').text()
-const submit = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '确认充值')!
+const submit = (w: VueWrapper) => w.findAll('button').find((b) => b.attributes('aria-label') === '确认充值')!
 async function type(w: VueWrapper, amount: string) {
   await w.get('input').setValue(amount)
 }
