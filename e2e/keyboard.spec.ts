@@ -24,6 +24,23 @@ async function expectTabStaysIn(page: Page, box: Locator, times = 12): Promise<v
   }
 }
 
+/** From the booking confirmation, by keyboard: a time two days ahead, which has free slots whatever the hour now. */
+async function chooseTimeTwoDaysAhead(page: Page, confirm: Locator): Promise<void> {
+  await tabTo(page, confirm.locator('.confirm__row').filter({ hasText: '服务时间' }))
+  await page.keyboard.press('Enter')
+  await expect.poll(() => topPath(page)).toBe('pages/tech/times')
+  const times = screen(page, 'pages/tech/times')
+  await tabTo(page, times.locator('.times__day').nth(2))
+  await page.keyboard.press('Enter')
+  await tabTo(page, times.locator('.times__slot:not(.times__slot--off)').last())
+  await page.keyboard.press('Enter')
+  await expect(times.locator('.times__slot--chosen')).toHaveCount(1)
+  await tabTo(page, times.getByRole('button', { name: '确定预约' }))
+  await page.keyboard.press('Enter')
+  await expect.poll(() => topPath(page)).toBe('pages/tech/confirm')
+  await expect(confirm.locator('.confirm__time')).toContainText(':')
+}
+
 test.describe('keyboard alone', () => {
   test('books from the home tab through a technician and a project to the payment screen with Tab, Enter and Space', async ({ page, openApp, loginAs }) => {
     await loginAs()
@@ -46,20 +63,7 @@ test.describe('keyboard alone', () => {
     await expect(confirm.locator('.confirm__place')).not.toBeEmpty()
     // Every control of the form is a Tab stop, in reading order.
     await tabTo(page, confirm.locator('.confirm__address'))
-    await tabTo(page, confirm.locator('.confirm__row').filter({ hasText: '服务时间' }))
-    // A time two days ahead, which has free slots whatever the hour now.
-    await page.keyboard.press('Enter')
-    await expect.poll(() => topPath(page)).toBe('pages/tech/times')
-    const times = screen(page, 'pages/tech/times')
-    await tabTo(page, times.locator('.times__day').nth(2))
-    await page.keyboard.press('Enter')
-    await tabTo(page, times.locator('.times__slot:not(.times__slot--off)').last())
-    await page.keyboard.press('Enter')
-    await expect(times.locator('.times__slot--chosen')).toHaveCount(1)
-    await tabTo(page, times.getByRole('button', { name: '确定预约' }))
-    await page.keyboard.press('Enter')
-    await expect.poll(() => topPath(page)).toBe('pages/tech/confirm')
-    await expect(confirm.locator('.confirm__time')).toContainText(':')
+    await chooseTimeTwoDaysAhead(page, confirm)
     const tick = confirm.getByRole('checkbox')
     await tabTo(page, tick)
     await page.keyboard.press('Space')
@@ -258,7 +262,8 @@ test.describe('keyboard alone', () => {
     await expect.poll(() => topPath(page)).toBe('pages/tech/confirm')
     const confirm = screen(page, 'pages/tech/confirm')
     await expect(confirm.locator('.confirm__place')).not.toBeEmpty()
-    await expect(confirm.locator('.confirm__time')).toContainText(':')
+    // Late in the day today has no free slot left, and the row shows the day alone.
+    await chooseTimeTwoDaysAhead(page, confirm)
 
     await tabTo(page, confirm.getByRole('checkbox'))
     await page.keyboard.press('Space')
