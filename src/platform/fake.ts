@@ -94,6 +94,7 @@ export function createFakePlatform(): FakePlatform {
       windowHeight: () => 667,
       upx2px: (units) => (units * 375) / 750,
       networkType: async () => fake.network,
+      randomBytes: (length) => Uint8Array.from({ length }, () => Math.floor(Math.random() * 256)),
     },
     network: {
       isOnline: () => fake.online,

@@ -23,6 +23,8 @@ export interface SystemService {
   /** Layout units to pixels: 750 units are the window width. */
   upx2px(units: number): number
   networkType(): Promise<NetworkType>
+  /** `length` bytes from the system's cryptographic random source. */
+  randomBytes(length: number): Uint8Array
 }
 
 /** Whether the phone has a connection, and word when that changes. */
@@ -73,8 +75,13 @@ export interface HttpService {
 
 export type PaymentProvider = 'alipay' | 'wxpay'
 export interface PaymentResult {
-  /** success: paid; fail: refused or failed; cancel: the member left the cashier. */
-  status: 'success' | 'fail' | 'cancel'
+  /**
+   * success: the provider says paid (the server still decides); fail: refused or failed;
+   * cancel: the member left the cashier before paying; unknown: the provider could not tell
+   * (still being processed, no answer after the member came back, the cashier's answer lost),
+   * so the payment may have been taken.
+   */
+  status: 'success' | 'fail' | 'cancel' | 'unknown'
   message?: string
 }
 export interface PaymentService {

@@ -11,7 +11,7 @@ export const PAY_FAILED = '支付失败，请稍后重试'
 /** What the server prepared is not what the provider's SDK takes. */
 export const INVALID_ORDER = '订单信息无效'
 
-const STATUSES: ReadonlySet<string> = new Set(['success', 'fail', 'cancel'])
+const STATUSES: ReadonlySet<string> = new Set(['success', 'fail', 'cancel', 'unknown'])
 
 /** Alipay takes the signed order string, WeChat Pay the parameters object. */
 function isOrderInfoFor(provider: PaymentProvider, orderInfo: unknown): boolean {
@@ -19,7 +19,7 @@ function isOrderInfoFor(provider: PaymentProvider, orderInfo: unknown): boolean 
   return typeof orderInfo === 'object' && orderInfo !== null && !Array.isArray(orderInfo)
 }
 
-/** The bridge's answer as a PaymentResult: anything but a well-formed success or cancel is a failure. */
+/** The bridge's answer as a PaymentResult: anything but a well-formed status is a failure. */
 function readAnswer(answer: unknown): PaymentResult {
   const { status, message } = (answer ?? {}) as { status?: unknown; message?: unknown }
   if (typeof status !== 'string' || !STATUSES.has(status)) return { status: 'fail', message: PAY_FAILED }

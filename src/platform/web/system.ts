@@ -23,6 +23,7 @@ export function createWebSystem(): SystemService {
     windowWidth: () => window.innerWidth,
     windowHeight: () => window.innerHeight,
     upx2px: (units) => (units * window.innerWidth) / 750,
+    randomBytes: (length) => crypto.getRandomValues(new Uint8Array(length)),
     async networkType(): Promise<NetworkType> {
       if (!navigator.onLine) return 'none'
       const info = (navigator as Navigator & { connection?: NetworkInformationLike }).connection
