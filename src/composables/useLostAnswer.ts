@@ -3,16 +3,7 @@ import { showToast } from '@/app/toast'
 import { NETWORK_TIMEOUT_MS } from '@/constants'
 import { platform } from '@/platform'
 import { useUserStore } from '@/store'
-import {
-  inBackground,
-  isRequestError,
-  isStale,
-  isTransportFailure,
-  newIdempotencyKey,
-  withIdempotencyKey,
-  type LateAnswer,
-  type RequestError,
-} from '@/utils/request'
+import { inBackground, isRequestError, isStale, isTransportFailure, newIdempotencyKey, sessionEpoch, withIdempotencyKey, type LateAnswer, type RequestError } from '@/utils/request'
 import { num } from '@/utils'
 
 /** What the member reads when a move got no answer (in place of the network message). */
@@ -103,6 +94,8 @@ export function useLostAnswer<T = true>(options: LostAnswerOptions<T>) {
   let cameBack = false
   /** A read is due once the member has logged in again. */
   let waitingLogin = false
+  /** The session the move was sent in; -1 when its answer came after a logout. */
+  let sessionAt = 0
   /** Reads started before this may miss a move that is still on its way. */
   let deadline = 0
   /** The answer that came after a logout, when one was readable. */
@@ -168,7 +161,8 @@ export function useLostAnswer<T = true>(options: LostAnswerOptions<T>) {
   async function read() {
     timer = undefined
     if (stopped) return
-    if (!user.isLogin) {
+    // Logged out since the move was sent: a read would only meet the login again.
+    if (sessionAt !== sessionEpoch() && !user.isLogin) {
       waitingLogin = true
       return
     }
@@ -189,7 +183,9 @@ export function useLostAnswer<T = true>(options: LostAnswerOptions<T>) {
       }
       // Logged out meanwhile: read again once the member is back.
       if (isStale(error) || (isRequestError(error) && error.kind === 'unauthorized')) {
-        waitingLogin = true
+        sessionAt = -1
+        if (user.isLogin) schedule()
+        else waitingLogin = true
         return
       }
       unwatchNetwork()
@@ -221,6 +217,7 @@ export function useLostAnswer<T = true>(options: LostAnswerOptions<T>) {
     attempt = 0
     waitingLogin = false
     deadline = since + SETTLE_WINDOW_MS
+    sessionAt = sessionEpoch()
     notice.value = message
     if (!unwatch) unwatch = platform.network.onChange(onNetwork)
     if (first === 'now') void read()
@@ -262,6 +259,7 @@ export function useLostAnswer<T = true>(options: LostAnswerOptions<T>) {
     const sentAt = failed.sentAt ?? lastSentAt ?? Date.now()
     if (lostAnswer) showToast({ title: LOST_ANSWER_MESSAGE })
     begin(sentAt, SETTLING_MESSAGE, 'later')
+    if (!lostAnswer) sessionAt = -1
     late = lostAnswer ? undefined : failed.late
     // Known to be done: no read can say otherwise, however long the login takes.
     if (late && late.done) deadline = Infinity

@@ -61,6 +61,11 @@ function currentSession(): RequestSession {
   return session
 }
 
+/** How many logouts the session has seen: a change tells that the member has been logged out meanwhile. */
+export function sessionEpoch(): number {
+  return currentSession().epoch()
+}
+
 /** A paged answer. */
 export interface Paged<T> {
   list: T[]
@@ -188,13 +193,7 @@ function transportKind(error: unknown): 'timeout' | 'offline' {
  * nothing and shows nothing: it rejects as `stale`, so no answer asked for by the member who left
  * can write them back into the store.
  */
-export async function request<T = unknown>({
-  url,
-  method,
-  data = {},
-  background = backgroundDepth > 0,
-  idempotencyKey = currentKey,
-}: RequestOptions): Promise<T> {
+export async function request<T = unknown>({ url, method, data = {}, background = backgroundDepth > 0, idempotencyKey = currentKey }: RequestOptions): Promise<T> {
   const current = currentSession()
   const sentIn = current.epoch()
   const sentAt = Date.now()
