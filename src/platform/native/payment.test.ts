@@ -46,6 +46,7 @@ describe('createNativePayment', () => {
   it.each([
     ['success', { status: 'success' }, { status: 'success' }],
     ['cancel', { status: 'cancel' }, { status: 'cancel' }],
+    ['unknown (Alipay 8000 or 6004, back from WeChat without an answer)', { status: 'unknown', message: '支付结果未知' }, { status: 'unknown', message: '支付结果未知' }],
     ["fail with the provider's message", { status: 'fail', message: '订单已支付' }, { status: 'fail', message: '订单已支付' }],
     ['fail without a message', { status: 'fail', message: '' }, { status: 'fail' }],
     ['an unknown status', { status: 'paid' }, { status: 'fail', message: PAY_FAILED }],

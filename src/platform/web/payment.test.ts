@@ -126,6 +126,33 @@ describe('the stand-in cashier', () => {
     expect(order().order_status).toBe(0)
   })
 
+  it.each([
+    ['返回商户', () => button('返回商户')!.click()],
+    ['the back key', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('a settlement whose answer was lost answers unknown by %s: the provider may have taken it', async (_, leave) => {
+    const blank = defineComponent({ render: () => h('div') })
+    const nav = createNavigator({ routes: ['p/order', 'p/pay'].map((path) => ({ path, title: '', flags: [], component: async () => blank })), tabs: [] })
+    setNavigator(nav)
+    await nav.relaunch('/p/order')
+    await nav.push('/p/pay')
+    const uninstall = installBrowserBack(nav)
+    const info = await prepare('alipay')
+    const result = await start('alipay', info)
+    // The settlement reaches the provider; its answer does not come back.
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      await sb.app.request(new URL(url, 'http://localhost').pathname, init)
+      throw new TypeError('Failed to fetch')
+    })
+    button('确认支付')!.click()
+    await flush(10)
+    expect(sheet()?.querySelector('[role="alert"]')?.textContent).toBe('网络异常，请稍后重试')
+    expect(order().order_status).toBe(1)
+    leave()
+    await flush(10)
+    expect(result()).toEqual({ status: 'unknown', message: '网络异常，请稍后重试' })
+    uninstall()
+  })
+
   it('an unreachable provider is a failure the member can read', async () => {
     vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('Failed to fetch')))
     const result = await start('wxpay', { appid: 'x' })
