@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, reactive, ref, watch } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { showToast } from '@/app/toast'
 import { NETWORK_TIMEOUT_MS } from '@/constants'
 import { platform } from '@/platform'
@@ -39,6 +39,12 @@ export interface LostAnswerOptions<T> {
   onDone: (found: T) => void
   /** It did not: give the form back. */
   onNotDone: () => void
+  /**
+   * What the member is told when the move went through after their screen had gone: a logout
+   * meanwhile (a 401 of another call) closes the screens, and the result is still told once the
+   * member has logged in again. Without it, leaving the screen ends the reading.
+   */
+  doneMessage?: string
 }
 
 export interface SettleOptions {
@@ -72,8 +78,9 @@ export interface SettleOptions {
  *
  * It also takes an answer that came after a logout (a 401 of another call): the move's result is
  * kept, and once the member has logged in again it is told (a refusal with the server's message)
- * or read as above. No read is sent while the member is logged out. Any other rejection is not
- * its business and it answers false.
+ * or read as above. No read is sent while the member is logged out. When the logout closed the
+ * screen meanwhile, the reading goes on without it and the result is told by `doneMessage` (or
+ * the not-found message). Any other rejection is not its business and it answers false.
  *
  * `settle()` starts the same reading without a failed request: a payment provider that could
  * not tell, or said "paid" before the server shows it.
@@ -96,6 +103,9 @@ export function useLostAnswer<T = true>(options: LostAnswerOptions<T>) {
   let waitingLogin = false
   /** The session the move was sent in; -1 when its answer came after a logout. */
   let sessionAt = 0
+  /** The screen has gone while a logout kept the result unknown: the reading goes on without it. */
+  let detached = false
+  let unsubscribe: (() => void) | undefined
   /** Reads started before this may miss a move that is still on its way. */
   let deadline = 0
   /** The answer that came after a logout, when one was readable. */
@@ -116,9 +126,16 @@ export function useLostAnswer<T = true>(options: LostAnswerOptions<T>) {
   }
 
   function stop() {
+    // Closed by a logout while the result is still unknown: it is told after the next login.
+    if (pending.value && options.doneMessage && !stopped && (sessionAt !== sessionEpoch() || waitingLogin)) {
+      detached = true
+      return
+    }
     stopped = true
     clearTimer()
     unwatchNetwork()
+    if (unsubscribe) unsubscribe()
+    unsubscribe = undefined
   }
 
   function readAgainNow() {
@@ -137,17 +154,17 @@ export function useLostAnswer<T = true>(options: LostAnswerOptions<T>) {
     if (!waitingLogin) readAgainNow()
   }
 
-  watch(
-    () => user.isLogin,
-    (isLogin) => {
-      if (!isLogin || !waitingLogin || stopped || !pending.value) return
-      waitingLogin = false
-      readAgainNow()
-    },
-  )
+  /** The member logged in again: the read that waited for it goes out. */
+  function onLogin() {
+    if (!user.isLogin || !waitingLogin || stopped || !pending.value) return
+    waitingLogin = false
+    readAgainNow()
+  }
 
   function finish() {
     unwatchNetwork()
+    if (unsubscribe) unsubscribe()
+    unsubscribe = undefined
     pending.value = false
     late = undefined
   }
@@ -155,7 +172,16 @@ export function useLostAnswer<T = true>(options: LostAnswerOptions<T>) {
   function notDone(message: string) {
     finish()
     showToast({ title: message })
-    options.onNotDone()
+    if (!detached) options.onNotDone()
+  }
+
+  function done(found: T) {
+    intent = undefined
+    finish()
+    if (!detached) return options.onDone(found)
+    // The counters shown elsewhere have changed.
+    user.getMemberProfile().catch(() => {})
+    showToast({ title: options.doneMessage ?? '' })
   }
 
   async function read() {
@@ -194,11 +220,7 @@ export function useLostAnswer<T = true>(options: LostAnswerOptions<T>) {
       reading = false
     }
     if (stopped) return
-    if (found) {
-      intent = undefined
-      finish()
-      return options.onDone(found)
-    }
+    if (found) return done(found)
     if (startedAt < deadline) return schedule()
     notDone(NOT_FOUND_MESSAGE)
   }
@@ -220,6 +242,8 @@ export function useLostAnswer<T = true>(options: LostAnswerOptions<T>) {
     sessionAt = sessionEpoch()
     notice.value = message
     if (!unwatch) unwatch = platform.network.onChange(onNetwork)
+    // Outlives the screen's scope, for a result told after it has gone.
+    if (!unsubscribe) unsubscribe = user.$subscribe(onLogin, { detached: true })
     if (first === 'now') void read()
     else schedule()
   }

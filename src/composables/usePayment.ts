@@ -134,6 +134,7 @@ export function usePayment(options: PaymentOptions) {
     onNotDone: () => {
       loading.value = false
     },
+    doneMessage: '支付成功',
   })
 
   function succeed(type: PayType) {

@@ -252,6 +252,7 @@ export function useTransferForm(kind: TransferKind) {
       })
     },
     onNotDone: () => reset(),
+    doneMessage: kind.texts.success,
   })
 
   const busy = computed(() => phase.value !== 'idle')
