@@ -243,13 +243,13 @@ test('a points transfer that reaches the server only after the first re-reads is
     // Held up on its way: the phone gives up at once, the server gets it 20 s later.
     await route.abort('timedout')
     setTimeout(() => {
-      void sandbox.server.app
-        .request('/api/v2/member/transfer/points/apply', {
+      void Promise.resolve(
+        sandbox.server.app.request('/api/v2/member/transfer/points/apply', {
           method: 'POST',
           headers: { 'content-type': 'application/json', authorization: headers.authorization, 'idempotency-key': headers['idempotency-key'] },
           body: req.postData(),
-        })
-        .then(() => (arrived = true))
+        }),
+      ).then(() => (arrived = true))
     }, 20_000)
   })
   await push(page, '/pages/user/agent/point')
