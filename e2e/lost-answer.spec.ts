@@ -19,6 +19,21 @@ async function push(page: Page, url: string) {
   await expect.poll(() => topPath(page)).toBe(url.slice(1).split('?')[0])
 }
 
+/** Opens a transfer form, sends `amount` to 王建国 through the confirmation and the six digits; answers the form. */
+async function transferToWang(page: Page, path: string, amount: string) {
+  await push(page, `/${path}`)
+  const form = screen(page, path)
+  await form.getByPlaceholder('请输入用户的ID或手机号').fill(WANG.phone)
+  await form.getByPlaceholder(/输入转(账金额|让积分)/).fill(amount)
+  await form.getByRole('button', { name: '确认转账' }).tap()
+  await expect.poll(() => topPath(page)).toBe('pages/init/confirmuser')
+  await screen(page, 'pages/init/confirmuser').getByRole('button', { name: '确认转账' }).tap()
+  await expect.poll(() => topPath(page)).toBe(path)
+  const pad = form.getByRole('dialog', { name: '请输入交易密码' })
+  for (const digit of SEED_SECURITY_PASSWORD) await pad.getByRole('button', { name: digit, exact: true }).tap()
+  return form
+}
+
 async function smsCode(sandbox: SandboxHandle, phone: string): Promise<string> {
   let code = ''
   await expect.poll(async () => (code = (await sandbox.adminGet<{ code?: string }>(`/sandbox/sms?phone=${phone}`)).code ?? '')).toMatch(/^\d{4}$/)
@@ -55,17 +70,7 @@ test('a balance transfer whose answer is lost is not sent again and ends on the 
   const net = await loseAnswer(page, /\/member\/transfer-apply/, /\/member\/(transfer-list|profile)/)
 
   await expectHomeTab(page)
-  await page.evaluate(() => (window as unknown as { __morvessa: { nav: { push(u: string): Promise<void> } } }).__morvessa.nav.push('/pages/user/wallet/transfer'))
-  await expect.poll(() => topPath(page)).toBe('pages/user/wallet/transfer')
-  const form = screen(page, 'pages/user/wallet/transfer')
-  await form.getByPlaceholder('请输入用户的ID或手机号').fill(WANG.phone)
-  await form.getByPlaceholder(/输入转账金额/).fill('300')
-  await form.getByRole('button', { name: '确认转账' }).tap()
-  await expect.poll(() => topPath(page)).toBe('pages/init/confirmuser')
-  await screen(page, 'pages/init/confirmuser').getByRole('button', { name: '确认转账' }).tap()
-  await expect.poll(() => topPath(page)).toBe('pages/user/wallet/transfer')
-  const pad = form.getByRole('dialog', { name: '请输入交易密码' })
-  for (const digit of SEED_SECURITY_PASSWORD) await pad.getByRole('button', { name: digit, exact: true }).tap()
+  const form = await transferToWang(page, 'pages/user/wallet/transfer', '300')
 
   // The server made it; the app does not know and says so.
   await expect.poll(() => transfers().length).toBe(before + 1)
@@ -252,16 +257,7 @@ test('a points transfer that reaches the server only after the first re-reads is
       ).then(() => (arrived = true))
     }, 20_000)
   })
-  await push(page, '/pages/user/agent/point')
-  const form = screen(page, 'pages/user/agent/point')
-  await form.getByPlaceholder('请输入用户的ID或手机号').fill(WANG.phone)
-  await form.getByPlaceholder(/输入转让积分/).fill('200')
-  await form.getByRole('button', { name: '确认转账' }).tap()
-  await expect.poll(() => topPath(page)).toBe('pages/init/confirmuser')
-  await screen(page, 'pages/init/confirmuser').getByRole('button', { name: '确认转账' }).tap()
-  await expect.poll(() => topPath(page)).toBe('pages/user/agent/point')
-  const pad = form.getByRole('dialog', { name: '请输入交易密码' })
-  for (const digit of SEED_SECURITY_PASSWORD) await pad.getByRole('button', { name: digit, exact: true }).tap()
+  const form = await transferToWang(page, 'pages/user/agent/point', '200')
 
   await expect(form.getByRole('status')).toHaveText(SETTLING)
   // The early re-reads find nothing, and the form stays held.
@@ -296,16 +292,7 @@ test('a transfer answered after another call met a 401 is told once the member h
     await held
     await route.fulfill({ response })
   })
-  await push(page, '/pages/user/wallet/transfer')
-  const form = screen(page, 'pages/user/wallet/transfer')
-  await form.getByPlaceholder('请输入用户的ID或手机号').fill(WANG.phone)
-  await form.getByPlaceholder(/输入转账金额/).fill('100')
-  await form.getByRole('button', { name: '确认转账' }).tap()
-  await expect.poll(() => topPath(page)).toBe('pages/init/confirmuser')
-  await screen(page, 'pages/init/confirmuser').getByRole('button', { name: '确认转账' }).tap()
-  await expect.poll(() => topPath(page)).toBe('pages/user/wallet/transfer')
-  const pad = form.getByRole('dialog', { name: '请输入交易密码' })
-  for (const digit of SEED_SECURITY_PASSWORD) await pad.getByRole('button', { name: digit, exact: true }).tap()
+  const form = await transferToWang(page, 'pages/user/wallet/transfer', '100')
 
   // Meanwhile the session ends and another call meets the 401.
   await atServer

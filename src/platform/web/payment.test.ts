@@ -37,6 +37,16 @@ const button = (text: string) => (cashier() ? allByRole<HTMLButtonElement>(cashi
 /** The amount to pay, as the cashier shows it. */
 const showsAmount = (amount: string) => hasText(cashier(), amount)
 
+/** An order screen with the payment screen over it, the browser's back wired to the navigator. */
+async function payScreen() {
+  const blank = defineComponent({ render: () => h('div') })
+  const nav = createNavigator({ routes: ['p/order', 'p/pay'].map((path) => ({ path, title: '', flags: [], component: async () => blank })), tabs: [] })
+  setNavigator(nav)
+  await nav.relaunch('/p/order')
+  await nav.push('/p/pay')
+  return { nav, uninstall: installBrowserBack(nav) }
+}
+
 async function start(provider: PaymentProvider, info: unknown, sandbox = true) {
   let result: PaymentResult | undefined
   void openCashier(provider, info, { apiOrigin: '', sandbox, doneDelayMs: 0 }).then((r) => (result = r))
@@ -99,12 +109,7 @@ describe('the stand-in cashier', () => {
   })
 
   it('the back key leaves the cashier as a cancel, without reaching the screen beneath', async () => {
-    const blank = defineComponent({ render: () => h('div') })
-    const nav = createNavigator({ routes: ['p/order', 'p/pay'].map((path) => ({ path, title: '', flags: [], component: async () => blank })), tabs: [] })
-    setNavigator(nav)
-    await nav.relaunch('/p/order')
-    await nav.push('/p/pay')
-    const uninstall = installBrowserBack(nav)
+    const { nav, uninstall } = await payScreen()
     const result = await start('alipay', await prepare('alipay'))
     window.dispatchEvent(new PopStateEvent('popstate'))
     await flush()
@@ -130,12 +135,7 @@ describe('the stand-in cashier', () => {
     ['返回商户', () => button('返回商户')!.click()],
     ['the back key', () => window.dispatchEvent(new PopStateEvent('popstate'))],
   ])('a settlement whose answer was lost answers unknown by %s: the provider may have taken it', async (_, leave) => {
-    const blank = defineComponent({ render: () => h('div') })
-    const nav = createNavigator({ routes: ['p/order', 'p/pay'].map((path) => ({ path, title: '', flags: [], component: async () => blank })), tabs: [] })
-    setNavigator(nav)
-    await nav.relaunch('/p/order')
-    await nav.push('/p/pay')
-    const uninstall = installBrowserBack(nav)
+    const { uninstall } = await payScreen()
     const info = await prepare('alipay')
     const result = await start('alipay', info)
     // The settlement reaches the provider; its answer does not come back.
