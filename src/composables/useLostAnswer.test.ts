@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { jsonResponse } from '@/platform/fake'
 import { fakePlatform } from '@/test-utils'
 import { useUserStore } from '@/store'
+import { blankNavigator } from '@/test-utils/blankNavigator'
 import { request, RequestError } from '@/utils/request'
 import { LOST_ANSWER_MESSAGE, NOT_FOUND_MESSAGE, recordWatch, sameAmount, SETTLE_WINDOW_MS, useLostAnswer } from './useLostAnswer'
 
@@ -238,6 +239,70 @@ describe('useLostAnswer after a logout', () => {
     await vi.advanceTimersByTimeAsync(1000 + 2000)
     expect(reads).toHaveLength(3)
     expect(outcome).toEqual(['done'])
+  })
+
+  it('a read answered 401 waits for the login, then reads again', async () => {
+    await blankNavigator()
+    const session = loggedIn()
+    const reads = server({ code: 401, status: 0, msg: '请先登录' }, PAID)
+    const { lost, outcome } = lostAnswer()
+    lost.caught(lostError())
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(reads).toHaveLength(1)
+    expect(useUserStore().isLogin).toBe(false)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(reads).toHaveLength(1)
+    session.login()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(reads).toHaveLength(2)
+    expect(outcome).toEqual(['done'])
+  })
+
+  it.each([
+    ['went through', PAID, '转账申请成功'],
+    ['did not', UNPAID, NOT_FOUND_MESSAGE],
+  ])('a move that %s is told after the login, though the logout closed its screen', async (_, body, told) => {
+    const session = loggedIn()
+    server(body)
+    const outcome: string[] = []
+    let lost!: ReturnType<typeof useLostAnswer>
+    const wrapper = mount(
+      defineComponent({
+        setup: () => (
+          (lost = useLostAnswer({
+            check: readOrder,
+            onDone: () => void outcome.push('done'),
+            onNotDone: () => void outcome.push('not done'),
+            doneMessage: '转账申请成功',
+          })),
+          () => h('div')
+        ),
+      }),
+    )
+    lost.caught(lostError())
+    session.logout()
+    wrapper.unmount()
+    session.login()
+    await vi.advanceTimersByTimeAsync(SETTLE_WINDOW_MS)
+    // The screen is gone: nothing of it runs, the member reads the result.
+    expect(outcome).toEqual([])
+    expect(fakePlatform().toasts.at(-1)).toBe(told)
+  })
+
+  it('must not go on reading after its screen was simply left', async () => {
+    loggedIn()
+    const reads = server(PAID)
+    let lost!: ReturnType<typeof useLostAnswer>
+    const wrapper = mount(
+      defineComponent({
+        setup: () => ((lost = useLostAnswer({ check: readOrder, onDone: () => {}, onNotDone: () => {}, doneMessage: '转账申请成功' })), () => h('div')),
+      }),
+    )
+    lost.caught(lostError())
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(SETTLE_WINDOW_MS)
+    expect(reads).toEqual([])
+    expect(fakePlatform().toasts).toEqual([LOST_ANSWER_MESSAGE])
   })
 
   it('a lost answer followed by another call’s 401 waits for the login before reading', async () => {
