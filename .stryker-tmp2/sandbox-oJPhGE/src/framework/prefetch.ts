@@ -1,0 +1,45 @@
+// @ts-nocheck
+import { watch } from 'vue'
+import type { Navigator } from './navigator'
+
+/** Runs a piece of work when the page has nothing better to do. */
+export type IdleScheduler = (work: () => void) => void
+
+/** How long an idle request may wait on a page that is never idle. */
+const IDLE_TIMEOUT_MS = 2000
+
+/** The default scheduler: the browser's next idle period (a short wait where it has none). */
+export const whenIdle: IdleScheduler = (work) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: IDLE_TIMEOUT_MS })
+  else setTimeout(work, 200)
+}
+
+/**
+ * Loads, while the member looks at a screen, the chunks of the screens its route declares as
+ * likely next (`prefetch` in the route table), so that a tap there no longer waits for the
+ * network before the screen can be drawn. One chunk per idle period, each at most once; a chunk
+ * that failed to load is tried again the next time a screen asks for it. Only code is fetched:
+ * a screen's data still loads when it opens.
+ */
+export function installPrefetch(nav: Navigator, schedule: IdleScheduler = whenIdle): () => void {
+  const loaded = new Set<string>()
+
+  /** Loads the first chunk of the queue not loaded yet, then schedules the rest. */
+  function loadNext(queue: string[]): void {
+    const path = queue.find((p) => !loaded.has(p))
+    if (!path) return
+    const rest = queue.filter((p) => p !== path)
+    const route = nav.route(path)
+    loaded.add(path)
+    if (!route) return loadNext(rest)
+    route
+      .component()
+      .catch(() => loaded.delete(path))
+      .finally(() => schedule(() => loadNext(rest)))
+  }
+
+  return watch(nav.top, (entry) => {
+    const queue = entry?.route.prefetch ?? []
+    if (queue.some((p) => !loaded.has(p))) schedule(() => loadNext(queue))
+  })
+}
