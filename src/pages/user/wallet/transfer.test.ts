@@ -396,6 +396,21 @@ describe('a balance transfer whose answer is lost', () => {
       expect(world.calls('/member/transfer-apply')).toHaveLength(1)
     })
 
+    it('a transfer made while the earnings rose elsewhere is known by its record, not by the counter', async () => {
+      const { w, world, lin } = await open('balance')
+      const net = network()
+      net.lose = 'after'
+      await upToPad(w, world)
+      // Money came in meanwhile: the counter the app knows is no measure of what left.
+      lin().bonus_fen += 50000
+      vi.useFakeTimers()
+      await digits(w)
+      net.down = false
+      await tick(1000 + 2000)
+      expect(fakePlatform().toasts.at(-1)).toBe('转账申请成功')
+      expect(world.calls('/member/transfer-apply')).toHaveLength(1)
+    })
+
     it('must not take a new record of another amount for the transfer', async () => {
       const { w, world, lin } = await open('balance')
       const net = network()
