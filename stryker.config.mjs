@@ -11,6 +11,9 @@ export default {
   // A shared machine: a few test processes at a time.
   concurrency: 4,
   timeoutMS: 20000,
+  // Mutants of module-level values run the whole suite each (over half the time of a run for a
+  // handful of mutants); they are left out.
+  ignoreStatic: true,
   tempDirName: '.stryker-tmp',
   cleanTempDir: 'always',
 }

@@ -1,5 +1,0 @@
-package com.morvessa.app;
-
-import com.getcapacitor.BridgeActivity;
-
-public class MainActivity extends BridgeActivity {}

@@ -1,5 +1,0 @@
-// @ts-nocheck
-import { endpoint } from './endpoint'
-
-/** App versions. */
-export const appUpgrade = endpoint('appUpgrade', 'GET', '/app/upgrade/get')

@@ -1,7 +1,0 @@
-// @ts-nocheck
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
-
-export function preview(urls: string[], start = 0): void {
-  showImagePreview({ images: urls, startPosition: start, closeable: true })
-}
