@@ -61,7 +61,22 @@ const sandboxZone = {
 }
 
 export default tseslint.config(
-  { ignores: ['e2e/tmp/**', '.scratch/**', '.e2e/**', 'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'android/**', 'ios/**'] },
+  {
+    ignores: [
+      'e2e/tmp/**',
+      '.scratch/**',
+      '.e2e/**',
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+      'android/**',
+      'ios/**',
+      '.stryker-tmp/**',
+      'reports/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -3,6 +3,7 @@ import { cors } from 'hono/cors'
 import { catalogue, type CatalogueEntry } from './catalogue'
 import { DEFAULT_STORE, type Endpoint, type Family, type Sandbox, type StoreOptions } from './core/endpoint'
 import { limitBodies } from './core/bodyLimit'
+import { createIdempotency, type KeptAnswer } from './core/idempotency'
 import { ok, refusal, Refusal, unauthorized, type Envelope } from './core/envelope'
 import { memberByToken } from './core/members'
 import { checkParams, ParamError, parseQuery } from './core/params'
@@ -112,17 +113,20 @@ export function createSandbox(options: SandboxOptions = {}): CreatedSandbox {
   const log = options.log ?? ((line: string) => console.log(line))
   let state = seedState(families, options.state)
   const changed = () => options.onChange?.(state)
+  const now = options.now ?? Date.now
+  const idempotency = createIdempotency(now)
 
   const sandbox: Sandbox = {
     get state() {
       return state
     },
-    now: options.now ?? Date.now,
+    now,
     log,
     reset() {
       const old = state
       state = seedState(families)
       for (const family of families) family.release?.(old)
+      idempotency.clear()
       changed()
     },
     store: { ...DEFAULT_STORE, ...options.store },
@@ -142,7 +146,7 @@ export function createSandbox(options: SandboxOptions = {}): CreatedSandbox {
   })
   app.use('/sandbox/*', guardAdmin())
   // A local stand-in: the Vite dev server calls it from another port.
-  app.use(`${API_PREFIX}/*`, cors({ origin: '*', allowMethods: ['GET', 'POST'], allowHeaders: ['content-type', 'Timestamp', 'Authorization'] }))
+  app.use(`${API_PREFIX}/*`, cors({ origin: '*', allowMethods: ['GET', 'POST'], allowHeaders: ['content-type', 'Timestamp', 'Authorization', 'Idempotency-Key'] }))
 
   app.all(`${API_PREFIX}/*`, async (c) => {
     const path = c.req.path.slice(API_PREFIX.length)
@@ -158,18 +162,25 @@ export function createSandbox(options: SandboxOptions = {}): CreatedSandbox {
     const member = memberByToken(state, token, sandbox.now())
     if (endpoint.auth && !member) return send(c, unauthorized(token ? '登录已失效，请重新登录' : '请先登录'), 401)
 
-    try {
-      const raw = entry.method === 'GET' ? parseQuery(new URL(c.req.url).searchParams) : await readBody(c)
-      const params = checkParams(endpoint.params, raw)
-      const data = await endpoint.handle({ params, state, member, sandbox, origin: new URL(c.req.url).origin, c })
-      return send(c, ok(data ?? null))
-    } catch (error) {
-      if (error instanceof Refusal || error instanceof ParamError) return send(c, refusal(error.message))
-      log(`[error] ${entry.name}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
-      return send(c, { code: 500, status: 0, msg: '沙箱内部错误' }, 500)
-    } finally {
-      changed()
+    const handle = async (): Promise<KeptAnswer> => {
+      try {
+        const raw = entry.method === 'GET' ? parseQuery(new URL(c.req.url).searchParams) : await readBody(c)
+        const params = checkParams(endpoint.params, raw)
+        const data = await endpoint.handle({ params, state, member, sandbox, origin: new URL(c.req.url).origin, c })
+        return { envelope: ok(data ?? null), status: 200 }
+      } catch (error) {
+        if (error instanceof Refusal || error instanceof ParamError) return { envelope: refusal(error.message), status: 200 }
+        log(`[error] ${entry.name}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+        return { envelope: { code: 500, status: 0, msg: '沙箱内部错误' }, status: 500 }
+      } finally {
+        changed()
+      }
     }
+    // A changing call with a key acts once; its repeats get the first answer.
+    const key = entry.method === 'POST' ? c.req.header('idempotency-key') : undefined
+    const caller = member ? `member:${member.id}` : `token:${token}`
+    const answer = key ? await idempotency.run(key, `${caller} ${entry.path}`, await c.req.text(), handle) : await handle()
+    return send(c, answer.envelope, answer.status)
   })
 
   for (const family of families) family.mount?.(app, sandbox)

@@ -15,50 +15,22 @@
  * default the commit count of HEAD (a shallow clone has none and must pass it).
  * --pay-sandbox: the payment providers' own test environments, refused for production.
  *
- * The Capacitor CLI wants Node 22 or later. The project itself runs on the machine's Node, so a
- * Node 22 binary is installed apart, in scripts/phone-node/ (from the npm registry, pinned by its
- * own lockfile), and only the CLI runs on it. It is kept out of the project's own dependencies
- * because a dependency named `node` would put its binary first on the PATH of every npm script.
+ * The Capacitor CLI wants Node 22 or later. The project itself runs on the machine's Node, so the
+ * CLI runs on the Node 22 binary of scripts/phone-node/ (see phoneNode.ts).
  */
-import { spawnSync, type SpawnSyncOptions } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { spawnSync } from 'node:child_process'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import capacitorConfig from '../capacitor.config.ts'
 import { resolveSettings } from '../src/environments.ts'
+import { ensurePhoneNode, root, run, runOnPhoneNode } from './phoneNode.ts'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const phoneNodeDir = join(root, 'scripts', 'phone-node')
-const phoneNode = join(phoneNodeDir, 'node_modules', 'node', 'bin', process.platform === 'win32' ? 'node.exe' : 'node')
 const capCli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor')
 const platforms = ['android', 'ios'] as const
 
-function run(command: string, args: string[], options: SpawnSyncOptions = {}): void {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options })
-  if (result.error) throw result.error
-  if (result.status !== 0) {
-    throw new Error(`${[command, ...args].join(' ')} failed (${result.signal ?? `exit ${result.status}`})`)
-  }
-}
-
-function phoneNodeVersion(): number | undefined {
-  if (!existsSync(phoneNode)) return undefined
-  const result = spawnSync(phoneNode, ['--version'], { encoding: 'utf8' })
-  const major = /^v(\d+)\./.exec(result.stdout ?? '')?.[1]
-  return major === undefined ? undefined : Number(major)
-}
-
-function ensurePhoneNode(): void {
-  if ((phoneNodeVersion() ?? 0) >= 22) return
-  console.log('Installing the Node 22 binary the Capacitor CLI needs (scripts/phone-node)…')
-  run('npm', ['ci', '--no-audit', '--no-fund', '--prefix', phoneNodeDir], { shell: process.platform === 'win32' })
-  if ((phoneNodeVersion() ?? 0) < 22) throw new Error(`no Node 22 at ${phoneNode} after installing it`)
-}
-
 function cap(args: string[], env: NodeJS.ProcessEnv): void {
-  // The CLI's own child processes find the same Node first.
-  const path = `${dirname(phoneNode)}${process.platform === 'win32' ? ';' : ':'}${env.PATH ?? ''}`
-  run(phoneNode, [capCli, ...args], { env: { ...env, PATH: path } })
+  runOnPhoneNode([capCli, ...args], env)
 }
 
 /** Replaces each pattern in a project file (every one must be found); writes only on a change. */

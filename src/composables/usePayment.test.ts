@@ -6,6 +6,7 @@ import { jsonResponse } from '@/platform/fake'
 import type { HttpRequest, PaymentResult } from '@/platform/types'
 import { fakePlatform, flush } from '@/test-utils'
 import { usePayment, useSuccessCountdown, type PaymentOptions, type Payment } from './usePayment'
+import { CONFIRMING_PAYMENT_MESSAGE, NOT_FOUND_MESSAGE, SETTLE_WINDOW_MS, SETTLING_MESSAGE } from './useLostAnswer'
 
 afterEach(() => vi.useRealTimers())
 
@@ -22,7 +23,8 @@ const refused = (msg: string): Envelope => ({ code: 200, status: 0, msg })
 
 /**
  * A payment flow against a scripted server: `/member/pay` answers from `payAnswers` in turn
- * (a value or a deferred one), `/member/profile` always answers.
+ * (a value or a deferred one), `/member/profile` always answers, and the order reads paid from
+ * `paidReads` in turn (the last one stays; paid unless told).
  */
 function world(options: Partial<PaymentOptions> = {}) {
   const fake = fakePlatform()
@@ -48,6 +50,8 @@ function world(options: Partial<PaymentOptions> = {}) {
     return bridgeAnswer()
   }
   const successes: string[] = []
+  const paidReads: boolean[] = [true]
+  const reads: number[] = []
   const pinia = createPinia()
   setActivePinia(pinia)
   let pay!: Payment
@@ -60,6 +64,7 @@ function world(options: Partial<PaymentOptions> = {}) {
           payTypes: ['wx', 'alipay', 'balance'],
           preselected: 'alipay',
           onSuccess: (type) => void successes.push(type),
+          confirmPaid: async () => (reads.push(Date.now()), paidReads.length > 1 ? paidReads.shift()! : paidReads[0]),
           ...options,
         })
         return () => h('div')
@@ -75,6 +80,11 @@ function world(options: Partial<PaymentOptions> = {}) {
     successes,
     toasts: fake.toasts,
     payAnswers,
+    reads,
+    /** What the order reads as, read after read. */
+    orderReads(...paid: boolean[]) {
+      paidReads.splice(0, paidReads.length, ...paid)
+    },
     answerBridge(fn: () => PaymentResult | Promise<PaymentResult>) {
       bridgeAnswer = fn
     },
@@ -118,7 +128,7 @@ describe('paying through the bridge', () => {
     expect(w.pay.paid).toBe(true)
   })
 
-  it('hands WeChat Pay the whole answer unchanged and asks nothing more after the bridge succeeds', async () => {
+  it('hands WeChat Pay the whole answer unchanged and, after the bridge succeeds, only has the server confirm it', async () => {
     const w = world()
     const params = { appid: 'wx1', partnerid: '19', prepayid: 'wx20', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
     w.payAnswers.push(okWith(params))
@@ -127,6 +137,7 @@ describe('paying through the bridge', () => {
     await flush()
     expect(w.bridge).toEqual([['wxpay', params]])
     expect(w.pays).toHaveLength(1)
+    expect(w.reads).toHaveLength(1)
     expect(w.successes).toEqual(['wx'])
   })
 
@@ -143,7 +154,10 @@ describe('paying through the bridge', () => {
     expect(w.successes).toEqual([])
     expect(w.toasts).toEqual([])
     expect(w.pay.loading).toBe(false)
+    expect(w.pay.settling).toBe(false)
     expect(w.profiles).toHaveLength(0)
+    // A plain failure or cancel is taken at its word: nothing is read.
+    expect(w.reads).toHaveLength(0)
 
     w.answerBridge(() => ({ status: 'success' }))
     await w.pay.confirm()
@@ -184,6 +198,51 @@ describe('paying through the bridge', () => {
     // Paid: a further tap does not pay the order again.
     await w.pay.confirm()
     expect(w.pays).toHaveLength(1)
+  })
+})
+
+describe('what the provider says, against the server', () => {
+  const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
+
+  it.each([
+    ['success', CONFIRMING_PAYMENT_MESSAGE],
+    ['unknown', SETTLING_MESSAGE],
+  ] as const)('%s, the order not paid at first: the button held with "%s" until the order reads paid', async (status, notice) => {
+    vi.useFakeTimers()
+    const w = world()
+    w.answerBridge(() => ({ status }))
+    w.orderReads(false, false, true)
+    w.payAnswers.push(okWith({ order_str: 's' }))
+    void w.pay.confirm()
+    await tick()
+    expect(w.reads).toHaveLength(1)
+    expect(w.successes).toEqual([])
+    expect(w.pay.loading).toBe(true)
+    expect(w.pay.settling).toBe(true)
+    expect(w.pay.notice).toBe(notice)
+    await w.pay.confirm()
+    await tick(1000 + 2000)
+    expect(w.reads).toHaveLength(3)
+    expect(w.successes).toEqual(['alipay'])
+    expect(w.pay.loading).toBe(false)
+    expect(w.pays).toHaveLength(1)
+    expect(w.bridge).toHaveLength(1)
+  })
+
+  it.each(['success', 'unknown'] as const)('must not report a payment the server never shows (%s): the button comes back once the window is over', async (status) => {
+    vi.useFakeTimers()
+    const w = world()
+    w.answerBridge(() => ({ status }))
+    w.orderReads(false)
+    w.payAnswers.push(okWith({ order_str: 's' }))
+    void w.pay.confirm()
+    await tick(SETTLE_WINDOW_MS - 1)
+    expect(w.pay.loading).toBe(true)
+    await tick(1)
+    expect(w.successes).toEqual([])
+    expect(w.pay.paid).toBe(false)
+    expect(w.pay.loading).toBe(false)
+    expect(w.toasts).toEqual([NOT_FOUND_MESSAGE])
   })
 })
 
@@ -285,40 +344,64 @@ describe('other pay types and requests', () => {
 
 describe('a payment whose answer is lost', () => {
   const lostAnswer = () => Promise.reject(new TypeError('Failed to fetch')) as Promise<Envelope>
-  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
 
   it.each([
-    ['balance', true, ['balance']],
-    ['balance', false, []],
-    ['points', true, ['points']],
-    ['alipay', false, []],
-  ] as const)('by %s, the order read as paid=%s afterwards: sent once, then %o', async (type, paidOnServer, successes) => {
-    const reads: number[] = []
-    const w = world({ payTypes: ['wx', 'alipay', 'balance', 'points'], confirmPaid: async () => (reads.push(Date.now()), paidOnServer) })
+    ['balance', [true], 1000, ['balance']],
+    ['balance', [false], SETTLE_WINDOW_MS, []],
+    ['points', [false, true], 3000, ['points']],
+    ['alipay', [false], SETTLE_WINDOW_MS, []],
+  ] as const)('by %s, the order read as paid=%o: sent once, then after %i ms %o', async (type, paid, after, successes) => {
+    vi.useFakeTimers()
+    const w = world({ payTypes: ['wx', 'alipay', 'balance', 'points'] })
+    w.orderReads(...paid)
     w.payAnswers.push(lostAnswer())
     w.pay.choose(type)
     await w.pay.confirm()
     if (type === 'balance') await w.pay.padSuccess('123456')
-    await flush()
+    await tick()
+    // One message: the network notice gives way to the move's own.
     expect(w.toasts).toEqual(['网络异常，请稍后在记录中确认结果'])
     expect(w.pay.loading).toBe(true)
     expect(w.pay.settling).toBe(true)
     // Taps while the truth is unknown send nothing and open no pad.
     await w.pay.confirm()
     expect(w.pay.show).toBe(false)
-    expect(reads).toEqual([])
-    await wait(1100)
-    expect(reads).toHaveLength(1)
+    expect(w.reads).toEqual([])
+    await tick(after - 1)
+    expect(w.pay.loading).toBe(true)
+    await tick(1)
     expect(w.pays).toHaveLength(1)
     expect(w.bridge).toEqual([])
     expect(w.successes).toEqual(successes)
-    expect(w.pay.paid).toBe(paidOnServer)
+    expect(w.pay.paid).toBe(successes.length > 0)
     expect(w.pay.loading).toBe(false)
     expect(w.pay.settling).toBe(false)
   })
 
+  it('a resend after the form came back carries the same idempotency key; a paid order takes a new one', async () => {
+    vi.useFakeTimers()
+    const keys: Array<string | undefined> = []
+    const w = world()
+    const http = fakePlatform().http
+    fakePlatform().http = (req) => {
+      if (req.url.endsWith('/member/pay')) keys.push(req.headers?.['Idempotency-Key'])
+      return http(req)
+    }
+    w.orderReads(false)
+    w.payAnswers.push(lostAnswer(), okWith({ order_str: 's' }))
+    await w.pay.confirm()
+    await tick(SETTLE_WINDOW_MS)
+    expect(w.pay.loading).toBe(false)
+    await w.pay.confirm()
+    await tick()
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toBeTruthy()
+    expect(keys[1]).toBe(keys[0])
+  })
+
   it('a refused payment is no lost answer: the button comes back at once', async () => {
-    const w = world({ confirmPaid: async () => true })
+    const w = world()
     w.payAnswers.push(refused('余额不足'))
     w.pay.choose('balance')
     await w.pay.confirm()

@@ -4,8 +4,7 @@ import type { Numeric, PayAnswer, PayParams, PayType } from '@/api/types'
 import { EntryKey, onUnload, useIsTop } from '@/framework'
 import { platform, type PaymentProvider } from '@/platform'
 import { useUserStore } from '@/store'
-import { inBackground } from '@/utils/request'
-import { useLostAnswer } from './useLostAnswer'
+import { CONFIRMING_PAYMENT_MESSAGE, useLostAnswer } from './useLostAnswer'
 
 /** The value of `pay_type` sent to the server. */
 export type { PayType }
@@ -52,11 +51,18 @@ export interface PaymentOptions {
   /** The screen's own success handling; the profile refresh has been dispatched already. */
   onSuccess: (payType: PayType) => void
   /**
-   * Reads from the server whether the order is paid, after a payment request got no answer.
-   * Without it (the recharge, which has no order of its own to read) the member's profile is
-   * read again once the network answers and the form is given back.
+   * Reads from the server whether the payment went through: the order (paid), or the profile
+   * for a recharge (the balance risen by the amount) or the partner fee (a partner now). Asked
+   * after a payment request got no answer, after the provider could not tell, and after the
+   * provider said "paid", which counts only once the server agrees.
    */
-  confirmPaid?: () => Promise<boolean>
+  confirmPaid: () => Promise<boolean>
+  /**
+   * What one payment sends, apart from the security password: the same text for a resend of
+   * the same payment keeps its idempotency key. The order and the pay type unless told (the
+   * recharge adds its amount).
+   */
+  intent?: (payType: PayType) => string
 }
 
 /**
@@ -78,8 +84,11 @@ export interface PaymentOptions {
  * own (the request function has shown a refused request; the bridge's cashier shows its own).
  * A request that got no answer is different: the server may have taken the money. It is never
  * sent again by itself; the button stays disabled, the member is told to look at the records,
- * and once the network answers `confirmPaid` decides: paid goes on to `onSuccess` as if the
- * answer had come, unpaid gives the button back (see useLostAnswer).
+ * and `confirmPaid` is read until it says paid (on to `onSuccess` as if the answer had come) or
+ * the request can no longer arrive (the button back; see useLostAnswer). An outside payment the
+ * provider could not tell ("unknown") takes the same road, and its "success" is believed only
+ * once `confirmPaid` agrees: until then "支付结果确认中". Only a failure or a plain cancel at
+ * the provider gives the button back at once.
  * One payment at a time: taps while paying, and six digits entered again while a balance
  * payment is answered, send nothing. Once paid, the order is not paid a second time from the
  * same screen.
@@ -107,21 +116,25 @@ export function usePayment(options: PaymentOptions) {
 
   function send(type: PayType, securityPass?: string): Promise<PayAnswer> {
     sending = type
-    if (options.send) return options.send(type, securityPass)
-    const data: Partial<PayParams> = { order_type: options.orderType, order_id: options.orderId?.(), pay_type: type }
-    if (securityPass !== undefined) data.security_pass = securityPass
-    // Without `send` the screen gives `orderType` and `orderId`; a missing one is left out, as the server expects to refuse it.
-    return memberPay(data as PayParams)
+    const intent = options.intent ? options.intent(type) : `${options.orderType ?? ''}:${String(options.orderId?.() ?? '')}:${type}`
+    return lost.send(intent, () => {
+      if (options.send) return options.send(type, securityPass)
+      const data: Partial<PayParams> = { order_type: options.orderType, order_id: options.orderId?.(), pay_type: type }
+      if (securityPass !== undefined) data.security_pass = securityPass
+      // Without `send` the screen gives `orderType` and `orderId`; a missing one is left out, as the server expects to refuse it.
+      return memberPay(data as PayParams)
+    })
   }
 
   /** The pay type of the payment being sent (the rows stay tappable while its truth is read). */
   let sending: PayType = payType.value
   const lost = useLostAnswer({
-    check: () => (options.confirmPaid ? options.confirmPaid() : inBackground(() => user.getMemberProfile()).then(() => false)),
+    check: () => options.confirmPaid(),
     onDone: () => succeed(sending),
     onNotDone: () => {
       loading.value = false
     },
+    doneMessage: '支付成功',
   })
 
   function succeed(type: PayType) {
@@ -161,9 +174,11 @@ export function usePayment(options: PaymentOptions) {
     try {
       status = (await platform.payment.pay(provider, orderInfo)).status
     } catch {
-      // A bridge that breaks counts as a failed payment: the order stays unpaid.
+      // A bridge that breaks before the provider counts as a failed payment: the order stays unpaid.
     }
-    if (status === 'success') succeed(type)
+    // The provider's word is not the server's: read the order (at once) before telling anyone.
+    if (status === 'success') return lost.settle({ notice: CONFIRMING_PAYMENT_MESSAGE, now: true })
+    if (status === 'unknown') return lost.settle({ now: true })
     loading.value = false
   }
 
@@ -191,10 +206,12 @@ export function usePayment(options: PaymentOptions) {
     if (!answering && !lost.pending) loading.value = false
   }
 
-  /** Waiting for the truth of a payment whose answer was lost. */
+  /** Waiting for the truth of a payment whose answer was lost or whose result the provider could not tell. */
   const settling = computed(() => lost.pending)
+  /** The line shown meanwhile. */
+  const notice = computed(() => lost.notice)
 
-  return reactive({ payType, index, rows, loading, show, paid, settling, platform: os, choose, confirm, padSuccess, padCancel })
+  return reactive({ payType, index, rows, loading, show, paid, settling, notice, platform: os, choose, confirm, padSuccess, padCancel })
 }
 
 export type Payment = ReturnType<typeof usePayment>

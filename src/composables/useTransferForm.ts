@@ -18,7 +18,7 @@ import type { NoAnswer, Paged, RecipientKey, TransferApplyParams, TransferReceiv
 import { bus } from '@/app/bus'
 import { link, redirectTo } from '@/app/link'
 import { useIsTop } from '@/framework'
-import { recordWatch, useLostAnswer } from './useLostAnswer'
+import { recordWatch, sameAmount, useLostAnswer } from './useLostAnswer'
 import { showToast } from '@/app/toast'
 import { useInitialStore, useUserStore } from '@/store'
 import { formatDecimal } from '@/utils'
@@ -205,11 +205,13 @@ export type TransferPhase = 'idle' | 'lookup' | 'confirming' | 'pad' | 'applying
  * the request function has told the member why. Answers that arrive after the screen has been
  * left, or covered by another, open nothing.
  *
- * An application that got no answer may have been made all the same, so it is not sent again:
- * the button stays disabled and, once the network answers, the first page of the kind's records
- * is read (against the page read while the pad was open; without it, the member's counter).
- * A new record of the amount means it went through: "…申请成功" and the records replace the
- * form. None gives the form back as it was typed.
+ * An application that got no answer (or whose answer came after a logout) may have been made
+ * all the same, so it is not sent again: the button stays disabled and the first page of the
+ * kind's records is read (against the page read while the pad was open; without it, the
+ * member's counter). A new record of the amount to the confirmed recipient means it went
+ * through: "…申请成功" and the records replace the form. None by the time the application can
+ * no longer arrive gives the form back as it was typed. The application carries an idempotency
+ * key, the same one when the member sends the same transfer again.
  */
 export function useTransferForm(kind: TransferKind) {
   const user = useUserStore()
@@ -221,19 +223,20 @@ export function useTransferForm(kind: TransferKind) {
   const phase = ref<TransferPhase>('idle')
   let open = false
   /** What the confirmation screen was asked about. */
-  let pending: { key: Record<string, string>; amount: string } | null = null
+  let pending: { key: Record<string, string>; amount: string; nickname: string } | null = null
 
   const isTop = useIsTop()
-  const watch = recordWatch(() => kind.records({ page: 1 }))
+  const watch = recordWatch<TransferRecord>(() => kind.records({ page: 1 }))
   /** What the application sent, for reading its truth after a lost answer. */
-  let sentMove: { amount: string; counterBefore: number } | null = null
+  let sentMove: { amount: string; nickname: string; counterBefore: number } | null = null
 
   const lost = useLostAnswer({
     async check() {
       const move = sentMove
       if (!move) return false
-      const appeared = await watch.appeared(move.amount)
-      if (appeared !== undefined) return appeared
+      // The recipient as the confirmation showed it; a lookup that named nobody leaves the amount alone to tell.
+      const appeared = await watch.appeared((r) => sameAmount(r.amount, move.amount) && (!move.nickname || r.source?.nickname === move.nickname))
+      if (appeared !== undefined) return appeared !== null
       await inBackground(() => user.getMemberProfile())
       return move.counterBefore - Number(user[kind.counter]) >= Number(move.amount)
     },
@@ -249,6 +252,7 @@ export function useTransferForm(kind: TransferKind) {
       })
     },
     onNotDone: () => reset(),
+    doneMessage: kind.texts.success,
   })
 
   const busy = computed(() => phase.value !== 'idle')
@@ -306,7 +310,7 @@ export function useTransferForm(kind: TransferKind) {
     const failure = checkTransfer(kind, recipient.value, amount.value, counter.value, settings.value)
     if (failure) return showToast({ title: failure })
     const key = recipientKey(recipient.value)
-    pending = { key, amount: amount.value }
+    pending = { key, amount: amount.value, nickname: '' }
     phase.value = 'lookup'
     // Read defensively: a server may answer null or leave the receiver out.
     let answer: { receiver?: TransferReceiver } | null
@@ -318,6 +322,7 @@ export function useTransferForm(kind: TransferKind) {
     }
     if (!open) return reset()
     const receiver = answer?.receiver ?? {}
+    if (pending) pending.nickname = receiver.nickname ?? ''
     initial.setInitInfo({ transferAvatar: receiver.avatar ?? '', transferNickname: receiver.nickname ?? '' })
     phase.value = 'confirming'
     await link.to('/pages/init/confirmuser')
@@ -326,12 +331,12 @@ export function useTransferForm(kind: TransferKind) {
   /** The pad's six digits. */
   async function padSuccess(digits: string) {
     if (phase.value !== 'pad' || !pending) return
-    const { key, amount: sent } = pending
+    const { key, amount: sent, nickname } = pending
     phase.value = 'applying'
     await watch.ready()
-    sentMove = { amount: sent, counterBefore: Number(counter.value) }
+    sentMove = { amount: sent, nickname, counterBefore: Number(counter.value) }
     try {
-      await kind.apply({ amount: sent, security_pass: digits, ...key })
+      await lost.send(`${JSON.stringify(key)}:${sent}`, () => kind.apply({ amount: sent, security_pass: digits, ...key }))
     } catch (error) {
       if (!lost.caught(error)) reset()
       return

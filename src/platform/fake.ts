@@ -101,6 +101,7 @@ export function createFakePlatform(): FakePlatform {
       upx2px: (units) => (units * 375) / 750,
       networkType: async () => fake.network,
       prefersReducedMotion: () => fake.reducedMotion,
+      randomBytes: (length) => Uint8Array.from({ length }, () => Math.floor(Math.random() * 256)),
     },
     network: {
       isOnline: () => fake.online,

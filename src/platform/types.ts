@@ -25,6 +25,8 @@ export interface SystemService {
   networkType(): Promise<NetworkType>
   /** The member asked the phone for less motion: no pictures that move by themselves. */
   prefersReducedMotion(): boolean
+  /** `length` bytes from the system's cryptographic random source. */
+  randomBytes(length: number): Uint8Array
 }
 
 /** Whether the phone has a connection, and word when that changes. */
@@ -75,7 +77,12 @@ export interface HttpService {
 
 export type PaymentProvider = 'alipay' | 'wxpay'
 export interface PaymentResult {
-  /** success: paid; fail: refused or failed; cancel: the member left the cashier. */
+  /**
+   * success: the provider says paid (the server still decides); fail: refused or failed;
+   * cancel: the member left the cashier before paying; unknown: the provider could not tell
+   * (still being processed, no answer after the member came back, the cashier's answer lost),
+   * so the payment may have been taken.
+   */
   status: 'success' | 'fail' | 'cancel' | 'unknown'
   message?: string
 }

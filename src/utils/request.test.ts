@@ -5,8 +5,21 @@ import type { Navigator } from '@/framework'
 import { useUserStore } from '@/store'
 import { STORAGE_USERINFO } from '@/constants'
 import { settings } from '@/settings'
+import { platform } from '@/platform'
 import { memberClientInfo } from '@/api/member'
-import { encodeQuery, inBackground, isRefusal, isStale, isTransportFailure, NETWORK_FAILED_MESSAGE, request, RequestError, whenRequestsSettle } from './request'
+import {
+  encodeQuery,
+  inBackground,
+  isRefusal,
+  isStale,
+  isTransportFailure,
+  NETWORK_FAILED_MESSAGE,
+  newIdempotencyKey,
+  request,
+  RequestError,
+  whenRequestsSettle,
+  withIdempotencyKey,
+} from './request'
 import { fakePlatform, flush } from '@/test-utils'
 import { showToast } from './toast'
 import { blankNavigator } from '@/test-utils/blankNavigator'
@@ -190,17 +203,20 @@ describe('answers from before a logout', () => {
   })
 
   it.each([
-    ['a success', { code: 200, status: 1, data: { a: 1 } }],
-    ['a refusal', { code: 200, status: 0, msg: '余额不足' }],
-    ['a second 401', { code: 401, status: 0, msg: '请先登录' }],
-  ])('%s arriving after the member logged out is dropped as stale, showing nothing', async (_, body) => {
+    ['a success', { code: 200, status: 1, data: { a: 1 } }, { done: true }],
+    ['a refusal', { code: 200, status: 0, msg: '余额不足' }, { done: false, message: '余额不足' }],
+    ['a second 401', { code: 401, status: 0, msg: '请先登录' }, undefined],
+    ['an unreadable answer', { code: 500 }, undefined],
+  ])('%s arriving after the member logged out is dropped as stale, showing nothing, its outcome kept', async (_, body, late) => {
     useUserStore().setUserInfo(member)
     const release = held()
     const pending = call()
     useUserStore().loginOut()
     const loginsBefore = nav.pages.value.length
     release('/member/profile', body)
-    await expect(pending).rejects.toSatisfy(isStale)
+    const error = await pending.catch((e: unknown) => e)
+    expect(error).toSatisfy(isStale)
+    expect((error as RequestError).late).toEqual(late)
     await flush()
     expect(fakePlatform().toasts).toEqual([])
     expect(nav.pages.value.length).toBe(loginsBefore)
@@ -264,6 +280,31 @@ describe('request headers and body', () => {
     expect(sent().body).toBeUndefined()
     await request({ url: '/auth/login', method: 'POST', data: { phone: '13800138000' } })
     expect(sent()).toMatchObject({ method: 'POST', url: settings.baseUrl + '/auth/login', body: '{"phone":"13800138000"}' })
+  })
+
+  it('sends the Idempotency-Key only on the call made inside withIdempotencyKey', async () => {
+    const key = newIdempotencyKey()
+    await withIdempotencyKey(key, () => request({ url: '/member/pay', method: 'POST' }))
+    expect(sent().headers?.['Idempotency-Key']).toBe(key)
+    await request({ url: '/member/pay', method: 'POST' })
+    expect(sent().headers).not.toHaveProperty('Idempotency-Key')
+  })
+
+  it('makes version 4 UUIDs from the platform’s random bytes, a new one each time', () => {
+    const keys = new Set(Array.from({ length: 50 }, () => newIdempotencyKey()))
+    expect(keys.size).toBe(50)
+    for (const key of keys) expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    const random = platform.system.randomBytes
+    platform.system.randomBytes = (n) => new Uint8Array(n).fill(0xff)
+    expect(newIdempotencyKey()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff')
+    platform.system.randomBytes = random
+  })
+
+  it('a lost call says when it was sent', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000)
+    fakePlatform().http = () => Promise.reject(new TypeError('Failed to fetch'))
+    await expect(call()).rejects.toMatchObject({ kind: 'offline', sentAt: 1_700_000_000_000 })
+    vi.restoreAllMocks()
   })
 
   it('encodes texts safely in the query', () => {

@@ -2,12 +2,12 @@ import { platform } from '@/platform'
 import { settings } from '@/settings'
 import { NETWORK_TIMEOUT_MS, STORAGE_USERINFO } from '@/constants'
 import { showToast } from './toast'
-import { RequestError } from './requestError'
+import { RequestError, type LateAnswer } from './requestError'
 import { tellNetworkFailure } from './networkNotice'
 import { isYesStatus } from './serverValue'
 
 export { NETWORK_FAILED_MESSAGE, NETWORK_TOAST_INTERVAL_MS } from './networkNotice'
-export { RequestError, isRequestError, isRefusal, isStale, isTransportFailure, type RequestErrorKind } from './requestError'
+export { RequestError, isRequestError, isRefusal, isStale, isTransportFailure, type LateAnswer, type RequestErrorKind } from './requestError'
 
 export type Method = 'GET' | 'POST'
 export type Params = Record<string, unknown>
@@ -22,6 +22,11 @@ export interface RequestOptions {
    * are still told.
    */
   background?: boolean
+  /**
+   * Sent as the `Idempotency-Key` header: the same key on a repeated call of one intent lets
+   * the server answer its first answer again instead of acting twice.
+   */
+  idempotencyKey?: string
 }
 
 /** The server's answer to every call. */
@@ -56,6 +61,11 @@ function currentSession(): RequestSession {
   return session
 }
 
+/** How many logouts the session has seen: a change tells that the member has been logged out meanwhile. */
+export function sessionEpoch(): number {
+  return currentSession().epoch()
+}
+
 /** A paged answer. */
 export interface Paged<T> {
   list: T[]
@@ -80,7 +90,7 @@ export function encodeQuery(data: Params = {}): string {
   return parts.join('&')
 }
 
-function headers(): Record<string, string> {
+function headers(idempotencyKey: string | undefined): Record<string, string> {
   const h: Record<string, string> = {
     'content-type': 'application/json',
     Timestamp: String(Math.round(Date.now() / 1000)),
@@ -89,6 +99,7 @@ function headers(): Record<string, string> {
   // and its absence (never logged in) is different from an empty token (logged out).
   const stored = platform.storage.get<{ token?: unknown }>(STORAGE_USERINFO)
   if (stored && typeof stored === 'object') h.Authorization = stored.token == null ? '' : String(stored.token)
+  if (idempotencyKey) h['Idempotency-Key'] = idempotencyKey
   return h
 }
 
@@ -114,6 +125,32 @@ export function inBackground<T>(fn: () => T): T {
   } finally {
     backgroundDepth--
   }
+}
+
+/** The key of the call `withIdempotencyKey` is sending, if any. */
+let currentKey: string | undefined
+
+/**
+ * Runs `fn` with the request it sends (synchronously, as endpoint functions do) carrying
+ * `key` as its `Idempotency-Key`.
+ */
+export function withIdempotencyKey<T>(key: string, fn: () => T): T {
+  const outer = currentKey
+  currentKey = key
+  try {
+    return fn()
+  } finally {
+    currentKey = outer
+  }
+}
+
+/** A fresh idempotency key: a random (version 4) UUID. */
+export function newIdempotencyKey(): string {
+  const b = platform.system.randomBytes(16)
+  b[6] = (b[6] & 0x0f) | 0x40
+  b[8] = (b[8] & 0x3f) | 0x80
+  const hex = Array.from(b, (x) => (x < 16 ? '0' : '') + x.toString(16)).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
 }
 
 /** Requests on their way (sent, not yet answered or failed), and who waits for there to be none. */
@@ -156,13 +193,14 @@ function transportKind(error: unknown): 'timeout' | 'offline' {
  * nothing and shows nothing: it rejects as `stale`, so no answer asked for by the member who left
  * can write them back into the store.
  */
-export async function request<T = unknown>({ url, method, data = {}, background = backgroundDepth > 0 }: RequestOptions): Promise<T> {
+export async function request<T = unknown>({ url, method, data = {}, background = backgroundDepth > 0, idempotencyKey = currentKey }: RequestOptions): Promise<T> {
   const current = currentSession()
   const sentIn = current.epoch()
-  const stale = () => new RequestError('stale', 'answer from before a logout')
+  const sentAt = Date.now()
+  const stale = (late?: LateAnswer) => new RequestError('stale', 'answer from before a logout', undefined, { sentAt, late })
 
   let full = settings.baseUrl + url
-  const init = { url: full, method, headers: headers(), timeout: NETWORK_TIMEOUT_MS } as Parameters<typeof platform.http.request>[0]
+  const init = { url: full, method, headers: headers(idempotencyKey), timeout: NETWORK_TIMEOUT_MS } as Parameters<typeof platform.http.request>[0]
   if (method === 'GET') {
     const query = encodeQuery(data)
     if (query) full += (full.includes('?') ? '&' : '?') + query
@@ -179,16 +217,17 @@ export async function request<T = unknown>({ url, method, data = {}, background 
     if (current.epoch() !== sentIn) throw stale()
     const kind = transportKind(error)
     if (!background) tellNetworkFailure()
-    throw new RequestError(kind, error instanceof Error ? error.message : String(error), error)
+    throw new RequestError(kind, error instanceof Error ? error.message : String(error), error, { sentAt })
   } finally {
     requestDone()
   }
-  if (current.epoch() !== sentIn) throw stale()
 
   const body = parse(response.text)
   const envelope = (body && typeof body === 'object' ? body : {}) as Partial<Envelope<T>>
   const code = typeof envelope.code === 'number' || typeof envelope.code === 'string' ? Number(envelope.code) : NaN
   const msg = typeof envelope.msg === 'string' ? envelope.msg : String(envelope.msg ?? '')
+
+  if (current.epoch() !== sentIn) throw stale(code === 200 ? (isYesStatus(envelope.status) ? { done: true } : { done: false, message: msg }) : undefined)
 
   // A success only when the status says yes (true, 1, "1", "true"); any other status, a missing
   // one, "0", "fail" or "error" included, is a refusal.

@@ -21,12 +21,12 @@ export interface InstallPermission {
  */
 export interface MvPayPlugin {
   /**
-   * Hands the order to the provider's app (or its SDK's own cashier) and answers how it ended.
-   * Resolves "unknown" where the outcome cannot be known on the phone (the provider still
-   * processing, the network broken off, no answer back from the provider's app): the app asks its
-   * server. Resolves "fail" with a message for anything but a payment the provider confirmed, a
-   * cancel the member chose or an unknown outcome; a second payment while one is open is refused
-   * as "fail".
+   * Hands the order to the provider's app (or its SDK's own cashier) and answers how it ended:
+   * "success" when the provider says paid (the app still has the server confirm it), "cancel"
+   * for a cancel the member chose (Alipay 6001, WeChat Pay -2), "unknown" when the provider
+   * could not tell (Alipay 8000 "正在处理中" and 6004 "支付结果未知", or the member came back
+   * from the provider's app without an answer), so the payment may have been taken; "fail" with
+   * a message for anything else. A second payment while one is open is refused as "fail".
    */
   pay(options: PayOptions): Promise<PaymentResult>
   /** Android: whether the member lets this app install packages; false where none can be installed. */

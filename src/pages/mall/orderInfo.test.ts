@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { allByRole, button, byText, fakePlatform, flush, hasRole, lineOf, mountScreen, valueBeside, designColours } from '@/test-utils'
+import { allByRole, button, byText, fakePlatform, flush, hasRole, lineOf, loseNextAnswer, mountScreen, valueBeside, designColours } from '@/test-utils'
+import { NOT_FOUND_MESSAGE, SETTLE_WINDOW_MS } from '@/composables/useLostAnswer'
 import { accountWorld, restoredPinia } from '@/test-utils/accountWorld'
 import OrderInfo from './orderInfo.vue'
 import { mallOrderTurn, mallOrdersChangedSince } from './parts/mall'
@@ -98,6 +99,29 @@ describe('a mall order’s detail', () => {
     expect(row(w, '订单状态').text()).toContain('已完成')
     expect(value(w, '收货时间').text()).toBe(order().receipt_time)
     expect(action(w).text()).toBe('查看物流')
+  })
+
+  describe('a receipt whose answer is lost', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      ['made by the server: "确认成功" once the order reads received', true, 60, '确认成功'],
+      ['never made: the button comes back once it can no longer arrive', false, 40, NOT_FOUND_MESSAGE],
+    ])('%s, sent once', async (_, reachServer, status, told) => {
+      const { w, world, order } = await open(2)
+      fakePlatform().modalAnswers = [true]
+      loseNextAnswer('/mall-order/receiving', { reachServer })
+      vi.useFakeTimers()
+      await action(w).trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(action(w).attributes('disabled')).toBeDefined()
+      expect(w.find('[role="status"]').exists()).toBe(true)
+      await vi.advanceTimersByTimeAsync(reachServer ? 1000 : SETTLE_WINDOW_MS)
+      expect(order().order_status).toBe(status)
+      expect(fakePlatform().toasts.at(-1)).toBe(told)
+      expect(action(w).attributes('disabled')).toBeUndefined()
+      expect(world.calls('/mall-order/receiving')).toHaveLength(reachServer ? 1 : 0)
+    })
   })
 
   it('a paid order waiting for delivery has no action', async () => {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { button, byRole, fakePlatform, flush, hasRole, hasText, loseNextAnswer, mountScreen, valueBeside, wait } from '@/test-utils'
+import { button, byRole, fakePlatform, flush, hasRole, hasText, loseNextAnswer, mountScreen, valueBeside } from '@/test-utils'
 import { accountWorld, bodyOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../sandbox/seed/members'
+import { SETTLE_WINDOW_MS } from '@/composables/useLostAnswer'
 import Pay from './pay.vue'
 
 afterEach(() => vi.useRealTimers())
@@ -175,14 +176,15 @@ describe('a mall payment whose answer is lost', () => {
           .find((r) => r.text().startsWith('余额支付'))!
           .trigger('click')
       loseNextAnswer('/member/pay', { reachServer })
+      vi.useFakeTimers()
       await confirmButton(w).trigger('click')
-      if (payType === 'balance') await typeDigits(w, SEED_SECURITY_PASSWORD)
-      await flush()
+      if (payType === 'balance') for (const d of SEED_SECURITY_PASSWORD) await button(w, d).trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
       expect(w.find('[role="status"]').text()).toBe('正在确认结果，请勿重复提交')
       expect(confirmButton(w).attributes('disabled')).toBeDefined()
       await confirmButton(w).trigger('click')
-      await wait(1100)
-      await flush()
+      // Paid shows at the first read; unpaid only once the payment can no longer arrive.
+      await vi.advanceTimersByTimeAsync(SETTLE_WINDOW_MS)
       expect(world.calls('/member/pay')).toHaveLength(reachServer ? 1 : 0)
       expect(w.find('[role="status"]').exists()).toBe(false)
       expect(hasText(w, '支付成功')).toBe(reachServer)

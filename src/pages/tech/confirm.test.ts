@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import { useInitialStore } from '@/store'
-import { button, byPlaceholder, byRole, fakePlatform, flush, hasText, mountScreen } from '@/test-utils'
+import { button, byPlaceholder, byRole, fakePlatform, flush, hasText, loseNextAnswer, mountScreen } from '@/test-utils'
+import { NOT_FOUND_MESSAGE, SETTLE_WINDOW_MS, SETTLING_MESSAGE } from '@/composables/useLostAnswer'
 import type { DOMWrapper } from '@vue/test-utils'
 import Confirm from './confirm.vue'
 import { beijing, bodyOf, bookingWorld, queryOf } from '@/test-utils/bookingWorld'
@@ -282,5 +283,58 @@ describe('booking confirmation', () => {
   ])('books %j with the number %i', async (query, number) => {
     const { calls } = await open({ query })
     expect(bodyOf(calls(CHECKOUT)[0]).number).toBe(number)
+  })
+})
+
+describe('a booking whose answer is lost', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['made by the server: its payment screen opens once the unpaid orders show it', true],
+    ['never made: must not open a payment screen, the form comes back once the submit can no longer arrive', false],
+  ])('%s; nothing is sent again', async (_, reachServer) => {
+    const { w, agree, pay, calls, sb, top } = await open()
+    await agree()
+    const orders = sb.state.serviceOrders.length
+    loseNextAnswer(SUBMIT, { reachServer })
+    vi.useFakeTimers()
+    await button(w, '立即支付').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.find('[role="status"]').text()).toBe(SETTLING_MESSAGE)
+    expect(button(w, '立即支付').attributes('disabled')).toBeDefined()
+    await button(w, '立即支付').trigger('click')
+    await vi.advanceTimersByTimeAsync(reachServer ? 1000 : SETTLE_WINDOW_MS)
+    expect(sb.state.serviceOrders).toHaveLength(orders + (reachServer ? 1 : 0))
+    if (reachServer) {
+      expect(top()).toEqual({ path: 'pages/tech/pay', query: { order_id: String(sb.state.serviceOrders.at(-1)!.order_id) } })
+    } else {
+      expect(top().path).toBe('pages/tech/confirm')
+      expect(fakePlatform().toasts.at(-1)).toBe(NOT_FOUND_MESSAGE)
+      expect(button(w, '立即支付').attributes('disabled')).toBeUndefined()
+      vi.useRealTimers()
+      await pay()
+      // The member's resend is the same booking under the same key.
+      const keys = fakePlatform()
+        .requests.filter((r) => r.url.includes(SUBMIT))
+        .map((r) => r.headers?.['Idempotency-Key'])
+      expect(keys).toHaveLength(2)
+      expect(keys[0]).toEqual(expect.any(String))
+      expect(keys[1]).toBe(keys[0])
+      expect(calls(SUBMIT)).toHaveLength(1)
+    }
+  })
+
+  it('must not take another unpaid order of the member for the booking', async () => {
+    const { w, agree, sb, token, top } = await open()
+    await agree()
+    loseNextAnswer(SUBMIT, { reachServer: false })
+    vi.useFakeTimers()
+    await button(w, '立即支付').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    // Meanwhile the member books the same technician for another time elsewhere.
+    const other = await sb.post(SUBMIT, { technician_id: 1, address_id: 1, service_time: beijing('2024-06-01 13:30'), project_id: 5001, number: 1, agreement: true }, token)
+    expect(other.body).toMatchObject({ status: 1 })
+    await vi.advanceTimersByTimeAsync(SETTLE_WINDOW_MS)
+    expect(top().path).toBe('pages/tech/confirm')
   })
 })

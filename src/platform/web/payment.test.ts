@@ -37,6 +37,16 @@ const button = (text: string) => (cashier() ? allByRole<HTMLButtonElement>(cashi
 /** The amount to pay, as the cashier shows it. */
 const showsAmount = (amount: string) => hasText(cashier(), amount)
 
+/** An order screen with the payment screen over it, the browser's back wired to the navigator. */
+async function payScreen() {
+  const blank = defineComponent({ render: () => h('div') })
+  const nav = createNavigator({ routes: ['p/order', 'p/pay'].map((path) => ({ path, title: '', flags: [], component: async () => blank })), tabs: [] })
+  setNavigator(nav)
+  await nav.relaunch('/p/order')
+  await nav.push('/p/pay')
+  return { nav, uninstall: installBrowserBack(nav) }
+}
+
 async function start(provider: PaymentProvider, info: unknown, sandbox = true) {
   let result: PaymentResult | undefined
   void openCashier(provider, info, { apiOrigin: '', sandbox, doneDelayMs: 0 }).then((r) => (result = r))
@@ -99,12 +109,7 @@ describe('the stand-in cashier', () => {
   })
 
   it('the back key leaves the cashier as a cancel, without reaching the screen beneath', async () => {
-    const blank = defineComponent({ render: () => h('div') })
-    const nav = createNavigator({ routes: ['p/order', 'p/pay'].map((path) => ({ path, title: '', flags: [], component: async () => blank })), tabs: [] })
-    setNavigator(nav)
-    await nav.relaunch('/p/order')
-    await nav.push('/p/pay')
-    const uninstall = installBrowserBack(nav)
+    const { nav, uninstall } = await payScreen()
     const result = await start('alipay', await prepare('alipay'))
     window.dispatchEvent(new PopStateEvent('popstate'))
     await flush()
@@ -124,6 +129,28 @@ describe('the stand-in cashier', () => {
     await flush()
     expect(result()).toEqual({ status: 'fail', message: '订单信息签名校验失败' })
     expect(order().order_status).toBe(0)
+  })
+
+  it.each([
+    ['返回商户', () => button('返回商户')!.click()],
+    ['the back key', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('a settlement whose answer was lost answers unknown by %s: the provider may have taken it', async (_, leave) => {
+    const { uninstall } = await payScreen()
+    const info = await prepare('alipay')
+    const result = await start('alipay', info)
+    // The settlement reaches the provider; its answer does not come back.
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      await sb.app.request(new URL(url, 'http://localhost').pathname, init)
+      throw new TypeError('Failed to fetch')
+    })
+    button('确认支付')!.click()
+    await flush(10)
+    expect(sheet()?.querySelector('[role="alert"]')?.textContent).toBe('网络异常，请稍后重试')
+    expect(order().order_status).toBe(1)
+    leave()
+    await flush(10)
+    expect(result()).toEqual({ status: 'unknown', message: '网络异常，请稍后重试' })
+    uninstall()
   })
 
   it('an unreachable provider is a failure the member can read', async () => {

@@ -12,7 +12,9 @@ import './paymentCashier.css'
  * the subject and the amount; `pay` settles it and tells the server, as the provider's payment
  * notification would, so the order is paid before the app hears of it. It answers "success"
  * once settled, "cancel" when the member leaves the sheet, and "fail" with the provider's
- * message when the order information is refused or the provider cannot be reached.
+ * message when the order information is refused or the provider cannot be reached. When the
+ * settlement was sent but its answer never came, the provider may have taken the money: the
+ * sheet says the network failed and answers "unknown", so the app reads the order's truth.
  */
 
 export interface CashierOptions {
@@ -39,14 +41,17 @@ const BRAND: Record<PaymentProvider, { name: string; method: string; icon: strin
 
 const UNREACHABLE = '网络异常，请稍后重试'
 
-/** Posts the order information to the stand-in provider; rejects with its message. */
+/** The request went out and no answer came back: the provider may have acted on it. */
+class LostAnswer extends Error {}
+
+/** Posts the order information to the stand-in provider; rejects with its message (a LostAnswer when none came). */
 async function post(origin: string, provider: PaymentProvider, step: 'preview' | 'pay', orderInfo: unknown): Promise<Record<string, unknown>> {
   const body = provider === 'alipay' ? { order_str: orderInfo } : { params: orderInfo }
   let res: Response
   try {
     res = await fetch(`${origin}/cashier/${provider}/${step}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   } catch {
-    throw new Error(UNREACHABLE)
+    throw new LostAnswer(UNREACHABLE)
   }
   const answer = (await res.json().catch(() => ({}))) as Record<string, unknown>
   if (!res.ok) throw new Error(typeof answer.message === 'string' && answer.message ? answer.message : UNREACHABLE)
@@ -137,16 +142,19 @@ export function openCashier(provider: PaymentProvider, orderInfo: unknown, { api
       open = false
       resolve(result)
     }
+    /** The settlement was sent and its answer lost: leaving the error answers "unknown". */
+    let outcomeLost = false
     const fail = (error: unknown) => {
       state.phase = 'error'
       state.message = error instanceof Error ? error.message : UNREACHABLE
     }
+    const leaveError = () => finish(outcomeLost ? { status: 'unknown', message: state.message } : { status: 'fail', message: state.message })
     // A back press leaves the cashier, not the screen beneath it, and answers as the cancel
     // button would. While a payment is being settled it stays, so the app never hears "cancel"
     // for a paid order.
     const onBack = (): boolean => {
       if (state.phase === 'paying' || state.phase === 'done') return true
-      if (state.phase === 'error') finish({ status: 'fail', message: state.message })
+      if (state.phase === 'error') leaveError()
       else finish({ status: 'cancel' })
       return true
     }
@@ -158,6 +166,7 @@ export function openCashier(provider: PaymentProvider, orderInfo: unknown, { api
       try {
         await post(origin, provider, 'pay', orderInfo)
       } catch (error) {
+        outcomeLost = error instanceof LostAnswer
         return fail(error)
       }
       state.phase = 'done'
@@ -170,7 +179,7 @@ export function openCashier(provider: PaymentProvider, orderInfo: unknown, { api
       label: sandbox ? '沙箱收银台' : '测试收银台',
       onConfirm: () => void confirm(),
       onCancel: () => finish({ status: 'cancel' }),
-      onBack: () => finish({ status: 'fail', message: state.message }),
+      onBack: leaveError,
     }
     const app = createApp({ render: () => drawCashier(view) })
     app.mount(host)

@@ -24,6 +24,7 @@ export function createWebSystem(): SystemService {
     windowHeight: () => window.innerHeight,
     upx2px: (units) => (units * window.innerWidth) / 750,
     prefersReducedMotion: () => typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches,
+    randomBytes: (length) => crypto.getRandomValues(new Uint8Array(length)),
     async networkType(): Promise<NetworkType> {
       if (!navigator.onLine) return 'none'
       const info = (navigator as Navigator & { connection?: NetworkInformationLike }).connection

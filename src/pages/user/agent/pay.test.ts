@@ -30,9 +30,23 @@ describe('the joining-fee payment', () => {
     expect(world.calls('/member/profile')).toHaveLength(1)
   })
 
-  it.each(['', 'not json', '[1]'])('treats params "%s" as no order', async (params) => {
-    const { w } = await open({ params })
+  it.each([
+    ['', 'no order'],
+    ['not json', 'no order'],
+    ['[1]', 'no order'],
+    [JSON.stringify({ order_id: 9002, pay_amount: '498.00' }), 'an order the server does not have unpaid for this member'],
+  ])('must not offer to pay params "%s" (%s): no amount, the button disabled', async (params) => {
+    const { w, world } = await open({ params })
     expect(hasText(w, '请选择支付方式¥')).toBe(true)
+    expect(button(w, '确认支付').attributes('disabled')).toBeDefined()
+    await button(w, '确认支付').trigger('click')
+    expect(world.calls('/member/pay')).toHaveLength(0)
+  })
+
+  it('shows the amount the server states for the order, not the one in the address', async () => {
+    const { w } = await open({ params: JSON.stringify({ order_id: 9001, pay_amount: '0.01' }) })
+    expect(hasText(w, '请选择支付方式¥498.00')).toBe(true)
+    expect(button(w, '确认支付').attributes('disabled')).toBeUndefined()
   })
 
   it('pays by balance with the six digits, then "支付成功" and the popup, whose buttons start afresh', async () => {
@@ -58,9 +72,13 @@ describe('the joining-fee payment', () => {
   it('hands WeChat Pay the whole answer and Alipay only the order string; 查看权益 relaunches at the benefits', async () => {
     const { w, world } = await open()
     const seen: Array<[string, unknown]> = []
-    fakePlatform().payment = (provider, info) => {
+    // A cancel first; then the stand-in provider settles, as its cashier would.
+    fakePlatform().payment = async (provider, info) => {
       seen.push([provider, info])
-      return { status: seen.length === 1 ? 'cancel' : 'success' }
+      if (seen.length === 1) return { status: 'cancel' }
+      const body = provider === 'alipay' ? { order_str: info } : { params: info }
+      await world.sb.app.request(`/cashier/${provider}/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+      return { status: 'success' }
     }
     await button(w, '确认支付').trigger('click')
     await flush()
@@ -71,7 +89,7 @@ describe('the joining-fee payment', () => {
 
     await w.findAll('[role="radio"]')[1].trigger('click')
     await button(w, '确认支付').trigger('click')
-    await flush()
+    await flush(10)
     expect(seen[1][0]).toBe('alipay')
     expect(typeof seen[1][1]).toBe('string')
     expect(fakePlatform().toasts).toEqual(['支付成功'])

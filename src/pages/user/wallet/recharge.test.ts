@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { PaymentResult } from '@/platform/types'
 import { useUserStore } from '@/store'
-import { fakePlatform, flush, loseNextAnswer, mountScreen, wait } from '@/test-utils'
+import { fakePlatform, flush, loseNextAnswer, mountScreen } from '@/test-utils'
+import { NOT_FOUND_MESSAGE, SETTLE_WINDOW_MS } from '@/composables/useLostAnswer'
 import { bodyOf, sandboxWorld } from '@/test-utils/sandboxWorld'
 import { restoredPinia } from '@/test-utils/accountWorld'
 import Recharge from './recharge.vue'
@@ -17,15 +18,19 @@ async function open(os: 'android' | 'ios' = 'android') {
   return { world, w: wrapper, member: () => world.sb.state.members.find((m) => m.id === 1)! }
 }
 
-/** The fake bridge settles at the stand-in provider as the web cashier would, or ends as told. */
-function bridge(world: World, outcome: PaymentResult['status'] = 'success', gate?: Promise<void>) {
+/**
+ * The fake bridge settles at the stand-in provider as the web cashier would, or ends as told;
+ * "lost after paying" settles and then answers "unknown", as a cashier whose answer was lost.
+ */
+function bridge(world: World, outcome: PaymentResult['status'] | 'lost after paying' = 'success', gate?: Promise<void>) {
   const seen: Array<[string, unknown]> = []
   fakePlatform().payment = async (provider, info) => {
     seen.push([provider, info])
     await gate
-    if (outcome !== 'success') return { status: outcome }
+    if (outcome !== 'success' && outcome !== 'lost after paying') return { status: outcome }
     const body = provider === 'alipay' ? { order_str: info } : { params: info }
     const res = await world.sb.app.request(`/cashier/${provider}/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    if (outcome === 'lost after paying') return { status: 'unknown' }
     return { status: res.ok ? 'success' : 'fail' }
   }
   return seen
@@ -146,22 +151,44 @@ describe('the recharge screen', () => {
 })
 
 describe('a recharge whose answer is lost', () => {
-  it('calls no cashier and sends nothing again; once the network answers, the form is back with the amount', async () => {
+  afterEach(() => vi.useRealTimers())
+  const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
+
+  it('calls no cashier and sends nothing again; once it can no longer arrive, the form is back with the amount', async () => {
     const { w, world } = await open()
+    vi.useFakeTimers()
     const seen = bridge(world)
     await type(w, '50')
     loseNextAnswer('/member/recharge', { reachServer: true })
     await submit(w).trigger('click')
-    await flush()
+    await tick()
     expect(w.find('[role="status"]').exists()).toBe(true)
     expect(submit(w).attributes('disabled')).toBeDefined()
     await submit(w).trigger('click')
-    await wait(1100)
-    await flush()
+    await tick(SETTLE_WINDOW_MS - 1000)
+    expect(submit(w).attributes('disabled')).toBeDefined()
+    await tick(1000)
     expect(seen).toEqual([])
     expect(world.calls('/member/recharge')).toHaveLength(1)
     expect(submit(w).attributes('disabled')).toBeUndefined()
     expect((w.get('input').element as HTMLInputElement).value).toBe('50')
     expect(w.find('[role="status"]').exists()).toBe(false)
-  }, 10000)
+    expect(fakePlatform().toasts).toContain(NOT_FOUND_MESSAGE)
+  })
+
+  it.each([
+    ['credited: "充值成功" once the profile shows the balance risen', 'lost after paying' as const, 20, ['充值成功']],
+    ['must not say "充值成功" while the balance has not risen', 'unknown' as const, 0, [NOT_FOUND_MESSAGE]],
+  ])('a cashier that could not tell, %s', async (_, outcome, raised, toasts) => {
+    const { w, world, member } = await open()
+    vi.useFakeTimers()
+    bridge(world, outcome)
+    const before = member().balance_fen
+    await type(w, '20')
+    await submit(w).trigger('click')
+    await tick(SETTLE_WINDOW_MS)
+    expect(member().balance_fen).toBe(before + raised * 100)
+    expect(fakePlatform().toasts).toEqual(toasts)
+    expect(world.calls('/member/recharge')).toHaveLength(1)
+  })
 })

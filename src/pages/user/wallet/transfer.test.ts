@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { bus } from '@/app/bus'
+import { platform } from '@/platform'
 import { useInitialStore, useUserStore } from '@/store'
 import { allByText, button, fakePlatform, flush, hasRole, hasText, mountScreen } from '@/test-utils'
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import { SEED_SECURITY_PASSWORD } from '../../../../sandbox/seed/members'
 import { uuidFor } from '../../../../sandbox/core/members'
+import { NOT_FOUND_MESSAGE, SETTLE_WINDOW_MS } from '@/composables/useLostAnswer'
 import Transfer from './transfer.vue'
 import Point from '../agent/point.vue'
 import Enjoy from '../agent/enjoy.vue'
@@ -25,7 +27,7 @@ async function open(kind: keyof typeof SCREENS = 'points') {
   await flush()
   const lin = () => world.sb.state.members.find((m) => m.id === 1)!
   const zhao = () => world.sb.state.members.find((m) => m.id === 5)!
-  return { world, w: mounted.wrapper, fire: mounted.fire, lin, zhao }
+  return { world, w: mounted.wrapper, fire: mounted.fire, entry: mounted.entry, lin, zhao }
 }
 
 const inputs = (w: VueWrapper) => w.findAll('input')
@@ -334,23 +336,170 @@ describe('a balance transfer whose answer is lost', () => {
     expect(lin().bonus_fen).toBe(before - 30000)
   }, 10000)
 
-  it('never reached the server: the form comes back as typed once the network answers', async () => {
-    const { w, world, lin } = await open('balance')
-    const before = lin().bonus_fen
-    const net = network()
-    net.lose = 'before'
-    await type(w, '13600001111', '300')
-    await submit(w)
-    await answer(world, true)
-    await typeDigits(w, SEED_SECURITY_PASSWORD)
-    expect(disabled(w)).toBe(true)
-    net.down = false
-    await wait(1200)
-    expect(disabled(w)).toBe(false)
-    expect(w.find('[role="status"]').exists()).toBe(false)
-    expect(inputs(w).map((i) => (i.element as HTMLInputElement).value)).toEqual(['13600001111', '300'])
-    expect(world.calls('/member/transfer-apply')).toHaveLength(0)
-    expect(lin().bonus_fen).toBe(before)
-    expect(world.top()).toBe('pages/user/wallet/transfer')
-  }, 10000)
+  describe('on a clock of its own', () => {
+    afterEach(() => vi.useRealTimers())
+    const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
+    /** The six digits, typed with the clock stopped. */
+    async function digits(w: VueWrapper, text = SEED_SECURITY_PASSWORD) {
+      for (const d of text) await button(w, d).trigger('click')
+      await tick()
+    }
+    /** Types a transfer of `amount` to 王建国 and confirms it, up to the pad. */
+    async function upToPad(w: VueWrapper, world: World, amount = '300') {
+      await type(w, '13600001111', amount)
+      await submit(w)
+      await answer(world, true)
+    }
+
+    it('never reached the server: the form comes back as typed once it can no longer arrive, not before', async () => {
+      const { w, world, lin } = await open('balance')
+      const before = lin().bonus_fen
+      const net = network()
+      net.lose = 'before'
+      await upToPad(w, world)
+      vi.useFakeTimers()
+      await digits(w)
+      expect(disabled(w)).toBe(true)
+      net.down = false
+      await tick(SETTLE_WINDOW_MS - 1000)
+      expect(disabled(w)).toBe(true)
+      await tick(1000)
+      expect(disabled(w)).toBe(false)
+      expect(fakePlatform().toasts.at(-1)).toBe(NOT_FOUND_MESSAGE)
+      expect(w.find('[role="status"]').exists()).toBe(false)
+      expect(inputs(w).map((i) => (i.element as HTMLInputElement).value)).toEqual(['13600001111', '300'])
+      expect(world.calls('/member/transfer-apply')).toHaveLength(0)
+      expect(lin().bonus_fen).toBe(before)
+      expect(world.top()).toBe('pages/user/wallet/transfer')
+    })
+
+    it('reaching the server only after the first reads: not sent again, and ends on the records', async () => {
+      const { w, world, lin } = await open('balance')
+      const before = lin().bonus_fen
+      const forward = fakePlatform().http
+      let arrive: (() => Promise<unknown>) | undefined
+      fakePlatform().http = async (req) => {
+        if (!req.url.includes('/member/transfer-apply') || arrive) return forward(req)
+        // Held up on its way: the phone gives up, the server gets it 20 s later.
+        arrive = async () => forward(req)
+        throw new TypeError('Failed to fetch')
+      }
+      await upToPad(w, world)
+      vi.useFakeTimers()
+      await digits(w)
+      await tick(1000 + 2000 + 4000 + 8000)
+      expect(disabled(w)).toBe(true)
+      expect(lin().bonus_fen).toBe(before)
+      await arrive!()
+      await tick(15000)
+      expect(fakePlatform().toasts.at(-1)).toBe('转账申请成功')
+      expect(lin().bonus_fen).toBe(before - 30000)
+      expect(world.calls('/member/transfer-apply')).toHaveLength(1)
+    })
+
+    it('a transfer made while the earnings rose elsewhere is known by its record, not by the counter', async () => {
+      const { w, world, lin } = await open('balance')
+      const net = network()
+      net.lose = 'after'
+      await upToPad(w, world)
+      // Money came in meanwhile: the counter the app knows is no measure of what left.
+      lin().bonus_fen += 50000
+      vi.useFakeTimers()
+      await digits(w)
+      net.down = false
+      await tick(1000 + 2000)
+      expect(fakePlatform().toasts.at(-1)).toBe('转账申请成功')
+      expect(world.calls('/member/transfer-apply')).toHaveLength(1)
+    })
+
+    it('must not take a new record of another amount for the transfer', async () => {
+      const { w, world, lin } = await open('balance')
+      const net = network()
+      net.lose = 'before'
+      await upToPad(w, world)
+      vi.useFakeTimers()
+      await digits(w)
+      net.down = false
+      // Meanwhile another transfer, of 100 to the same member, is made elsewhere.
+      const state = world.sb.state
+      state.transfers.unshift({ id: 9999, member_id: 1, to_member_id: 4, amount_fen: 10000, remark: '', created_at: '2024-06-01 10:00:05' })
+      lin().bonus_fen -= 10000
+      await tick(SETTLE_WINDOW_MS)
+      expect(fakePlatform().toasts.at(-1)).toBe(NOT_FOUND_MESSAGE)
+      expect(disabled(w)).toBe(false)
+      expect(world.top()).toBe('pages/user/wallet/transfer')
+    })
+
+    it('without the records from before, the counter tells: moved by the amount is done, unmoved is given back', async () => {
+      for (const reachServer of [true, false]) {
+        const { w, world, lin } = await open('balance')
+        const before = lin().bonus_fen
+        const forward = fakePlatform().http
+        let records = 0
+        fakePlatform().http = async (req) => {
+          // The records cannot be read before sending; the application's answer is lost.
+          if (req.url.includes('/member/transfer-list') && records++ === 0) throw new TypeError('Failed to fetch')
+          if (req.url.includes('/member/transfer-apply')) {
+            if (reachServer) await forward(req)
+            throw new TypeError('Failed to fetch')
+          }
+          return forward(req)
+        }
+        await upToPad(w, world)
+        vi.useFakeTimers()
+        await digits(w)
+        await tick(SETTLE_WINDOW_MS)
+        expect(lin().bonus_fen).toBe(reachServer ? before - 30000 : before)
+        expect(fakePlatform().toasts.at(-1)).toBe(reachServer ? '转账申请成功' : NOT_FOUND_MESSAGE)
+        vi.useRealTimers()
+        w.unmount()
+      }
+    })
+
+    it('must not send a second transfer for six digits typed again while the first is answered', async () => {
+      const { w, world, lin } = await open('points')
+      const before = lin().points
+      const forward = fakePlatform().http
+      let release!: () => void
+      const gate = new Promise<void>((r) => (release = r))
+      fakePlatform().http = async (req) => {
+        if (req.url.includes('/apply')) await gate
+        return forward(req)
+      }
+      await type(w, '13600001111', '200')
+      await submit(w)
+      await answer(world, true)
+      vi.useFakeTimers()
+      const pad = w.findComponent({ name: 'mvPassword' })
+      pad.vm.$emit('success', SEED_SECURITY_PASSWORD)
+      await tick()
+      pad.vm.$emit('success', SEED_SECURITY_PASSWORD)
+      await tick()
+      release()
+      await tick()
+      expect(world.calls('/member/transfer/points/apply')).toHaveLength(1)
+      expect(lin().points).toBe(before - 200)
+    })
+
+    it('must not leave the screen the member went to while the success was read', async () => {
+      const { w, world, entry } = await open('points')
+      await type(w, '13600001111', '200')
+      await submit(w)
+      await answer(world, true)
+      // The success toast stays until the test lets it go.
+      let read!: () => void
+      const toast = platform.ui.toast
+      platform.ui.toast = (title) => (fakePlatform().toasts.push(title), new Promise<void>((r) => (read = r)))
+      vi.useFakeTimers()
+      await digits(w)
+      expect(fakePlatform().toasts.at(-1)).toBe('转让申请成功')
+      await world.nav.push('/pages/user/agent/pointlog')
+      entry.active = false
+      read()
+      await tick(5000)
+      platform.ui.toast = toast
+      expect(world.top()).toBe('pages/user/agent/pointlog')
+      expect(world.stackPaths()).toHaveLength(3)
+    })
+  })
 })

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/app/bus'
 import { useUserStore } from '@/store'
-import { button, byRole, fakePlatform, flush, hasRole, hasText, loseNextAnswer, mountScreen, wait } from '@/test-utils'
+import { button, byRole, fakePlatform, flush, hasRole, hasText, loseNextAnswer, mountScreen } from '@/test-utils'
 import { SEED_SECURITY_PASSWORD } from '../../../../sandbox/seed/members'
+import { NOT_FOUND_MESSAGE, SETTLE_WINDOW_MS } from '@/composables/useLostAnswer'
 import Withdraw from './withdraw.vue'
 import { bankWorld, bodyOf, queryOf } from '@/test-utils/bankWorld'
 
@@ -146,37 +147,57 @@ describe('withdrawal screen', () => {
 })
 
 describe('a withdrawal whose answer is lost', () => {
+  afterEach(() => vi.useRealTimers())
+  const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
+
   it.each([
-    ['made by the server', true, 'pages/user/wallet/withlist', 1],
-    ['never reached it', false, 'pages/user/wallet/withdraw', 0],
-  ])(
-    '%s: sent once, the button disabled meanwhile, then the records or the form',
-    async (_, reachServer, top, made) => {
-      const { wrapper, input, submit, typeDigits, calls, sb, stackPaths } = await open()
-      const bonus = sb.state.members.find((m) => m.id === 1)!.bonus_fen
-      await input().setValue('200')
-      await submit()
-      await flush()
-      loseNextAnswer('/member/withdraw-apply', { reachServer })
-      await typeDigits(SEED_SECURITY_PASSWORD)
-      await flush()
-      expect(fakePlatform().toasts.at(-1)).toBe('网络异常，请稍后在记录中确认结果')
-      expect(wrapper.find('[role="status"]').exists()).toBe(true)
-      expect(button(wrapper, '确认提现').attributes('disabled')).toBeDefined()
-      await submit()
-      await wait(1100)
-      await vi.waitFor(() => expect(wrapper.find('[role="status"]').exists()).toBe(false))
-      expect(calls('/member/withdraw-apply')).toHaveLength(made)
-      expect(sb.state.members.find((m) => m.id === 1)!.bonus_fen).toBe(bonus - made * 20000)
-      if (made) {
-        expect(fakePlatform().toasts.at(-1)).toBe('提现申请成功')
-        await vi.waitFor(() => expect(stackPaths().at(-1)).toBe(top), { timeout: 3000 })
-      } else {
-        expect(button(wrapper, '确认提现').attributes('disabled')).toBeUndefined()
-        expect((input().element as HTMLInputElement).value).toBe('200')
-        expect(stackPaths().at(-1)).toBe(top)
-      }
-    },
-    10000,
-  )
+    ['made by the server', true, false, 'pages/user/wallet/withlist', 1],
+    ['never reached it', false, false, 'pages/user/wallet/withdraw', 0],
+    ['never reached it, while one of the amount to another card was made elsewhere', false, true, 'pages/user/wallet/withdraw', 0],
+  ])('%s: sent once, the button disabled meanwhile, then the records or the form', async (_, reachServer, other, top, made) => {
+    const { wrapper, input, submit, pad, calls, sb, stackPaths } = await open()
+    const bonus = sb.state.members.find((m) => m.id === 1)!.bonus_fen
+    await input().setValue('200')
+    await submit()
+    await flush()
+    loseNextAnswer('/member/withdraw-apply', { reachServer })
+    vi.useFakeTimers()
+    for (const d of SEED_SECURITY_PASSWORD)
+      await pad()
+        .findAll('button')
+        .find((b) => b.text() === d)!
+        .trigger('click')
+    await tick()
+    expect(fakePlatform().toasts.at(-1)).toBe('网络异常，请稍后在记录中确认结果')
+    expect(wrapper.find('[role="status"]').exists()).toBe(true)
+    expect(button(wrapper, '确认提现').attributes('disabled')).toBeDefined()
+    if (other) {
+      sb.state.withdrawals.push({
+        id: 999,
+        member_id: 1,
+        bank_code: 'CCB',
+        bank_name: '中国建设银行',
+        bank_card: '6217001830012345678',
+        amount_fen: 20000,
+        status: 1,
+        reason: '',
+        created_at: '2024-06-01 10:00:05',
+      })
+    }
+    await submit()
+    await tick(made ? 1000 : SETTLE_WINDOW_MS)
+    expect(wrapper.find('[role="status"]').exists()).toBe(false)
+    expect(calls('/member/withdraw-apply')).toHaveLength(made)
+    expect(sb.state.members.find((m) => m.id === 1)!.bonus_fen).toBe(bonus - made * 20000)
+    if (made) {
+      expect(fakePlatform().toasts.at(-1)).toBe('提现申请成功')
+      await tick(3000)
+      expect(stackPaths().at(-1)).toBe(top)
+    } else {
+      expect(fakePlatform().toasts.at(-1)).toBe(NOT_FOUND_MESSAGE)
+      expect(button(wrapper, '确认提现').attributes('disabled')).toBeUndefined()
+      expect((input().element as HTMLInputElement).value).toBe('200')
+      expect(stackPaths().at(-1)).toBe(top)
+    }
+  })
 })
