@@ -159,6 +159,13 @@ test('a booking whose answer is lost is not made twice and opens the new order�
   await push(page, '/pages/tech/confirm?technician_id=1&project=5002&number=1')
   const confirm = screen(page, 'pages/tech/confirm')
   await expect(confirm.locator('.confirm__place')).toHaveText('南山大道与桃园路交汇处西北阳光棕榈园6栋1203')
+  // A time two days ahead: late in the Beijing evening today has no free slot left.
+  await confirm.locator('.confirm__row').filter({ hasText: '服务时间' }).tap()
+  const times = screen(page, 'pages/tech/times')
+  await times.locator('.times__day').nth(2).tap()
+  await times.locator('.times__slot:not(.times__slot--off)').last().tap()
+  await times.getByRole('button', { name: '确定预约' }).tap()
+  await expect.poll(() => topPath(page)).toBe('pages/tech/confirm')
   await expect(confirm.locator('.confirm__bar')).toHaveText('需支付：¥99.90')
   await confirm.getByRole('checkbox').tap()
   await confirm.getByRole('button', { name: '立即支付' }).tap()

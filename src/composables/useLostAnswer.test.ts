@@ -289,6 +289,27 @@ describe('useLostAnswer after a logout', () => {
     expect(fakePlatform().toasts.at(-1)).toBe(told)
   })
 
+  it('a move still on its way when a logout closed its screen is told after the login', async () => {
+    const session = loggedIn()
+    server(PAID)
+    let lost!: ReturnType<typeof useLostAnswer>
+    const wrapper = mount(
+      defineComponent({
+        setup: () => ((lost = useLostAnswer({ check: readOrder, onDone: () => {}, onNotDone: () => {}, doneMessage: '转账申请成功' })), () => h('div')),
+      }),
+    )
+    let answer!: (error: unknown) => void
+    const sent = lost.send('transfer 100', () => new Promise((_, reject) => (answer = reject))).catch((error: unknown) => lost.caught(error))
+    // The session ends and the screen closes before the move's answer arrives; it arrives after.
+    session.logout()
+    wrapper.unmount()
+    answer(late({ done: true }))
+    await sent
+    session.login()
+    await vi.advanceTimersByTimeAsync(SETTLE_WINDOW_MS)
+    expect(fakePlatform().toasts.at(-1)).toBe('转账申请成功')
+  })
+
   it('must not go on reading after its screen was simply left', async () => {
     loggedIn()
     const reads = server(PAID)

@@ -105,6 +105,8 @@ export function useLostAnswer<T = true>(options: LostAnswerOptions<T>) {
   let sessionAt = 0
   /** The screen has gone while a logout kept the result unknown: the reading goes on without it. */
   let detached = false
+  /** Moves sent whose answer has not come yet. */
+  let inFlight = 0
   let unsubscribe: (() => void) | undefined
   /** Reads started before this may miss a move that is still on its way. */
   let deadline = 0
@@ -126,8 +128,10 @@ export function useLostAnswer<T = true>(options: LostAnswerOptions<T>) {
   }
 
   function stop() {
-    // Closed by a logout while the result is still unknown: it is told after the next login.
-    if (pending.value && options.doneMessage && !stopped && (sessionAt !== sessionEpoch() || waitingLogin)) {
+    // Closed by a logout while the result is still unknown (being read, or the move still on its
+    // way): it is told after the next login.
+    const unknown = pending.value ? sessionAt !== sessionEpoch() || waitingLogin : inFlight > 0 && !user.isLogin
+    if (unknown && options.doneMessage && !stopped) {
       detached = true
       return
     }
@@ -257,15 +261,18 @@ export function useLostAnswer<T = true>(options: LostAnswerOptions<T>) {
     if (!intent || intent.fingerprint !== fingerprint) intent = { key: newIdempotencyKey(), fingerprint }
     const mine = intent
     lastSentAt = Date.now()
+    inFlight++
     const answered = () => {
       if (intent === mine) intent = undefined
     }
     return withIdempotencyKey(mine.key, fn).then(
       (answer) => {
+        inFlight--
         answered()
         return answer
       },
       (error: unknown) => {
+        inFlight--
         // Only an outcome nobody heard keeps the key for a resend of the same move.
         if (!isTransportFailure(error) && !(isStale(error) && !error.late)) answered()
         throw error
