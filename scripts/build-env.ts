@@ -19,6 +19,7 @@ export function buildSettings(mode: string, env: NodeJS.ProcessEnv = process.env
     storageScheme: env.MV_STORAGE_SCHEME,
     storageOrigins: env.MV_STORAGE_ORIGINS,
     packageOrigins: env.MV_PACKAGE_ORIGINS,
+    imageOrigins: env.MV_IMAGE_ORIGINS,
     hotBundleKey: env.MV_HOT_BUNDLE_KEY,
     androidFlavour: env.MV_ANDROID_FLAVOUR,
   })

@@ -25,7 +25,8 @@ describe('the page policy', () => {
       'base-uri': "'self'",
       'style-src': "'self' 'unsafe-inline'",
       'style-src-elem': "'self'",
-      'img-src': "'self' blob: https://morvessa-1318204204.cos.ap-guangzhou.myqcloud.com https://morvessa-private-1318204204.cos.ap-guangzhou.myqcloud.com https:",
+      'img-src':
+        "'self' blob: https://api.morvessa.com https://morvessa-1318204204.cos.ap-guangzhou.myqcloud.com https://morvessa-private-1318204204.cos.ap-guangzhou.myqcloud.com https://webrd01.is.autonavi.com https://webrd02.is.autonavi.com https://webrd03.is.autonavi.com https://webrd04.is.autonavi.com",
       'connect-src':
         "'self' https://api.morvessa.com https://restapi.amap.com https://morvessa-1318204204.cos.ap-guangzhou.myqcloud.com https://morvessa-private-1318204204.cos.ap-guangzhou.myqcloud.com https://download.morvessa.com",
     })
@@ -33,6 +34,14 @@ describe('the page policy', () => {
     // The app's own buckets, not every bucket of the store's region.
     expect(d['connect-src']).not.toContain('*')
     expect(d['img-src']).not.toContain('*')
+    // No picture from any https host: a tracking pixel or a stranger's bucket is refused.
+    expect(d['img-src'].split(' ')).not.toContain('https:')
+  })
+
+  it('lets a build name a further picture origin (a CDN the server uses), and nothing more', () => {
+    const d = directives(contentSecurityPolicy(resolveSettings('production', { imageOrigins: 'https://img.example.com' })))
+    expect(d['img-src'].split(' ')).toContain('https://img.example.com')
+    expect(d['connect-src']).not.toContain('img.example.com')
   })
 
   it('follows the origins a build is pointed at', () => {

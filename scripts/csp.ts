@@ -9,10 +9,16 @@ import type { Settings } from '../src/environments.ts'
  * nothing may be framed, embedded or posted as a form. Style attributes are allowed (rich text keeps its formatting); style elements only from
  * the app's files, and the page's own inline ones named by their digests (`styleHashes`).
  */
-export function contentSecurityPolicy(settings: Pick<Settings, 'apiOrigin' | 'mapHost' | 'storageOrigins' | 'packageOrigins'>, styleHashes: string[] = []): string {
+export function contentSecurityPolicy(
+  settings: Pick<Settings, 'apiOrigin' | 'mapHost' | 'storageOrigins' | 'packageOrigins'> & Partial<Pick<Settings, 'tileUrl' | 'imageOrigins'>>,
+  styleHashes: string[] = [],
+): string {
   const origins = (list: string[]) => list.map((o) => o.trim().replace(/\/+$/, '')).filter((o) => o && o !== 'self')
   const connect = unique(["'self'", ...origins([settings.apiOrigin, settings.mapHost, ...settings.storageOrigins, ...settings.packageOrigins])])
-  const images = unique(["'self'", 'blob:', ...origins(settings.storageOrigins), 'https:'])
+  // Pictures only from where the app's pictures live: its own files, the API, the app's buckets,
+  // the map tiles and any further origin the build names; never any https host (a tracking
+  // pixel, a picture from a stranger's bucket).
+  const images = unique(["'self'", 'blob:', ...origins([settings.apiOrigin, ...settings.storageOrigins, ...tileOrigins(settings.tileUrl ?? ''), ...(settings.imageOrigins ?? [])])])
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
@@ -37,6 +43,19 @@ export function contentSecurityPolicy(settings: Pick<Settings, 'apiOrigin' | 'ma
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ')
+}
+
+/** The origins a tile address template names, its {s} subdomain as each of 1 to 4. */
+export function tileOrigins(template: string): string[] {
+  if (!template) return []
+  const hosts = template.includes('{s}') ? ['1', '2', '3', '4'].map((s) => template.split('{s}').join(s)) : [template]
+  return hosts.flatMap((url) => {
+    try {
+      return [new URL(url.replace(/\{[xyz]\}/g, '0')).origin]
+    } catch {
+      return []
+    }
+  })
 }
 
 function unique(list: string[]): string[] {

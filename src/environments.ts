@@ -23,6 +23,11 @@ export interface Environment {
    */
   storageOrigins: string[]
   /**
+   * Further origins pictures may come from, beyond the app's own, the API's, the object store's
+   * and the map tiles': empty unless the server sends pictures from another host (a CDN).
+   */
+  imageOrigins?: string[]
+  /**
    * Origins that upgrade packages may be downloaded from. Only https origins count, except in
    * the sandbox, where "self" (the origin the app was served from) may be plain http on the
    * phone's or computer's own loopback address.
@@ -103,6 +108,7 @@ export function resolveSettings(
     storageScheme?: string
     storageOrigins?: string
     packageOrigins?: string
+    imageOrigins?: string
     hotBundleKey?: string
     androidFlavour?: string
   } = {},
@@ -126,6 +132,8 @@ export function resolveSettings(
     storageOrigins: originList(overrides.storageOrigins) ?? [...env.storageOrigins],
     /** Where upgrade packages may come from ("self": the app's own origin). */
     packageOrigins: originList(overrides.packageOrigins) ?? [...env.packageOrigins],
+    /** Further picture origins (a CDN the server names); see the environments table. */
+    imageOrigins: originList(overrides.imageOrigins) ?? [...(env.imageOrigins ?? [])],
     /** Public key hot bundles are signed with in the phone app; empty takes none. */
     hotBundleKey: overrides.hotBundleKey?.trim() || env.hotBundleKey,
     /**
