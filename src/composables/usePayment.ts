@@ -63,6 +63,11 @@ export interface PaymentOptions {
    * recharge adds its amount).
    */
   intent?: (payType: PayType) => string
+  /**
+   * The server refused the payment (the request function has shown why): the screen may read
+   * the order again, for a refusal that means the order has moved on (closed while unpaid).
+   */
+  onRefused?: () => void
 }
 
 /**
@@ -164,7 +169,7 @@ export function usePayment(options: PaymentOptions) {
     try {
       answer = await send(type)
     } catch (error) {
-      if (!lost.caught(error)) loading.value = false
+      if (!lost.caught(error)) refused()
       return
     }
     if (type === 'points') return succeed(type)
@@ -191,13 +196,19 @@ export function usePayment(options: PaymentOptions) {
       await send('balance', digits)
     } catch (error) {
       show.value = false
-      if (!lost.caught(error)) loading.value = false
+      if (!lost.caught(error)) refused()
       return
     } finally {
       answering = false
     }
     show.value = false
     succeed('balance')
+  }
+
+  /** A refusal the server answered: the button back, and the screen told. */
+  function refused() {
+    loading.value = false
+    options.onRefused?.()
   }
 
   /** The pad's close icon. */

@@ -120,6 +120,18 @@ describe('a money order', () => {
     expect(valueBeside(w, '实付').text()).toBe('¥79.80')
   })
 
+  it('an order the server closed past its deadline is said to be cancelled, and 确认支付 stays disabled', async () => {
+    const { w, order } = await open(3, { change: unpaidMoneyOrder })
+    // The deadline passes while the screen is open: the server closes the order.
+    Object.assign(order(), { order_status: 70, cancel_reason: 'timeout' })
+    await confirmButton(w).trigger('click')
+    await flush(10)
+    expect(fakePlatform().toasts).toEqual(['订单超时未支付，已自动取消'])
+    const button = w.findAll('button').find((b) => b.text() === '订单已取消')!
+    expect(button.attributes('disabled')).toBeDefined()
+    expect(button.attributes('aria-label')).toBe('订单已取消')
+  })
+
   it('a wrong security password closes the pad, enables the button and leaves the order unpaid; the right one pays', async () => {
     const { w, world, order, member } = await open(3, { change: unpaidMoneyOrder })
     const before = member().balance_fen
