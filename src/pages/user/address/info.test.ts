@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { STORAGE_GET_LOCATION } from '@/constants'
-import { button, byRole, fakePlatform, flush, mountScreen } from '@/test-utils'
+import { button, byRole, fakePlatform, flush, loseNextAnswer, mountScreen } from '@/test-utils'
+import { LOST_ANSWER_MESSAGE, NOT_FOUND_MESSAGE, SETTLE_WINDOW_MS } from '@/composables/useLostAnswer'
 import Info from './info.vue'
 import { addressWorld, bodyOf } from '@/test-utils/addressWorld'
 
@@ -137,25 +138,46 @@ describe('address editor: saving', () => {
     expect(sb.state.addresses.find((a) => a.id === 3)?.door_no).toBe('23栋502')
   })
 
-  it('after a failure enables 保存 again with the input kept; one tap sends once', async () => {
+  it.each([
+    ['reached the server', true, [LOST_ANSWER_MESSAGE, '添加成功'], 1],
+    ['never arrived', false, [LOST_ANSWER_MESSAGE, NOT_FOUND_MESSAGE], 0],
+  ])('a save whose answer was lost and that %s is not sent again: the book is read until it says', async (_, reachServer, toasts, stored) => {
     const { fill, save, returnWith, calls, wrapper, field } = await open()
     await returnWith(PLACE)
     await fill({ 联系人: '张伟', 联系电话: '13512345678', 详细地址: '2栋801' })
-    const forward = fakePlatform().http
-    fakePlatform().http = (req) => (req.url.includes('address-store') ? Promise.reject(new Error('offline')) : forward(req))
+    vi.useFakeTimers()
+    try {
+      loseNextAnswer('address-store', { reachServer })
+      const saveButton = wrapper.get('.address-info__save')
+      await saveButton.trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(saveButton.attributes('disabled')).toBeDefined()
+      // Taps meanwhile send nothing.
+      await saveButton.trigger('click')
+      await vi.advanceTimersByTimeAsync(SETTLE_WINDOW_MS)
+      expect(calls('/member/address-store')).toHaveLength(stored)
+      expect(fakePlatform().toasts).toEqual(toasts)
+      expect(field('详细地址').element.value).toBe('2栋801')
+    } finally {
+      vi.useRealTimers()
+    }
+    if (stored) return
+    // Given back as typed: one tap sends once.
     await save()
+    expect(fakePlatform().toasts.at(-1)).toBe('添加成功')
+  })
+
+  it('after a refusal enables 保存 again with the input kept', async () => {
+    const { fill, save, returnWith, wrapper, field } = await open()
+    await returnWith(PLACE)
+    await fill({ 联系人: '张伟', 联系电话: '13512345678', 详细地址: '2栋801' })
+    const forward = fakePlatform().http
+    fakePlatform().http = (req) =>
+      req.url.includes('address-store') ? Promise.resolve({ status: 200, headers: {}, text: JSON.stringify({ code: 200, status: 0, msg: '地址数量已达上限' }) }) : forward(req)
+    await save()
+    expect(fakePlatform().toasts).toEqual(['地址数量已达上限'])
     expect(button(wrapper, '保存').attributes('disabled')).toBeUndefined()
     expect(field('详细地址').element.value).toBe('2栋801')
-    fakePlatform().http = forward
-    const saveButton = button(wrapper, '保存')
-    await saveButton.trigger('click')
-    await saveButton.trigger('click')
-    await flush(10)
-    await saveButton.trigger('click')
-    await flush(10)
-    // The failed call never reached the sandbox; the three taps after it sent one.
-    expect(calls('/member/address-store')).toHaveLength(1)
-    expect(fakePlatform().toasts).toEqual(['网络连接失败，请检查网络后重试', '添加成功'])
   })
 })
 

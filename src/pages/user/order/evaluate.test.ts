@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { allByRole, allByText, button, byRole, fakePlatform, flush, hasText, mountScreen } from '@/test-utils'
+import { allByRole, allByText, button, byRole, fakePlatform, flush, hasText, loseNextAnswer, mountScreen } from '@/test-utils'
+import { NOT_FOUND_MESSAGE, SETTLE_WINDOW_MS } from '@/composables/useLostAnswer'
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import Evaluate from './evaluate.vue'
 import Verify from './verify.vue'
@@ -122,6 +123,32 @@ describe('the evaluation', () => {
     for (const body of sent) expect(body).toEqual({ order_id: '1', desc_star: 5, service_star: 5, tags: [], images: [], comment: '', is_anonymous: 1 })
     expect(w.get('[role="switch"]').attributes('aria-checked')).toBe('true')
     expect(world.top()).toBe('pages/user/order/evaluate')
+  })
+
+  it.each([
+    ['reached the server', true, ['网络异常，请稍后在记录中确认结果', '评价成功'], 1],
+    ['never arrived', false, ['网络异常，请稍后在记录中确认结果', NOT_FOUND_MESSAGE], 0],
+  ])('an evaluation whose answer was lost and that %s is not sent again: the order is read until it says', async (_, reachServer, told, sent) => {
+    const { world, w } = await open(Evaluate, 'pages/user/order/evaluate', COMPLETED)
+    await best(w, 0).trigger('click')
+    await best(w, 1).trigger('click')
+    vi.useFakeTimers()
+    try {
+      loseNextAnswer('/service-order/evaluation', { reachServer })
+      await button(w, '发布').trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      // Held while the truth is read; a tap meanwhile sends nothing.
+      expect(button(w, '发布').attributes('disabled')).toBeDefined()
+      await button(w, '发布').trigger('click')
+      await vi.advanceTimersByTimeAsync(SETTLE_WINDOW_MS)
+    } finally {
+      vi.useRealTimers()
+    }
+    await flush(10)
+    expect(world.calls('/service-order/evaluation')).toHaveLength(sent)
+    expect(toasts()).toEqual(told)
+    expect(world.top()).toBe(sent ? ORDER_TAB : 'pages/user/order/evaluate')
+    if (!sent) expect(button(w, '发布').attributes('disabled')).toBeUndefined()
   })
 
   it('adds nothing for a cancelled choice or a picture of 40 MB', async () => {
