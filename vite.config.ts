@@ -12,6 +12,7 @@ import { installableApp } from './scripts/installable.ts'
 import { buildTargets } from './scripts/engines.ts'
 import { flexGapFallback } from './scripts/flex-gap.ts'
 import { textZoomFloor } from './scripts/text-zoom.ts'
+import { iconAltText } from './scripts/icon-names.ts'
 import { NO_FLEX_GAP_CLASS } from './src/engine.ts'
 
 // Vant comes in per component (and its style per component) through the resolver,
@@ -47,7 +48,7 @@ export default defineConfig(({ mode }) => ({
   define: buildDefines(mode),
   // The oldest engines the app supports (browserslist in package.json): flex gap spelled out as
   // margins where it is not drawn; the rest of the lowering is Lightning CSS's, while minifying.
-  css: { postcss: { plugins: [flexGapFallback(NO_FLEX_GAP_CLASS), textZoomFloor()] } },
+  css: { postcss: { plugins: [flexGapFallback(NO_FLEX_GAP_CLASS), textZoomFloor(), iconAltText()] } },
   publicDir: 'public',
   build: {
     // Syntax and stylesheets lowered for the engines browserslist names (chrome80, ios15, safari15);

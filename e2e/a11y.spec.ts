@@ -159,6 +159,15 @@ test.describe('accessibility (axe)', () => {
     report(found)
   })
 
+  test('icon glyphs are not read into the names of the controls they sit in', async ({ page, openApp, loginAs }) => {
+    await loginAs()
+    await openApp()
+    await expectHomeTab(page)
+    await page.getByRole('tab', { name: '我的' }).tap()
+    const me = screen(page, 'pages/entrance/user')
+    for (const name of ['全部', '已完成', '我的地址', '用户反馈']) await expect(me.getByRole('button', { name, exact: true })).toBeVisible()
+  })
+
   test('under higher contrast every text reads, the colours the design prescribes included', async ({ page, openApp, loginAs }) => {
     test.setTimeout(90_000)
     await page.emulateMedia({ contrast: 'more' })
