@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
-import { buildTargets, cssTargets } from './engines'
+import { buildTargets } from './engines'
 import config from '../capacitor.config'
 
 const root = join(import.meta.dirname, '..')
@@ -21,9 +21,6 @@ describe('one engine floor for every tool', () => {
     expect(buildTargets()).toEqual(['chrome80', 'ios15', 'safari15'])
     expect(buildTargets(['chrome >= 90', 'and_chr >= 90', 'ios_saf >= 16.4'])).toEqual(['chrome90', 'ios16.4'])
     expect(() => buildTargets(['firefox >= 100'])).toThrow(/firefox/)
-    // Lightning CSS encodes versions as major << 16.
-    expect(cssTargets().chrome).toBe(80 << 16)
-    expect(cssTargets().ios_saf).toBe(15 << 16)
   })
 
   it('the phone shells refuse what is older than the floor', () => {

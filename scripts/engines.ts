@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import browserslist from 'browserslist'
-import { browserslistToTargets, type Targets } from 'lightningcss'
 
 /**
  * The engines the app promises to run on, read from `browserslist` in package.json: the build's
@@ -29,11 +28,6 @@ export function buildTargets(queries: readonly string[] = SUPPORTED_BROWSERS): s
     if (!oldest.has(name) || number < oldest.get(name)!) oldest.set(name, number)
   }
   return [...oldest].map(([name, version]) => `${name}${version}`).sort()
-}
-
-/** The same list for Lightning CSS, which lowers the stylesheets while minifying them. */
-export function cssTargets(queries: readonly string[] = SUPPORTED_BROWSERS): Targets {
-  return browserslistToTargets(browserslist([...queries]))
 }
 
 /**
