@@ -88,6 +88,12 @@ export function createWebFiles(): FilesService {
       blobs.set(kept, blob)
       return kept
     },
+    async discard(path) {
+      blobs.delete(path)
+      const url = urls.get(path)
+      urls.delete(path)
+      if (url) URL.revokeObjectURL(url)
+    },
     async openDocument(path) {
       const pdf = await checkedPdf(blobs.get(path))
       // A tab of its own, without a way back to this page, showing the browser's PDF viewer: the

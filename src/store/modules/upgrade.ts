@@ -240,18 +240,24 @@ export const useUpgradeStore = defineStore('upgrade', () => {
       downloadFailed('有更新，但更新文件异常：' + url)
       return
     }
-    if (!(await isIntactPackage(platform.files.read(result.file.path), chosen, result.expectedSize))) {
-      downloadFailed('更新包校验失败，请重新下载')
+    const downloaded = result.file.path
+    // A refused package is deleted at once: a full one can be as large as the app.
+    const refuse = (message: string) => {
+      downloadFailed(message)
+      return platform.files.discard(downloaded).catch(() => undefined)
+    }
+    if (!(await isIntactPackage(platform.files.read(downloaded), chosen, result.expectedSize))) {
+      await refuse('更新包校验失败，请重新下载')
       return
     }
     // The phone app runs a hot bundle's code: only one the release tooling signed.
-    if (hot && isNativeShell() && !(await isSignedBundle(platform.files.read(result.file.path), state.data.url?.hot_signature, settings.hotBundleKey))) {
-      downloadFailed(BUNDLE_REFUSED)
+    if (hot && isNativeShell() && !(await isSignedBundle(platform.files.read(downloaded), state.data.url?.hot_signature, settings.hotBundleKey))) {
+      await refuse(BUNDLE_REFUSED)
       return
     }
     let kept: string
     try {
-      kept = await platform.files.keep(result.file.path)
+      kept = await platform.files.keep(downloaded)
     } catch {
       downloadFailed('下载失败，请检查网络后重试')
       return
