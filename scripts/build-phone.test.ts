@@ -31,14 +31,17 @@ describe('the command line of build:phone', () => {
 
 describe('the hot update key of a phone build', () => {
   const KEY = '4J3nsXlsViRqxppxK1i9ZcxZdFVl8J8GrPvjQFPNa3g='
+  const none = undefined
   it.each([
-    ['production with its key', 'production', KEY, true, {}],
-    ['production without a key, hot updates off as said', 'production', '', false, { warning: /production build refuses every hot update, as --no-hot-updates says\.$/ }],
-    ['hot updates off as said, the key left out', 'sandbox', KEY, false, { warning: /as --no-hot-updates says \(its hotBundleKey is left out\)/ }],
-    ['a test server without a key, with a warning', 'dev1', '', true, { warning: /No hotBundleKey for dev1/ }],
-    ['must not build production without a key unless told', 'production', '', true, { error: /No hotBundleKey for production.*--no-hot-updates/ }],
-  ])('%s', (_, env, key, hotUpdates, outcome) => {
-    const { error, warning } = hotUpdateKeyCheck(env, key, { hotUpdates })
-    expect({ error, warning }).toEqual({ error: outcome.error ? expect.stringMatching(outcome.error) : undefined, warning: outcome.warning ? expect.stringMatching(outcome.warning) : undefined })
+    ['production with its key', 'production', KEY, true, none, none],
+    ['production without a key, hot updates off as said', 'production', '', false, none, /production build refuses every hot update, as --no-hot-updates says\.$/],
+    ['hot updates off as said, the key left out', 'sandbox', KEY, false, none, /as --no-hot-updates says \(its hotBundleKey is left out\)/],
+    ['a test server without a key, with a warning', 'dev1', '', true, none, /No hotBundleKey for dev1/],
+    ['must not build production without a key unless told', 'production', '', true, /No hotBundleKey for production.*--no-hot-updates/, none],
+  ])('%s', (_, env, key, hotUpdates, error, warning) => {
+    expect(hotUpdateKeyCheck(env, key, { hotUpdates })).toEqual({
+      ...(error && { error: expect.stringMatching(error) }),
+      ...(warning && { warning: expect.stringMatching(warning) }),
+    })
   })
 })

@@ -146,7 +146,14 @@ function main(): void {
   // the bundle is told whether the Android project has it.
   const androidPush = existsSync(join(root, 'android', 'app', 'google-services.json')) ? '1' : ''
   console.log(`Building the web bundle for ${env}, the ${options.flavour} Android build, build number ${options.buildNumber}…`)
-  const buildEnv = { ...process.env, MV_ENV: env, MV_ANDROID_PUSH: androidPush, MV_ANDROID_FLAVOUR: options.flavour, MV_PAY_SANDBOX: options.paySandbox ? '1' : '', MV_HOT_UPDATES: options.hotUpdates ? '' : 'off' }
+  const buildEnv = {
+    ...process.env,
+    MV_ENV: env,
+    MV_ANDROID_PUSH: androidPush,
+    MV_ANDROID_FLAVOUR: options.flavour,
+    MV_PAY_SANDBOX: options.paySandbox ? '1' : '',
+    MV_HOT_UPDATES: options.hotUpdates ? '' : 'off',
+  }
   run(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], { env: buildEnv })
 
   ensurePhoneNode()

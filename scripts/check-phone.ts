@@ -100,7 +100,13 @@ const noJdk = () => (has('java', ['-version']) && has('javac', ['-version']) ? u
 let kotlinCompiled = false
 
 const processProblems = (r: ReturnType<typeof spawnSync>) =>
-  r.error ? [r.error.message] : r.status === 0 ? [] : String(r.stderr || r.stdout).trim().split('\n')
+  r.error
+    ? [r.error.message]
+    : r.status === 0
+      ? []
+      : String(r.stderr || r.stdout)
+          .trim()
+          .split('\n')
 
 step("MvPay's Kotlin compiles (-Werror), with its tests", () => {
   const missing = noJdk()
@@ -118,9 +124,13 @@ step("MvPay's Kotlin compiles (-Werror), with its tests", () => {
   const java = spawnSync('javac', ['-nowarn', '-d', join(kotlinOut, 'java'), ...sources(standInRoot, '.java')], { encoding: 'utf8' })
   if (java.status !== 0) return processProblems(java)
   const kotlinc = ['-Werror', '-jvm-target', '17', '-cp', join(kotlinOut, 'java'), '-d', join(kotlinOut, 'kotlin')]
-  const kotlin = spawnSync('bash', [join(kotlinHome, 'bin/kotlinc'), ...kotlinc, ...sources(at('plugins/mv-pay/android/src/main/java'), '.kt'), ...sources(kotlinTestsRoot, '.kt')], {
-    encoding: 'utf8',
-  })
+  const kotlin = spawnSync(
+    'bash',
+    [join(kotlinHome, 'bin/kotlinc'), ...kotlinc, ...sources(at('plugins/mv-pay/android/src/main/java'), '.kt'), ...sources(kotlinTestsRoot, '.kt')],
+    {
+      encoding: 'utf8',
+    },
+  )
   const problems = processProblems(kotlin)
   kotlinCompiled = problems.length === 0
   return problems
