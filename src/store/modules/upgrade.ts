@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { markRaw, reactive, toRefs } from 'vue'
 import { isNativeShell, platform } from '@/platform'
 import { BUNDLE_REFUSED, isSignedBundle } from '@/platform/native/bundleSignature'
+import { sha256Hex } from '@/platform/digest'
 import type { DownloadTask } from '@/platform'
 import { settings } from '@/settings'
 import { appUpgrade } from '@/api/app'
@@ -107,14 +108,6 @@ export function allowedPackageHref(
 
 export const isAllowedPackageAddress = (address: string, options?: Parameters<typeof allowedPackageHref>[1]): boolean => allowedPackageHref(address, options) !== undefined
 
-/** Lower-case hex SHA-256 of blob; undefined where the platform cannot compute one. */
-async function sha256Of(blob: Blob): Promise<string | undefined> {
-  const subtle = globalThis.crypto?.subtle
-  if (!subtle) return undefined
-  const digest = await subtle.digest('SHA-256', await blob.arrayBuffer())
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
 /**
  * True when the downloaded bytes are the package announced: the record's size and digest where
  * it gives them, else at least the size the download itself announced. A digest that cannot be
@@ -124,7 +117,7 @@ export async function isIntactPackage(blob: Blob | undefined, chosen: Pick<Chose
   if (!blob) return false
   const expectedSize = chosen.size ?? announcedSize
   if (expectedSize !== undefined && blob.size !== expectedSize) return false
-  if (chosen.sha256 && (await sha256Of(blob).catch(() => undefined)) !== chosen.sha256) return false
+  if (chosen.sha256 && (await sha256Hex(blob).catch(() => undefined)) !== chosen.sha256) return false
   return true
 }
 
