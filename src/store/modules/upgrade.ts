@@ -1,8 +1,6 @@
 import { defineStore } from 'pinia'
 import { markRaw, reactive, toRefs } from 'vue'
 import { isNativeShell, platform } from '@/platform'
-import { BUNDLE_REFUSED, isSignedBundle } from '@/platform/native/bundleSignature'
-import { sha256Hex } from '@/platform/digest'
 import type { DownloadTask } from '@/platform'
 import { settings } from '@/settings'
 import { appUpgrade } from '@/api/app'
@@ -117,8 +115,10 @@ export async function isIntactPackage(blob: Blob | undefined, chosen: Pick<Chose
   if (!blob) return false
   const expectedSize = chosen.size ?? announcedSize
   if (expectedSize !== undefined && blob.size !== expectedSize) return false
-  if (chosen.sha256 && (await sha256Hex(blob).catch(() => undefined)) !== chosen.sha256) return false
-  return true
+  if (!chosen.sha256) return true
+  // The digest's code loads with the first package checked, never at start-up.
+  const digest = await import('@/platform/digest').then(({ sha256Hex }) => sha256Hex(blob)).catch(() => undefined)
+  return digest === chosen.sha256
 }
 
 /** The app upgrade: what the server offers and the progress of its download. Not stored. */
@@ -244,9 +244,12 @@ export const useUpgradeStore = defineStore('upgrade', () => {
       return
     }
     // The phone app runs a hot bundle's code: only one the release tooling signed.
-    if (hot && isNativeShell() && !(await isSignedBundle(platform.files.read(downloaded), state.data.url?.hot_signature, settings.hotBundleKey))) {
-      await refuse(BUNDLE_REFUSED)
-      return
+    if (hot && isNativeShell()) {
+      const { BUNDLE_REFUSED, isSignedBundle } = await import('@/platform/native/bundleSignature')
+      if (!(await isSignedBundle(platform.files.read(downloaded), state.data.url?.hot_signature, settings.hotBundleKey))) {
+        await refuse(BUNDLE_REFUSED)
+        return
+      }
     }
     let kept: string
     try {
