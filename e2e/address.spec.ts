@@ -129,6 +129,31 @@ test.describe('address book', () => {
     await expect.poll(() => topPath(page)).toBe(LIST)
   })
 
+  test('a word typed while the map is still being placed stays in the search box when it settles @ios', async ({ page, platformName }) => {
+    // The map picker screen; Android's editor places its system chooser where the phone is first.
+    test.skip(platformName !== 'ios', 'iOS only')
+    const list = await openList(page)
+    // The phone's position is held back until the member has typed.
+    await page.evaluate(() => {
+      const geo = navigator.geolocation
+      const real = geo.getCurrentPosition.bind(geo)
+      const held: Array<() => void> = []
+      geo.getCurrentPosition = (ok, fail, options) => void held.push(() => real(ok, fail, options))
+      Object.assign(window, { releasePosition: () => held.splice(0).forEach((answer) => answer()) })
+    })
+    await list.getByRole('button', { name: '添加地址' }).tap()
+    await screen(page, INFO).getByText('请选择地址').tap()
+    const picker = screen(page, MAP)
+    const box = picker.getByPlaceholder('搜索小区、写字楼、大厦')
+    await box.fill('梅林')
+    await page.evaluate(() => (window as unknown as { releasePosition(): void }).releasePosition())
+    // The map settles on the phone's position and lists the places around it; the word stays.
+    await expect(picker.getByRole('option').filter({ hasText: '阳光棕榈园' })).toBeVisible()
+    await expect(box).toHaveValue('梅林')
+    await picker.getByRole('button', { name: '搜索' }).tap()
+    await expect(picker.getByRole('option').first()).toContainText('梅林一村')
+  })
+
   test('sets another address as the default and deletes one', async ({ page }) => {
     const list = await openList(page)
     const meilin = item(list, '梅林一村23栋402')

@@ -68,3 +68,30 @@ test.describe('order detail', () => {
     await expect(row.getByRole('button', { name: '申请退款' })).toHaveCount(0)
   })
 })
+
+test('the order detail’s action bar hides the content scrolled under it', async ({ page, openApp, loginAs }) => {
+  await loginAs()
+  await openApp('#/pages/user/order/detail?order_id=13')
+  const detail = screen(page, DETAIL)
+  const bar = detail.locator('.mv-bottom')
+  await expect(bar.getByRole('button', { name: '申请退款' })).toBeVisible()
+  // Scrolled so that the order information card passes under the bar.
+  await bar.evaluate((el) => {
+    const card = document.querySelector('.detail__info')!.getBoundingClientRect()
+    el.closest('.mv-frame__scroll')!.scrollBy(0, card.top - el.getBoundingClientRect().top - 4)
+  })
+  // What paints the bar's left end, beside its buttons: something of the bar, not the card beneath.
+  const painter = await bar.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const [x, y] = [box.left + 40, box.top + box.height / 2]
+    let at = document.elementFromPoint(x, y)
+    const under = document.elementsFromPoint(x, y).find((e) => !el.contains(e) && e.closest('.detail__info'))
+    while (at && el.contains(at)) {
+      const colour = getComputedStyle(at).backgroundColor
+      if (!/rgba\(.*, 0\)|transparent/.test(colour)) return { bar: true, colour, under: under?.className }
+      at = at.parentElement
+    }
+    return { bar: false, under: under?.className }
+  })
+  expect(painter).toMatchObject({ bar: true, under: expect.stringMatching(/card|detail/) })
+})

@@ -12,6 +12,8 @@ import { e2eDist } from './paths'
 interface PhoneSeed {
   keystore: Record<string, string>
   preferences: Record<string, string>
+  /** The address the phone launched the app with. */
+  launchUrl?: string
 }
 
 async function openInShell(page: Page, origin: string, seed: PhoneSeed): Promise<void> {
@@ -36,7 +38,7 @@ async function openInShell(page: Page, origin: string, seed: PhoneSeed): Promise
       },
       Device: { getInfo: () => ({ platform: 'android', operatingSystem: 'android' }) },
       Network: { getStatus: () => ({ connected: true, connectionType: 'wifi' }) },
-      App: { getLaunchUrl: () => ({}), exitApp: () => undefined },
+      App: { getLaunchUrl: () => (seed.launchUrl ? { url: seed.launchUrl } : {}), exitApp: () => undefined },
       // Files on the phone by URI: a download keeps the address it came from, which the page
       // fetches again when it reads the file (convertFileSrc below); a written file its bytes.
       Filesystem: {
@@ -128,6 +130,37 @@ test.describe('inside the phone shell', () => {
     await expectHomeTab(page)
     expect(api.length).toBeGreaterThan(0)
     expect(await phone(page, (p) => p.calls)).toContain('Preferences.set')
+  })
+
+  test('an address the app is launched with opens only once the member agreed to the privacy notice, and not at all on 不同意', async ({ page, sandbox }) => {
+    const ABOUT = 'pages/user/setting/about'
+    const stack = () =>
+      page.evaluate(() => (window as unknown as { __morvessa: { nav: { pages: { value: Array<{ path: string }> } } } }).__morvessa.nav.pages.value.map((s) => s.path))
+    await openInShell(page, sandbox.origin, { keystore: {}, preferences: {}, launchUrl: `morvessa://${ABOUT}` })
+    const notice = page.getByRole('dialog', { name: '用户协议与隐私政策' })
+    // Reading a text the notice links to leaves the start-up screen, yet opens nothing else.
+    await notice.getByRole('button', { name: '《隐私政策》' }).tap()
+    await expect.poll(() => topPath(page)).toBe('pages/user/help/article')
+    await expect(screen(page, 'pages/user/help/article')).toBeVisible()
+    await phone(page, (p) => p.emit('App', 'backButton', { canGoBack: true }))
+    await expect.poll(() => topPath(page)).toBe('pages/init/init')
+    expect(await stack()).toEqual(['pages/init/init'])
+    await expect(notice).toBeVisible()
+
+    // Once agreed, start-up goes on as always, and then the address opens.
+    await notice.getByRole('button', { name: '同意并继续' }).tap()
+    await expect.poll(stack).toEqual(['pages/entrance/home', ABOUT])
+    await expect(screen(page, ABOUT)).toBeVisible()
+
+    // A member who declines: the address is dropped, even should the notice be answered again.
+    await openInShell(page, sandbox.origin, { keystore: {}, preferences: {}, launchUrl: `morvessa://${ABOUT}` })
+    await notice.getByRole('button', { name: '不同意' }).tap()
+    await expect.poll(() => phone(page, (p) => p.calls.filter((c) => c === 'App.exitApp').length)).toBe(1)
+    await notice.getByRole('button', { name: '同意并继续' }).tap()
+    await expectHomeTab(page)
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await expect.poll(() => topPath(page)).toBe('pages/entrance/user')
+    expect(await stack()).not.toContain(ABOUT)
   })
 
   test('the member kept in the keystore is logged in, the back key leaves a screen, an opened address opens only app screens', async ({ page, sandbox }) => {

@@ -4,8 +4,9 @@ import { environments, resolveSettings, type Settings } from '../src/environment
  * Build-time choice of the server environment. MV_ENV names an entry of the table in
  * src/environments.ts (a Vite mode of the same name works too); MV_API_ORIGIN, MV_MAP_ORIGIN,
  * MV_STORAGE_SCHEME, MV_STORAGE_ORIGINS and MV_PACKAGE_ORIGINS (comma-separated) and MV_HOT_BUNDLE_KEY
- * override single values of that entry; MV_ANDROID_FLAVOUR (store or direct) is set by
- * build:phone. Only the resolved record is bundled.
+ * override single values of that entry; MV_HOT_UPDATES=off builds no hot update key in at all (the
+ * phone app then takes no hot update); MV_ANDROID_FLAVOUR (store or direct) and MV_HOT_UPDATES are
+ * set by build:phone. Only the resolved record is bundled.
  */
 export function buildSettings(mode: string, env: NodeJS.ProcessEnv = process.env): { name: string; settings: Settings } {
   const names = Object.keys(environments)
@@ -21,6 +22,7 @@ export function buildSettings(mode: string, env: NodeJS.ProcessEnv = process.env
     packageOrigins: env.MV_PACKAGE_ORIGINS,
     imageOrigins: env.MV_IMAGE_ORIGINS,
     hotBundleKey: env.MV_HOT_BUNDLE_KEY,
+    hotUpdates: env.MV_HOT_UPDATES,
     androidFlavour: env.MV_ANDROID_FLAVOUR,
   })
   return { name, settings }

@@ -14,6 +14,11 @@
  * --build-number: the number the stores order uploads by, from a counter that only grows; by
  * default the commit count of HEAD (a shallow clone has none and must pass it).
  * --pay-sandbox: the payment providers' own test environments, refused for production.
+ * --no-hot-updates: this build takes no hot update (no key is built in, whatever the environment
+ * has). The phone app runs a hot bundle only when it is signed by the key whose public half the
+ * build carries (`hotBundleKey`); a production build without that key would refuse every hot
+ * update the server offers, so it is not built unless this flag says that is meant (a build before
+ * the release key exists, a check build).
  *
  * The Capacitor CLI wants Node 22 or later. The project itself runs on the machine's Node, so the
  * CLI runs on the Node 22 binary of scripts/phone-node/ (see phoneNode.ts).
@@ -49,6 +54,8 @@ export interface PhoneBuildOptions {
   flavour: 'store' | 'direct'
   buildNumber: number
   paySandbox: boolean
+  /** False with --no-hot-updates. */
+  hotUpdates: boolean
 }
 
 /** The command line of build:phone; the build number defaults to `commitCount()` when not given. */
@@ -57,7 +64,7 @@ export function phoneBuildOptions(args: string[], commitCount: () => number | un
     const at = args.indexOf(name)
     return at >= 0 ? args[at + 1] : undefined
   }
-  const known = new Set(['--flavour', '--build-number', '--pay-sandbox'])
+  const known = new Set(['--flavour', '--build-number', '--pay-sandbox', '--no-hot-updates'])
   const unknown = args.filter((arg, i) => arg.startsWith('--') && !known.has(arg) && !(i > 0 && ['--flavour', '--build-number'].includes(args[i - 1])))
   if (unknown.length) throw new Error(`build:phone does not know ${unknown.join(', ')}`)
   const flavour = value('--flavour') ?? 'store'
@@ -68,7 +75,22 @@ export function phoneBuildOptions(args: string[], commitCount: () => number | un
   // Google Play's ceiling for versionCode.
   if (!Number.isSafeInteger(buildNumber) || buildNumber < 1 || buildNumber > 2100000000)
     throw new Error(`--build-number must be a whole number from 1 to 2100000000, not "${given}"`)
-  return { flavour, buildNumber, paySandbox: args.includes('--pay-sandbox') }
+  return { flavour, buildNumber, paySandbox: args.includes('--pay-sandbox'), hotUpdates: !args.includes('--no-hot-updates') }
+}
+
+/**
+ * Whether a build may go on with the hot update key it has: an error stops it, a warning is
+ * printed. Production without a key fails unless --no-hot-updates says so; other environments
+ * (test servers) only warn.
+ */
+export function hotUpdateKeyCheck(env: string, key: string, { hotUpdates }: Pick<PhoneBuildOptions, 'hotUpdates'>): { error?: string; warning?: string } {
+  if (!hotUpdates) return { warning: `This ${env} build refuses every hot update, as --no-hot-updates says${key ? ' (its hotBundleKey is left out)' : ''}.` }
+  if (key) return {}
+  const refusing = `No hotBundleKey for ${env} (src/environments.ts or MV_HOT_BUNDLE_KEY): this build refuses every hot update`
+  if (env === 'production') {
+    return { error: `${refusing}. Set the release key's public half (README "Hot update bundles are signed"), or pass --no-hot-updates for a build that takes none.` }
+  }
+  return { warning: `${refusing}.` }
 }
 
 function commitCount(): number | undefined {
@@ -117,14 +139,21 @@ function main(): void {
   const env = process.env.MV_ENV || 'production'
   if (options.paySandbox && env === 'production') throw new Error('--pay-sandbox is for test builds: a production build pays for real')
   const settings = resolveSettings(env, { hotBundleKey: process.env.MV_HOT_BUNDLE_KEY })
-  if (!settings.hotBundleKey) {
-    console.warn(`\n*** No hotBundleKey for ${env} (src/environments.ts or MV_HOT_BUNDLE_KEY): this build refuses every hot update. ***\n`)
-  }
+  const { error, warning } = hotUpdateKeyCheck(env, settings.hotBundleKey, options)
+  if (error) throw new Error(error)
+  if (warning) console.warn(`\n*** ${warning} ***\n`)
   // Asking Android for a push token without the push service's configuration crashes the app, so
   // the bundle is told whether the Android project has it.
   const androidPush = existsSync(join(root, 'android', 'app', 'google-services.json')) ? '1' : ''
   console.log(`Building the web bundle for ${env}, the ${options.flavour} Android build, build number ${options.buildNumber}…`)
-  const buildEnv = { ...process.env, MV_ENV: env, MV_ANDROID_PUSH: androidPush, MV_ANDROID_FLAVOUR: options.flavour, MV_PAY_SANDBOX: options.paySandbox ? '1' : '' }
+  const buildEnv = {
+    ...process.env,
+    MV_ENV: env,
+    MV_ANDROID_PUSH: androidPush,
+    MV_ANDROID_FLAVOUR: options.flavour,
+    MV_PAY_SANDBOX: options.paySandbox ? '1' : '',
+    MV_HOT_UPDATES: options.hotUpdates ? '' : 'off',
+  }
   run(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], { env: buildEnv })
 
   ensurePhoneNode()

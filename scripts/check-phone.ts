@@ -7,15 +7,17 @@
  *  3. the App Store icon has no alpha channel;
  *  4. the store flavour takes the package installer permission out;
  *  5. the Capacitor stand-ins match Capacitor's own source;
- *  6. MvPay's Kotlin compiles with a current compiler, -Werror, against the stand-ins.
+ *  6. MvPay's Kotlin compiles with a current compiler, -Werror, against the stand-ins;
+ *  7. MvPay's time-outs of a payment whose answer never comes hold, its Kotlin run on the JVM
+ *     against the stand-ins (plugins/mv-pay/android/stand-in-tests).
  *
- * A step whose tool is missing (git, Java) is skipped with a loud message, not passed in silence.
+ * A step whose tool is missing (git, a JDK) is skipped with a loud message, not passed in silence.
  * The Kotlin compiler comes from the npm registry into scripts/kotlin/ (its own lockfile) on first use.
  */
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
+import { delimiter, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import {
   capacitorStandInDrift,
@@ -90,30 +92,60 @@ step('the Capacitor stand-ins match Capacitor 8', () => {
   return capacitorStandInDrift(read(standInRoot) as Record<string, string>, read(capacitorRoot))
 })
 
-step("MvPay's Kotlin compiles (-Werror)", () => {
-  if (!has('java', ['-version'])) return { skipped: 'no Java on this machine (install a JDK 17 or later)' }
-  const kotlinDir = at('scripts/kotlin')
-  const kotlinc = join(kotlinDir, 'node_modules/kotlin-compiler/bin/kotlinc')
-  if (!existsSync(kotlinc)) {
+const kotlinDir = at('scripts/kotlin')
+const kotlinHome = join(kotlinDir, 'node_modules/kotlin-compiler')
+const kotlinTestsRoot = at('plugins/mv-pay/android/stand-in-tests')
+const kotlinOut = mkdtempSync(join(tmpdir(), 'mv-kotlin-'))
+const noJdk = () => (has('java', ['-version']) && has('javac', ['-version']) ? undefined : { skipped: 'no JDK on this machine (java and javac: install a JDK 17 or later)' })
+let kotlinCompiled = false
+
+const processProblems = (r: ReturnType<typeof spawnSync>) =>
+  r.error
+    ? [r.error.message]
+    : r.status === 0
+      ? []
+      : String(r.stderr || r.stdout)
+          .trim()
+          .split('\n')
+
+step("MvPay's Kotlin compiles (-Werror), with its tests", () => {
+  const missing = noJdk()
+  if (missing) return missing
+  if (!existsSync(join(kotlinHome, 'bin/kotlinc'))) {
     console.log('Installing the Kotlin compiler (scripts/kotlin)…')
     const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--prefix', kotlinDir], { cwd: root, stdio: 'inherit' })
     if (install.status !== 0) return [`npm ci --prefix scripts/kotlin failed (exit ${install.status})`]
   }
-  const kotlinSources = filesBelow(at('plugins/mv-pay/android/src/main/java'))
-    .filter((f) => f.endsWith('.kt'))
-    .map((f) => at('plugins/mv-pay/android/src/main/java', f))
-  const javaStandIns = filesBelow(standInRoot)
-    .filter((f) => f.endsWith('.java'))
-    .map((f) => join(standInRoot, f))
-  const out = mkdtempSync(join(tmpdir(), 'mv-kotlin-'))
-  try {
-    const r = spawnSync('bash', [kotlinc, '-Werror', '-jvm-target', '17', '-d', out, ...kotlinSources, ...javaStandIns], { encoding: 'utf8' })
-    if (r.error) return [r.error.message]
-    return r.status === 0 ? [] : (r.stderr || r.stdout).trim().split('\n')
-  } finally {
-    rmSync(out, { recursive: true, force: true })
-  }
+  const sources = (dir: string, ext: string) =>
+    filesBelow(dir)
+      .filter((f) => f.endsWith(ext))
+      .map((f) => join(dir, f))
+  // The stand-ins are compiled first, as the classes the Kotlin compiles against and the tests run on.
+  const java = spawnSync('javac', ['-nowarn', '-d', join(kotlinOut, 'java'), ...sources(standInRoot, '.java')], { encoding: 'utf8' })
+  if (java.status !== 0) return processProblems(java)
+  const kotlinc = ['-Werror', '-jvm-target', '17', '-cp', join(kotlinOut, 'java'), '-d', join(kotlinOut, 'kotlin')]
+  const kotlin = spawnSync(
+    'bash',
+    [join(kotlinHome, 'bin/kotlinc'), ...kotlinc, ...sources(at('plugins/mv-pay/android/src/main/java'), '.kt'), ...sources(kotlinTestsRoot, '.kt')],
+    {
+      encoding: 'utf8',
+    },
+  )
+  const problems = processProblems(kotlin)
+  kotlinCompiled = problems.length === 0
+  return problems
 })
+
+step("MvPay's payment time-outs (its Kotlin on the JVM, against the stand-ins)", () => {
+  const missing = noJdk()
+  if (missing) return missing
+  if (!kotlinCompiled) return ['not run: the Kotlin did not compile']
+  const classPath = [join(kotlinOut, 'java'), join(kotlinOut, 'kotlin'), join(kotlinHome, 'lib/kotlin-stdlib.jar')].join(delimiter)
+  const run = spawnSync('java', ['-cp', classPath, 'com.morvessa.mvpay.MvPayPluginTestKt'], { encoding: 'utf8' })
+  if (run.stdout) console.log(run.stdout.trimEnd().replace(/^/gm, '       '))
+  return processProblems(run)
+})
+rmSync(kotlinOut, { recursive: true, force: true })
 
 const failed = results.filter(([, o]) => Array.isArray(o) && o.length).length
 const skipped = results.filter(([, o]) => !Array.isArray(o)).length

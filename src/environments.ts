@@ -53,7 +53,8 @@ export const environments: Record<string, Environment> = {
     tileUrl: 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
     storageOrigins: PRODUCTION_BUCKETS,
     packageOrigins: ['https://download.morvessa.com', 'https://api.morvessa.com'],
-    // The release key's public half goes here once it is made; until then no hot bundle is taken.
+    // The release key's public half goes here once it is made; until then no hot bundle is taken,
+    // and build:phone builds production only with --no-hot-updates, which says so.
     hotBundleKey: '',
   },
   dev1: {
@@ -110,6 +111,8 @@ export function resolveSettings(
     packageOrigins?: string
     imageOrigins?: string
     hotBundleKey?: string
+    /** "off": no hot update key at all, whatever the environment has (build:phone --no-hot-updates). */
+    hotUpdates?: string
     androidFlavour?: string
   } = {},
 ) {
@@ -135,7 +138,7 @@ export function resolveSettings(
     /** Further picture origins (a CDN the server names); see the environments table. */
     imageOrigins: originList(overrides.imageOrigins) ?? [...(env.imageOrigins ?? [])],
     /** Public key hot bundles are signed with in the phone app; empty takes none. */
-    hotBundleKey: overrides.hotBundleKey?.trim() || env.hotBundleKey,
+    hotBundleKey: overrides.hotUpdates === 'off' ? '' : overrides.hotBundleKey?.trim() || env.hotBundleKey,
     /**
      * The Android build for the app stores, which update the app themselves: a full package opens
      * the store's page instead of being downloaded and installed (build:phone --flavour store).

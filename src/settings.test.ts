@@ -42,6 +42,15 @@ describe('settings', () => {
     ])
   })
 
+  it.each([
+    ['the environment’s own', 'sandbox', {}, '4J3nsXlsViRqxppxK1i9ZcxZdFVl8J8GrPvjQFPNa3g='],
+    ['the one given', 'production', { MV_HOT_BUNDLE_KEY: ' 7Zp4q1xYr0ccE2dS9nK5bLwVfA3uH8tJ6mQeRiOg1Wk= ' }, '7Zp4q1xYr0ccE2dS9nK5bLwVfA3uH8tJ6mQeRiOg1Wk='],
+    ['none with hot updates off, whatever the environment has', 'sandbox', { MV_HOT_UPDATES: 'off' }, ''],
+    ['none with hot updates off, whatever was given', 'production', { MV_HOT_UPDATES: 'off', MV_HOT_BUNDLE_KEY: '7Zp4q1xYr0ccE2dS9nK5bLwVfA3uH8tJ6mQeRiOg1Wk=' }, ''],
+  ])('the hot bundle key is %s', (_, mode, env, key) => {
+    expect(buildSettings(mode, env).settings.hotBundleKey).toBe(key)
+  })
+
   it('refuses an unknown environment name', () => {
     expect(() => buildDefines('production', { MV_ENV: 'staging' })).toThrow(/MV_ENV/)
   })

@@ -6,6 +6,7 @@ import { createWebPlatform } from '@/platform/web'
 import { isKnownRoute, link } from './link'
 import { ENTRY_PATH } from './routes'
 import { choosePlaceOnWeb } from './wiring'
+import { afterPrivacyNotice, privacyNoticeDue } from '@/components/mvPrivacyNotice.vue'
 
 /**
  * Start-up inside the phone shell (main.ts loads this module only there). The native platform
@@ -37,10 +38,17 @@ const STARTING = [ENTRY_PATH, 'pages/init/upgrade']
 /**
  * An address the phone opened the app with: only a screen of the route table opens, pushed
  * like any other once start-up is over (so a forced update still comes first); anything else
- * is ignored.
+ * is ignored. While the first launch's privacy notice waits for an answer, nothing opens, also
+ * while the member reads the texts it links to: the address opens after "同意并继续" (once
+ * start-up is over) and is dropped on "不同意".
  */
 export function openAppLink(appUrl: string): void {
   if (!isKnownRoute(appUrl)) return
+  if (privacyNoticeDue()) {
+    return afterPrivacyNotice((agreed) => {
+      if (agreed) openAppLink(appUrl)
+    })
+  }
   const nav = getNavigator()
   const starting = () => !nav.top.value || STARTING.includes(nav.top.value.path)
   if (!starting()) return void link.to(appUrl)

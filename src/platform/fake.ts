@@ -169,6 +169,7 @@ export function createFakePlatform(): FakePlatform {
         if (blob) blobs.set(kept, blob)
         return kept
       },
+      discard: async (path) => void blobs.delete(path),
       async openDocument(path) {
         await checkedPdf(blobs.get(path))
         fake.opened.push(path)

@@ -141,6 +141,11 @@ export interface FilesService {
   /** Keeps a temporary file for later runs; resolves with its kept path. */
   keep(path: string): Promise<string>
   /**
+   * Lets go of a file the app is done with (a package refused or installed): on the phone its
+   * file is deleted at once, not only at the next start; the path may stay readable for this run.
+   */
+  discard(path: string): Promise<void>
+  /**
    * Opens a kept or temporary document in a viewer that cannot run script with the app's
    * origin. Only PDFs open (by the answer's type and the "%PDF-" signature); anything else
    * rejects with UnsupportedDocumentError.

@@ -120,16 +120,19 @@ describe('usePlacePicker', () => {
     expect(picker.pois[0].name).toBe('梅林一村')
   })
 
-  it('a centring that no word search caused lists the places around, even with a word typed but not searched', async () => {
+  it.each([
+    ['keeps the word typed meanwhile when the app centres the map', 'update', '梅林'],
+    ['must not keep it after a drag', 'gesture', ''],
+    ['must not keep it after the location button', 'location', ''],
+  ] as const)('a move that no word search caused lists the places around, and %s', async (_, cause, word) => {
     await mapService()
     const picker = usePlacePicker()
     picker.setContext(fakeContext({ longitude: 113.923552, latitude: 22.528499 }))
-    picker.setKeywords('梅林')
     // The phone's position arrives late and centres the map while the member is still typing.
-    await picker.onRegionChange(end('update'))
-    expect(picker.pois.length).toBeGreaterThan(0)
+    picker.setKeywords('梅林')
+    await picker.onRegionChange(end(cause))
     expect(picker.pois.some((p) => p.name === '阳光棕榈园')).toBe(true)
-    expect(picker.keywords).toBe('')
+    expect(picker.keywords).toBe(word)
   })
 
   it('a word search that fails or is not OK keeps the places it had', async () => {

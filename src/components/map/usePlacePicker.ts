@@ -12,6 +12,10 @@ import { regionType, type MapContext, type RegionChangeEvent } from './types'
  *   a search result arrives); `pois` the places listed; `active` the chosen one.
  * - A finished move of the map chooses the first place, empties the list and the search word,
  *   asks the map for its centre and lists the places around it.
+ * - A move the member did not make (the app centring the map: its first settle on the phone's
+ *   position or the service location, a search result) never empties the search word: the member
+ *   may have typed one while the map was still being placed, and it stays to be searched. Their
+ *   own moves (a drag, the location button) do, as the list then shows where they moved to.
  * - A word search lists its places, chooses the first and centres the map on it. That centring
  *   is a move of the map too, but it keeps the word's places: replacing them at once with the
  *   places around the first result would throw away what the member searched for. Any other
@@ -86,7 +90,7 @@ export function usePlacePicker() {
       if (onResult) return
       picker.active = 0
       picker.pois = []
-      picker.keywords = ''
+      if (event.causedBy !== 'update') picker.keywords = ''
       picker.answered = false
       if (!context) return
       const ticket = ++latest

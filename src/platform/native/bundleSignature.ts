@@ -1,3 +1,5 @@
+import { sha256Of } from '../digest'
+
 /** What the member reads when a hot bundle is refused: the screen then offers to download again. */
 export const BUNDLE_REFUSED = '更新包校验失败，请重新下载'
 
@@ -25,17 +27,18 @@ function bytesOf(base64: unknown, length: number): Uint8Array | undefined {
  *
  * The oldest engines the app supports have no Ed25519 in WebCrypto, so the check is done by a small
  * pure-script implementation, loaded only here (never by the web build's start-up), strictly
- * (RFC 8032: no malleable signatures); WebCrypto gives the digests.
+ * (RFC 8032: no malleable signatures). Its SHA-512 is pure script too (@noble/hashes, loaded with
+ * it), not WebCrypto's, which a page outside a secure context lacks (see ../digest.ts): the check
+ * gives the same answer whatever the shell's origin counts as.
  */
 export async function isSignedBundle(bundle: Blob | undefined, signature: unknown, publicKey: string): Promise<boolean> {
   const key = bytesOf(publicKey, 32)
   const sig = bytesOf(signature, 64)
-  const subtle = globalThis.crypto?.subtle
-  if (!bundle || !key || !sig || !subtle) return false
+  if (!bundle || !key || !sig) return false
   try {
-    const digest = new Uint8Array(await subtle.digest('SHA-256', await new Response(bundle).arrayBuffer()))
-    const ed = await import('@noble/ed25519')
-    return await ed.verifyAsync(sig, digest, key, { zip215: false })
+    const [digest, ed, { sha512 }] = await Promise.all([sha256Of(bundle), import('@noble/ed25519'), import('@noble/hashes/sha2.js')])
+    ed.hashes.sha512 = sha512
+    return ed.verify(sig, digest, key, { zip215: false })
   } catch {
     return false
   }

@@ -12,8 +12,6 @@ export interface NativeFiles extends FilesService {
   nativeUri(path: string): Promise<string>
   /** The address a downloaded path (or the kept copy of one) was fetched from. */
   sourceOf(path: string): string | undefined
-  /** Deletes the phone's file behind a path (a package once installed); the path itself stays readable. */
-  discard(path: string): Promise<void>
 }
 
 /**

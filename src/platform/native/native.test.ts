@@ -11,7 +11,7 @@ import { createNativeLocation } from './location'
 import { createNativeSystem, networkTypeOf } from './system'
 import { createNativeFiles } from './files'
 import { createNativePush } from './misc'
-import { sha256Hex } from './updater'
+import { sha256Hex } from '../digest'
 import * as packageInstall from './packageInstall'
 import { generateKeyPairSync } from 'node:crypto'
 import { createPinia, setActivePinia } from 'pinia'
@@ -332,6 +332,32 @@ describe('the native platform in the app', () => {
     await start()
     await flush()
     expect([...phone.files.keys()]).toEqual(['file:///DATA/kept/contract.pdf'])
+  })
+
+  describe('a full package offered by the version answer, in the upgrade', () => {
+    const url = 'http://127.0.0.1:8090/sandbox/packages/morvessa-2300.apk'
+    const apk = new Blob(['MORVESSA-APK 2.3.0'])
+
+    beforeEach(() => setActivePinia(createPinia()))
+
+    it.each([
+      ['of another size than announced', { package_size: apk.size + 1 }],
+      ['with another digest than announced', { package_sha256: '0'.repeat(64) }],
+    ])('must not stay on the phone when refused, %s', async (_, announced) => {
+      phone.downloads.set(url, { status: 200, body: apk })
+      const install = vi.spyOn(packageInstall, 'installPackage').mockResolvedValue()
+      await start()
+      const toasts: string[] = []
+      platform.ui.toast = async (title) => void toasts.push(title)
+      const store = useUpgradeStore()
+      store.setParamsData({ platform: 'android', data: { version: 2300, url: { version: 2300, hot: '', package: url, ...announced } } })
+      await store.downloadPackage()
+      expect(toasts).toEqual(['更新包校验失败，请重新下载'])
+      expect(store.download).toMatchObject({ failed: true, path: null })
+      expect(install).not.toHaveBeenCalled()
+      // Deleted now, not at the next download or start.
+      expect([...phone.files.keys()].filter((uri) => uri.endsWith('.apk'))).toEqual([])
+    })
   })
 
   describe('a hot bundle offered by the version answer, in the upgrade', () => {

@@ -1,10 +1,5 @@
 import { CapacitorUpdater } from '@capgo/capacitor-updater'
-
-/** The SHA-256 of the bytes, in hex, as the updater checks a bundle by. */
-export async function sha256Hex(blob: Blob): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', await new Response(blob).arrayBuffer())
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('')
-}
+import { sha256Hex } from '../digest'
 
 /**
  * Hot update packages in the shell: a zip of the web bundle, taken over by the updater plugin in

@@ -88,6 +88,8 @@ export function createWebFiles(): FilesService {
       blobs.set(kept, blob)
       return kept
     },
+    // Only packages are let go of, and they are never shown: their bytes are all there is to drop.
+    discard: async (path) => void blobs.delete(path),
     async openDocument(path) {
       const pdf = await checkedPdf(blobs.get(path))
       // A tab of its own, without a way back to this page, showing the browser's PDF viewer: the

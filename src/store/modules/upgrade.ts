@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import { markRaw, reactive, toRefs } from 'vue'
 import { isNativeShell, platform } from '@/platform'
-import { BUNDLE_REFUSED, isSignedBundle } from '@/platform/native/bundleSignature'
 import type { DownloadTask } from '@/platform'
 import { settings } from '@/settings'
 import { appUpgrade } from '@/api/app'
@@ -107,14 +106,6 @@ export function allowedPackageHref(
 
 export const isAllowedPackageAddress = (address: string, options?: Parameters<typeof allowedPackageHref>[1]): boolean => allowedPackageHref(address, options) !== undefined
 
-/** Lower-case hex SHA-256 of blob; undefined where the platform cannot compute one. */
-async function sha256Of(blob: Blob): Promise<string | undefined> {
-  const subtle = globalThis.crypto?.subtle
-  if (!subtle) return undefined
-  const digest = await subtle.digest('SHA-256', await blob.arrayBuffer())
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
 /**
  * True when the downloaded bytes are the package announced: the record's size and digest where
  * it gives them, else at least the size the download itself announced. A digest that cannot be
@@ -124,8 +115,10 @@ export async function isIntactPackage(blob: Blob | undefined, chosen: Pick<Chose
   if (!blob) return false
   const expectedSize = chosen.size ?? announcedSize
   if (expectedSize !== undefined && blob.size !== expectedSize) return false
-  if (chosen.sha256 && (await sha256Of(blob).catch(() => undefined)) !== chosen.sha256) return false
-  return true
+  if (!chosen.sha256) return true
+  // The digest's code loads with the first package checked, never at start-up.
+  const digest = await import('@/platform/digest').then(({ sha256Hex }) => sha256Hex(blob)).catch(() => undefined)
+  return digest === chosen.sha256
 }
 
 /** The app upgrade: what the server offers and the progress of its download. Not stored. */
@@ -240,18 +233,27 @@ export const useUpgradeStore = defineStore('upgrade', () => {
       downloadFailed('有更新，但更新文件异常：' + url)
       return
     }
-    if (!(await isIntactPackage(platform.files.read(result.file.path), chosen, result.expectedSize))) {
-      downloadFailed('更新包校验失败，请重新下载')
+    const downloaded = result.file.path
+    // A refused package is deleted at once: a full one can be as large as the app.
+    const refuse = (message: string) => {
+      downloadFailed(message)
+      return platform.files.discard(downloaded).catch(() => undefined)
+    }
+    if (!(await isIntactPackage(platform.files.read(downloaded), chosen, result.expectedSize))) {
+      await refuse('更新包校验失败，请重新下载')
       return
     }
     // The phone app runs a hot bundle's code: only one the release tooling signed.
-    if (hot && isNativeShell() && !(await isSignedBundle(platform.files.read(result.file.path), state.data.url?.hot_signature, settings.hotBundleKey))) {
-      downloadFailed(BUNDLE_REFUSED)
-      return
+    if (hot && isNativeShell()) {
+      const { BUNDLE_REFUSED, isSignedBundle } = await import('@/platform/native/bundleSignature')
+      if (!(await isSignedBundle(platform.files.read(downloaded), state.data.url?.hot_signature, settings.hotBundleKey))) {
+        await refuse(BUNDLE_REFUSED)
+        return
+      }
     }
     let kept: string
     try {
-      kept = await platform.files.keep(result.file.path)
+      kept = await platform.files.keep(downloaded)
     } catch {
       downloadFailed('下载失败，请检查网络后重试')
       return

@@ -1,5 +1,7 @@
 package com.tencent.mm.opensdk.openapi;
 import android.content.Context;
 public class WXAPIFactory {
-    public static IWXAPI createWXAPI(Context context, String appId, boolean checkSignature) { return null; }
+    /** Not WeChat's: the handle createWXAPI gives out, set by the tests (../stand-in-tests). */
+    public static IWXAPI standIn;
+    public static IWXAPI createWXAPI(Context context, String appId, boolean checkSignature) { return standIn; }
 }
