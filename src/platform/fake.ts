@@ -190,7 +190,7 @@ export function createFakePlatform(): FakePlatform {
       restart: () => void fake.restarts++,
       takesPackages: () => fake.takesPackages,
       openUrl: (url) => void fake.opened.push(url),
-      quit: () => {},
+      quit: () => true,
       launchQuery: () => ({}),
     },
   }

@@ -191,8 +191,11 @@ export interface AppService {
    */
   takesPackages(): boolean
   openUrl(url: string): void
-  /** Leaves the app (the back key on a root screen). */
-  quit(): void
+  /**
+   * Leaves the app (the back key on a root screen, a declined privacy notice). False where the
+   * system lets no app close itself (iOS): the caller then stays and says why.
+   */
+  quit(): boolean
   /** Query parameters the app was opened with (an invitation address, a demo override). */
   launchQuery(): Record<string, string>
 }

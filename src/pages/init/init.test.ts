@@ -83,6 +83,20 @@ describe('the phone app’s first launch', () => {
     expect(top()).toBe('pages/init/init')
   })
 
+  it('stays up and says why where the app cannot close itself, and still sends nothing', async () => {
+    vi.spyOn(platform.app, 'quit').mockReturnValue(false)
+    offer(2204)
+    const toast = vi.spyOn(platform.ui, 'toast')
+    const { wrapper } = await mountScreen(Init)
+    await button(wrapper, '不同意').trigger('click')
+    expect(toast).toHaveBeenCalledWith(expect.stringContaining('同意'))
+    expect(wrapper.text()).toContain('用户协议与隐私政策')
+    expect(fakePlatform().requests).toEqual([])
+    await button(wrapper, '同意并继续').trigger('click')
+    await flush()
+    expect(top()).toBe('pages/entrance/home')
+  })
+
   it('is not shown again once agreed', async () => {
     platform.storage.set(STORAGE_PRIVACY_AGREED, 1)
     offer(2204)

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
 import { ANDROID_STORE_PAGE } from '@/constants'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Camera } from '@capacitor/camera'
@@ -155,7 +156,10 @@ export function createNativeApp({ files, updater, launchUrl }: NativeAppOptions)
       void AppLauncher.openUrl({ url })
     },
     quit() {
-      void App.exitApp()
+      // iOS has no way for an app to close itself (and its review refuses apps that try).
+      if (Capacitor.getPlatform() === 'ios') return false
+      App.exitApp().catch(() => undefined)
+      return true
     },
     launchQuery: () => ({ ...launch }),
   }

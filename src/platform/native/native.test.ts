@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit, listenerCount, phone, plugins, resetPhone } from '@/test-utils/capacitor'
 import { blankNavigator, stackPaths } from '@/test-utils/blankNavigator'
@@ -241,6 +242,20 @@ describe('the native platform in the app', () => {
     emit('App', 'backButton', { canGoBack: false })
     emit('App', 'backButton', { canGoBack: false })
     expect(plugins.App.exitApp).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['android', true, 1],
+    ['ios', false, 0],
+  ] as const)('on %s the app closes itself: %s', async (os, closes, exits) => {
+    const onOs = vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(os)
+    try {
+      await start()
+      expect(native.platform.app.quit()).toBe(closes)
+      expect(plugins.App.exitApp).toHaveBeenCalledTimes(exits)
+    } finally {
+      onOs.mockRestore()
+    }
   })
 
   it.each([

@@ -122,6 +122,7 @@ export function createWebApp({ standsInForPhone = false }: { standsInForPhone?: 
     },
     quit() {
       window.history.go(-window.history.length)
+      return true
     },
     launchQuery: () => ({ ...launch }),
   }
