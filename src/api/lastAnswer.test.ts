@@ -96,10 +96,15 @@ describe('whose answers', () => {
     let release!: () => void
     fakePlatform().http = () => new Promise((resolve) => (release = () => resolve(jsonResponse({ code: 200, status: 1, msg: '', data: { of: 'a' } }))))
     const asked = techniciansInfo({ id: 7, ...here })
+    const releaseA = release
     loginAs('token-b')
-    release()
+    serve(() => ({ of: 'b' }))
+    await home.getBanner()
+    releaseA()
     await asked
+    // Member b's own answers stay, and a's late one is nowhere.
     expect(techniciansInfo.last({ id: 7, ...here })).toBeUndefined()
+    expect(home.getBanner.last()).toEqual({ of: 'b' })
     loginAs('token-a')
     expect(techniciansInfo.last({ id: 7, ...here })).toBeUndefined()
   })
