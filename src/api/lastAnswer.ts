@@ -18,20 +18,20 @@ import { STORAGE_USERINFO } from '@/constants'
  * entry is used only when both agree. Anything unreadable is treated as nothing kept.
  */
 
-const INDEX_KEY = 'morvessa:answers'
-const SLOT_PREFIX = 'morvessa:answer:'
+export const INDEX_KEY = 'morvessa:answers'
+export const SLOT_PREFIX = 'morvessa:answer:'
 /** At most this many answers are kept; the oldest goes first. */
 export const KEPT_ENTRIES = 24
 /** At most this many characters of JSON in all; an answer longer than a quarter of it is not kept. */
 export const KEPT_CHARS = 200_000
 
 /** [key, slot, characters] */
-type IndexEntry = [string, number, number]
-interface Index {
+export type IndexEntry = [string, number, number]
+export interface Index {
   o: string
   e: IndexEntry[]
 }
-interface Slot {
+export interface Slot {
   o: string
   k: string
   v: unknown
@@ -56,72 +56,47 @@ export function answerKey(path: string, data: object = {}): string {
   return path + JSON.stringify(Object.keys(data).sort().map((k) => [k, (data as Record<string, unknown>)[k]]))
 }
 
-const slotKey = (slot: number) => SLOT_PREFIX + slot
-
-function validIndex(value: unknown): value is Index {
-  if (!value || typeof value !== 'object') return false
-  const { o, e } = value as Partial<Index>
-  return typeof o === 'string' && Array.isArray(e) && e.every((x) => Array.isArray(x) && typeof x[0] === 'string' && x[1] >= 0 && x[1] < KEPT_ENTRIES && x[2] >= 0)
-}
-
-/** The index of `owner`; anything else found (another owner's, unreadable) is dropped. */
-function indexOf(owner: string): Index {
-  const found = platform.storage.get(INDEX_KEY)
-  if (validIndex(found) && found.o === owner) return found
-  if (found !== undefined) forgetAnswers()
-  return { o: owner, e: [] }
-}
-
 /** Drops every kept answer (logout, another member, unreadable storage). */
 export function forgetAnswers(): void {
   try {
     platform.storage.remove(INDEX_KEY)
-    for (let slot = 0; slot < KEPT_ENTRIES; slot++) platform.storage.remove(slotKey(slot))
+    for (let slot = 0; slot < KEPT_ENTRIES; slot++) platform.storage.remove(SLOT_PREFIX + slot)
   } catch {
     // Nothing more can be done; a later read checks owner and key anyway.
   }
 }
 
-/** The last answer kept for `key` under the current owner, or undefined. */
+/**
+ * The last answer kept for `key` under the current owner, or undefined. The index only points to
+ * a slot: the slot itself must name the owner and the key, so an index left unreadable, another
+ * member's or pointing anywhere serves nothing (the next keep puts it right).
+ */
 export function lastAnswer<T>(key: string): T | undefined {
   try {
     const owner = answerOwner()
-    const entry = indexOf(owner).e.find((x) => x[0] === key)
-    const slot = entry && platform.storage.get<Slot>(slotKey(entry[1]))
+    const index = platform.storage.get<Index>(INDEX_KEY)
+    const entry = index && index.o === owner ? index.e.find((x) => x[0] === key) : undefined
+    const slot = entry && platform.storage.get<Slot>(SLOT_PREFIX + entry[1])
     return slot && slot.o === owner && slot.k === key ? (slot.v as T) : undefined
   } catch {
     return undefined
   }
 }
 
-/** Keeps `value` as the last answer for `key`, when `owner` (who asked) is still the current owner. */
-export function keepAnswer(key: string, owner: string, value: unknown): void {
-  try {
-    if (owner !== answerOwner()) return
-    const chars = JSON.stringify(value ?? null).length
-    const index = indexOf(owner)
-    const old = index.e.find((x) => x[0] === key)
-    let entries = index.e.filter((x) => x !== old)
-    const big = chars > KEPT_CHARS / 4
-    // The oldest go until the new answer fits.
-    let total = entries.reduce((sum, x) => sum + x[2], big ? 0 : chars)
-    while (entries.length && (entries.length > KEPT_ENTRIES - (big ? 0 : 1) || total > KEPT_CHARS)) {
-      const gone = entries.pop()!
-      total -= gone[2]
-      platform.storage.remove(slotKey(gone[1]))
-    }
-    if (big) {
-      if (old) platform.storage.remove(slotKey(old[1]))
-    } else {
-      const used = entries.map((x) => x[1])
-      let slot = old ? old[1] : 0
-      while (!old && used.indexOf(slot) >= 0) slot++
-      platform.storage.set(slotKey(slot), { o: owner, k: key, v: value })
-      entries = [[key, slot, chars], ...entries]
-    }
-    platform.storage.set(INDEX_KEY, { o: owner, e: entries })
-  } catch {
-    // Storage full or failing: keep nothing rather than something half written.
-    forgetAnswers()
-  }
+let keeping = Promise.resolve()
+
+/**
+ * Keeps `value` as the last answer for `key`, when `owner` (who asked) is still the current
+ * owner by then. The writing is done in order, after the screen has drawn the answer, by code
+ * loaded only then (`keepAnswer.ts`), so start-up carries only the reading.
+ */
+export function keepAnswer(key: string, owner: string, value: unknown): Promise<void> {
+  keeping = keeping
+    .then(() => import('./keepAnswer'))
+    .then((m) => m.keep(key, owner, value))
+    .catch(() => {})
+  return keeping
 }
+
+/** Resolves once every answer handed to `keepAnswer` so far has been written (or refused). */
+export const answersKept = (): Promise<void> => keeping
