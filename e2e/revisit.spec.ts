@@ -87,4 +87,27 @@ test.describe('answers seen before', () => {
     await asked
     await expect(info.locator('.tech__intro')).toContainText('从业七年')
   })
+
+  test('the wallet shows the balance kept from before only greyed, with 提现 waiting, until the server’s answer is in', async ({ page, openApp, loginAs, sandbox }) => {
+    await loginAs()
+    await openApp()
+    await expectHomeTab(page)
+    sandbox.server.state.members.find((m) => m.id === 1)!.balance_fen = 99900
+    const call = await holdCalls(page, '/member/profile')
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await screen(page, 'pages/entrance/user').getByText('我的钱包').tap()
+    await expect.poll(() => topPath(page)).toBe('pages/user/wallet/wallet')
+    const wallet = screen(page, 'pages/user/wallet/wallet')
+    const figure = wallet.locator('[data-test="balance"]')
+    await call.held
+    await expect(figure).toHaveText('1280.50')
+    await expect(figure).toHaveAttribute('aria-busy', 'true')
+    await expect(figure).toHaveCSS('opacity', '0.45')
+    await expect(wallet.getByRole('button', { name: '提现' })).toBeDisabled()
+    await page.screenshot({ path: test.info().outputPath('wallet-kept-figure.png') })
+    await call.release()
+    await expect(figure).toHaveText('999.00')
+    await expect(figure).toHaveAttribute('aria-busy', 'false')
+    await expect(wallet.getByRole('button', { name: '提现' })).toBeEnabled()
+  })
 })

@@ -236,7 +236,7 @@ describe('what is kept', () => {
     ['a mall order', () => mall.mallOrderDetail({ id: 1 } as never)],
   ])('must not keep %s', async (_, call) => {
     loginAs('token-a')
-    await kept(call().catch(() => {}))
+    await kept((call as () => Promise<unknown>)().catch(() => {}))
     expect(keptKeys()).toEqual([])
   })
 })
