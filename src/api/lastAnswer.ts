@@ -53,7 +53,14 @@ export function answerOwner(): string {
 
 /** The key of one request: its path and every parameter, in a fixed order. */
 export function answerKey(path: string, data: object = {}): string {
-  return path + JSON.stringify(Object.keys(data).sort().map((k) => [k, (data as Record<string, unknown>)[k]]))
+  return (
+    path +
+    JSON.stringify(
+      Object.keys(data)
+        .sort()
+        .map((k) => [k, (data as Record<string, unknown>)[k]]),
+    )
+  )
 }
 
 /** Drops every kept answer (logout, another member, unreadable storage). */
