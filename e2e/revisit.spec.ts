@@ -66,6 +66,25 @@ test.describe('answers seen before', () => {
     await expect(info.locator('.tech__name')).toHaveText('刘静怡')
   })
 
+  test('a launch draws the home tab’s technicians and packages from the last answers while the network holds the new ones', async ({ page, openApp }) => {
+    await openApp()
+    await expectHomeTab(page)
+    const home = screen(page, 'pages/entrance/home')
+    await expect(home.locator('.home__tech').filter({ hasText: '刘静怡' })).toBeVisible()
+    await expect(home.locator('.mv-package').first()).toBeVisible()
+
+    const calls = await Promise.all(['/home/technicians', '/service/project/standard/list', '/home/carousels'].map((part) => holdCalls(page, part)))
+    await openApp()
+    await Promise.all(calls.map((c) => c.held))
+    await expectHomeTab(page)
+    await expect(home.locator('.home__tech').filter({ hasText: '刘静怡' })).toBeVisible()
+    await expect(home.locator('.mv-package').first()).toBeVisible()
+    await expect(home.locator('.mv-skeleton')).toHaveCount(0)
+    await page.screenshot({ path: test.info().outputPath('home-launch-from-last-answers.png') })
+    await Promise.all(calls.map((c) => c.release()))
+    await expect(home.locator('.mv-package')).toHaveCount(4)
+  })
+
   test('a refresh that finds no network keeps the profile drawn, and the profile is asked again when the network returns', async ({ page, openApp, context }) => {
     await openApp()
     await expectHomeTab(page)
