@@ -53,15 +53,16 @@ describe('home tab', () => {
     expect(wrapper.text()).toContain('刘静怡')
   })
 
-  it('asks for the first banner with high priority, and leaves later banners, the strip and the cards to load when near', async () => {
+  it('asks for the first banner with high priority and the strip (in the first screenful) at once, and leaves later banners and the cards to load when near', async () => {
     const { wrapper } = await open()
     const banners = wrapper.findAll('.home__banner')
     expect(banners.length).toBeGreaterThan(1)
-    expect(wrapper.findAll('.home__tech img, .mv-offer__image').length).toBeGreaterThan(4)
+    expect(wrapper.findAll('.mv-offer__image').length).toBeGreaterThan(3)
     expect(banners[0].attributes()).toMatchObject({ fetchpriority: 'high' })
     expect(banners[0].attributes('loading')).toBeUndefined()
     expect(banners.slice(1).every((b) => b.attributes('loading') === 'lazy' && b.attributes('fetchpriority') === undefined)).toBe(true)
-    expect(wrapper.findAll('.home__tech img, .mv-offer__image').every((img) => img.attributes('loading') === 'lazy')).toBe(true)
+    expect(wrapper.findAll('.mv-offer__image').every((img) => img.attributes('loading') === 'lazy')).toBe(true)
+    expect(wrapper.findAll('.home__tech img').every((img) => img.attributes('loading') === undefined)).toBe(true)
   })
 
   it.each([
