@@ -298,4 +298,44 @@ describe('usePagedList', () => {
     await calls[1].answer({ list: rows(9), page_count: 1 })
     expect([paged.list, paged.page, paged.loading, paged.finish, paged.loadingStatus, paged.loaded]).toEqual([[], 1, false, false, 'loading', false])
   })
+
+  describe('the first page kept from an earlier visit', () => {
+    it('is drawn while page 1 is asked, asked for with the same parameters, and replaced by the answer; paging waits for it', async () => {
+      const { fetch, calls } = scriptedEndpoint()
+      const lastPage = vi.fn(() => ({ list: rows(1, 2), page_count: 3 }))
+      const onAnswer = vi.fn()
+      const paged = usePagedList(fetch, { pageSize: 4, params: () => ({ tab: 2 }), lastPage, onAnswer, waitForFirstPage: true })
+      void paged.load()
+      expect(lastPage).toHaveBeenCalledWith({ tab: 2, pagesize: 4, page: 1 })
+      expect(ids(paged.list)).toEqual([[1, 2]])
+      expect(onAnswer).toHaveBeenCalledTimes(1)
+      expect([paged.loading, paged.loaded, paged.finish]).toEqual([true, false, false])
+      expect(await paged.reachBottom()).toBe('skipped')
+      await calls[0].answer({ list: rows(7), page_count: 1 })
+      expect(ids(paged.list)).toEqual([[7]])
+      expect(paged.loadingStatus).toBe('noMore')
+    })
+
+    it('stays drawn when page 1 fails, with the retry line', async () => {
+      const { fetch, calls } = scriptedEndpoint()
+      const paged = usePagedList(fetch, { lastPage: () => ({ list: rows(1), page_count: 1 }) })
+      void paged.load()
+      await calls[0].fail()
+      expect(ids(paged.list)).toEqual([[1]])
+      expect(paged.loadingStatus).toBe('failed')
+    })
+
+    it.each([
+      ['a refresh of a list that shows items', true],
+      ['a later page', false],
+    ])('must not be drawn over %s', async (_, refresh) => {
+      const { fetch, calls } = scriptedEndpoint()
+      const paged = usePagedList(fetch, { lastPage: () => ({ list: rows(99), page_count: 9 }) })
+      void paged.load()
+      await calls[0].answer({ list: rows(1), page_count: 2 })
+      if (refresh) void paged.refresh()
+      else void paged.load()
+      expect(ids(paged.list)).toEqual([[1]])
+    })
+  })
 })

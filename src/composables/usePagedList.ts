@@ -42,6 +42,11 @@ export interface PagedListOptions<A extends PagedAnswer<unknown>, P extends obje
   initialStatus?: LoadingStatus
   /** Called with every applied answer and the page it was for (to clear a skeleton, read a total, …). */
   onAnswer?: (answer: A, page: number) => void
+  /**
+   * The first page as it was last answered (kept from an earlier visit), drawn while an empty
+   * list asks for page 1; the new answer replaces it. `onAnswer` is called with it too.
+   */
+  lastPage?: (params: PageRequest & P) => A | undefined
 }
 
 export interface PagedList<T> {
@@ -126,13 +131,19 @@ export function usePagedList<A extends PagedAnswer<unknown>, T = A['list'][numbe
     const requested = page.value
     loading.value = true
     loadingStatus.value = 'loading'
+    const params = {
+      ...(options.params ? options.params() : {}),
+      ...(options.pageSize !== undefined ? { pagesize: options.pageSize } : {}),
+      page: requested,
+    } as PageRequest & P
+    const last = requested === 1 && list.value.length === 0 ? options.lastPage?.(params) : undefined
+    if (last && listOf<T>(last).length) {
+      list.value = [listOf<T>(last)]
+      options.onAnswer?.(last, 1)
+    }
     let answer: A
     try {
-      answer = await fetchPage({
-        ...(options.params ? options.params() : {}),
-        ...(options.pageSize !== undefined ? { pagesize: options.pageSize } : {}),
-        page: requested,
-      } as PageRequest & P)
+      answer = await fetchPage(params)
     } catch {
       if (asked !== generation) return 'superseded'
       loading.value = false

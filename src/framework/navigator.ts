@@ -1,4 +1,4 @@
-import { computed, markRaw, ref, shallowReactive, shallowRef } from 'vue'
+import { computed, markRaw, readonly, ref, shallowReactive, shallowRef } from 'vue'
 import type { Component } from 'vue'
 import type { Entry, HookName, RouteDef, TabDef } from './types'
 import { parseUrl } from './url'
@@ -44,6 +44,8 @@ export function createNavigator({ routes, tabs }: NavigatorOptions) {
   const activeTab = shallowRef<Entry | null>(null)
   /** False after a relaunch to an ordinary screen: the tab layer stays alive but out of sight. */
   const tabLayerShown = ref(false)
+  /** How many screens asked for are still loading their code (read by the prefetch, which waits). */
+  const opening = ref(0)
 
   const pages = computed<Entry[]>(() => (activeTab.value && tabLayerShown.value ? [activeTab.value, ...stack] : [...stack]))
   const top = computed<Entry | undefined>(() => pages.value[pages.value.length - 1])
@@ -60,9 +62,13 @@ export function createNavigator({ routes, tabs }: NavigatorOptions) {
     // The data request leaves with the chunk's; when the screen is never opened (its chunk fails,
     // a newer navigation takes over) its answer is simply dropped.
     const preloaded = startPreload(def, query)
-    const loaded = await def.component().catch((error: unknown) => {
-      throw new ScreenLoadError(path, error)
-    })
+    opening.value++
+    const loaded = await def
+      .component()
+      .catch((error: unknown) => {
+        throw new ScreenLoadError(path, error)
+      })
+      .finally(() => opening.value--)
     const component = markRaw(((loaded as { default?: Component }).default ?? loaded) as object) as Component
     return {
       key: ++keySeq,
@@ -226,5 +232,7 @@ export function createNavigator({ routes, tabs }: NavigatorOptions) {
     fire,
     /** How many screens are on the stack, the visible tab included. */
     depth: () => pages.value.length,
+    /** How many screens asked for are still loading their code. */
+    opening: readonly(opening),
   }
 }

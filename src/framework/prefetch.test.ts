@@ -8,6 +8,9 @@ const Screen = defineComponent({ setup: () => () => h('p') })
 
 function setup(failing: string[] = []) {
   const loads = new Map<string, number>()
+  // The code of p/other arrives when the test says so.
+  let arrive!: () => void
+  const arrived = new Promise<void>((resolve) => (arrive = resolve))
   const def = (path: string, prefetch?: string[]): RouteDef => ({
     path,
     title: path,
@@ -15,6 +18,7 @@ function setup(failing: string[] = []) {
     prefetch,
     component: vi.fn(async () => {
       loads.set(path, (loads.get(path) ?? 0) + 1)
+      if (path === 'p/other') await arrived
       if (failing.includes(path)) throw new Error('offline')
       return Screen
     }),
@@ -32,7 +36,7 @@ function setup(failing: string[] = []) {
       await new Promise((r) => setTimeout(r))
     }
   }
-  return { nav, loads, runIdle, idle }
+  return { nav, loads, runIdle, idle, arrive }
 }
 
 describe('prefetching likely next screens', () => {
@@ -55,6 +59,19 @@ describe('prefetching likely next screens', () => {
     expect(loads.has('p/other')).toBe(false)
   })
 
+  it('starts no chunk while a tapped screen is loading its code, and goes on once it has arrived', async () => {
+    const { nav, loads, runIdle, arrive } = setup()
+    await nav.switchTab('/tab/home')
+    await nextTick()
+    const opened = nav.push('/p/other')
+    await runIdle()
+    expect([...loads.keys()]).toEqual(['tab/home', 'p/other'])
+    arrive()
+    await opened
+    await runIdle()
+    expect([...loads.keys()].sort()).toEqual(['p/info', 'p/other', 'tab/home', 'tab/list'])
+  })
+
   it('tries a chunk that failed again when a screen next asks for it', async () => {
     const { nav, loads, runIdle } = setup(['p/info'])
     await nav.switchTab('/tab/home')
@@ -69,8 +86,26 @@ describe('prefetching likely next screens', () => {
 })
 
 describe('loadEveryScreen', () => {
+  it('waits while a tapped screen is loading its code', async () => {
+    const { nav, loads, arrive } = setup()
+    const opened = nav.push('/p/other')
+    const idle: Array<() => void> = []
+    void loadEveryScreen(nav, (work) => idle.push(work))
+    idle.shift()!()
+    await nextTick()
+    expect([...loads.keys()]).toEqual(['p/other'])
+    expect(idle).toHaveLength(0)
+    arrive()
+    await opened
+    expect(idle).toHaveLength(1)
+    idle.shift()!()
+    await nextTick()
+    expect([...loads.keys()]).toEqual(['p/other', 'tab/home'])
+  })
+
   it('loads every screen’s code one per idle period, goes on past one that fails, and resolves when all were tried', async () => {
-    const { nav, loads } = setup(['p/info'])
+    const { nav, loads, arrive } = setup(['p/info'])
+    arrive()
     const idle: Array<() => void> = []
     let done = false
     void loadEveryScreen(nav, (work) => idle.push(work)).then(() => (done = true))

@@ -4,6 +4,7 @@ import type { Within } from '@/test-utils'
 import { useInitialStore } from '@/store'
 import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Home from './home.vue'
+import { answersKept } from '@/api/lastAnswer'
 
 const PATH = 'pages/entrance/home'
 
@@ -20,6 +21,25 @@ async function open(options: Parameters<typeof discoveryWorld>[0] = {}) {
 }
 
 describe('home tab', () => {
+  it('seen before: draws every block from its last answers with no skeleton while the new ones are on their way, and still asks for them all', async () => {
+    const first = await open()
+    await answersKept()
+    first.wrapper.unmount()
+    first.forget()
+    const release = first.hold()
+    const { wrapper } = await mountScreen(Home, { path: PATH })
+    await flush(10)
+    expect(wrapper.find('.mv-skeleton').exists()).toBe(false)
+    expect(menu(wrapper).map((w) => w.text())).toEqual(['康养', '美业', '生活', '母幼'])
+    expect(packages(wrapper)).toHaveLength(4)
+    expect(wrapper.text()).toContain('刘静怡')
+    expect(wrapper.findAll('.home__banner').length).toBeGreaterThan(0)
+    for (const path of ['/home/carousels', '/home/service/category/list', '/home/technicians', '/service/project/standard/list']) expect(first.calls(path)).toHaveLength(1)
+    release()
+    await flush(10)
+    expect(packages(wrapper)).toHaveLength(4)
+  })
+
   it('loads every block at once for the stored location and asks a guest nothing about notices', async () => {
     const { wrapper, calls } = await open()
     expect(calls('/home/carousels')).toHaveLength(1)
@@ -31,6 +51,18 @@ describe('home tab', () => {
     expect(menu(wrapper).map((w) => w.text())).toEqual(['康养', '美业', '生活', '母幼'])
     expect(packages(wrapper)).toHaveLength(4)
     expect(wrapper.text()).toContain('刘静怡')
+  })
+
+  it('asks for the first banner with high priority and the strip (in the first screenful) at once, and leaves later banners and the cards to load when near', async () => {
+    const { wrapper } = await open()
+    const banners = wrapper.findAll('.home__banner')
+    expect(banners.length).toBeGreaterThan(1)
+    expect(wrapper.findAll('.mv-offer__image').length).toBeGreaterThan(3)
+    expect(banners[0].attributes()).toMatchObject({ fetchpriority: 'high' })
+    expect(banners[0].attributes('loading')).toBeUndefined()
+    expect(banners.slice(1).every((b) => b.attributes('loading') === 'lazy' && b.attributes('fetchpriority') === undefined)).toBe(true)
+    expect(wrapper.findAll('.mv-offer__image').every((img) => img.attributes('loading') === 'lazy')).toBe(true)
+    expect(wrapper.findAll('.home__tech img').every((img) => img.attributes('loading') === undefined)).toBe(true)
   })
 
   it.each([

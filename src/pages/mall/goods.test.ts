@@ -6,6 +6,7 @@ import { allByRole, button, byRole, fakePlatform, flush, hasRole, hasText, mount
 import { accountWorld, bodyOf, queryOf, restoredPinia } from '@/test-utils/accountWorld'
 import { useUserStore } from '@/store'
 import Goods from './goods.vue'
+import { answersKept } from '@/api/lastAnswer'
 
 // The picture carousel turns by itself: its timers go with the screen, not after the file's last test.
 enableAutoUnmount(afterEach)
@@ -181,5 +182,24 @@ describe('a guest on the goods screen', () => {
     await rowText(w, '配送').trigger('click')
     await flush()
     expect(world.top()).toBe('pages/auth/login')
+  })
+
+  it('seen before: draws the last answer at once, but the price to pay and 立即购买 wait for this visit’s answer', async () => {
+    const first = await open()
+    await answersKept()
+    first.w.unmount()
+    const forward = fakePlatform().http
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    fakePlatform().http = async (req) => (await gate, forward(req))
+    const again = await mountScreen(Goods, { pinia: restoredPinia(), path: 'pages/mall/goods', query: { id: '1' } })
+    await flush()
+    expect(byRole(again.wrapper, 'heading').text()).toBe('便携颈肩按摩仪')
+    expect(buyButtons(again.wrapper).every((b) => b.attributes('disabled') !== undefined)).toBe(true)
+    expect(again.wrapper.get('.goods__total').text()).toBe('')
+    release()
+    await flush()
+    expect(buyButtons(again.wrapper).some((b) => b.attributes('disabled') === undefined)).toBe(true)
+    expect(again.wrapper.get('.goods__total').text()).toBe('2400.00')
   })
 })

@@ -3,6 +3,7 @@ import { allByRole, byRole, bySection, fakePlatform, flush, hasRole, hasText, mo
 import { useInitialStore } from '@/store'
 import Info from './info.vue'
 import { bodyOf, detailWorld, queryOf } from '@/test-utils/detailWorld'
+import { answersKept } from '@/api/lastAnswer'
 
 async function openProfile(id: string, options: Parameters<typeof detailWorld>[0] = {}) {
   const world = await detailWorld({ stack: ['pages/entrance/home', 'pages/tech/info'], ...options })
@@ -123,5 +124,38 @@ describe('technician profile', () => {
     await flush(10)
     expect(wrapper.get('button[aria-label="关注"]').attributes('aria-pressed')).toBe('false')
     expect(fakePlatform().toasts).toEqual(['技师不存在或已注销'])
+  })
+
+  it('seen before: draws the last answer at once while the new one is on its way, the heart waiting for it, then shows the new one', async () => {
+    const first = await openProfile('1', { phone: '13800138000' })
+    await answersKept()
+    first.wrapper.unmount()
+    first.sb.state.technicians.find((t) => t.id === 1)!.intro = '新近进修了整脊课程。'
+    const release = first.hold()
+    const again = await mountScreen(Info, { query: { id: '1' }, path: 'pages/tech/info' })
+    first.loginStore()
+    await flush(10)
+    expect(again.wrapper.text()).toContain('从业七年')
+    expect(again.wrapper.text()).toContain('精选套餐')
+    // Must not: act on the kept heart, which a follow changed elsewhere would make wrong.
+    await again.wrapper.get('button[aria-label="关注"]').trigger('click')
+    release()
+    await flush(10)
+    expect(first.calls('/member/technician/love')).toHaveLength(0)
+    expect(again.wrapper.text()).toContain('新近进修了整脊课程。')
+    await again.wrapper.get('button[aria-label="关注"]').trigger('click')
+    await flush(10)
+    expect(first.calls('/member/technician/love')).toHaveLength(1)
+  })
+
+  it('seen before, with no network now: keeps the last answer instead of the failure placeholder', async () => {
+    const first = await openProfile('1')
+    await answersKept()
+    first.wrapper.unmount()
+    fakePlatform().http = () => Promise.reject(new Error('offline'))
+    const again = await mountScreen(Info, { query: { id: '1' }, path: 'pages/tech/info', frame: ['C'] })
+    await flush(10)
+    expect(again.wrapper.text()).toContain('刘静怡')
+    expect(again.wrapper.text()).not.toContain('加载失败')
   })
 })

@@ -3,6 +3,7 @@ import { reactive, ref, toRefs } from 'vue'
 import { platform } from '@/platform'
 import { STORAGE_USERINFO } from '@/constants'
 import { memberProfile } from '@/api/member'
+import { forgetAnswers } from '@/api/lastAnswer'
 import { assignKnown, snapshot } from './persist'
 
 export function userDefaults() {
@@ -86,9 +87,13 @@ export const useUserStore = defineStore('user', () => {
     setUserInfo({ ...profile })
   }
 
-  /** Forgets the member. The key then holds the default record, so later requests send an empty token. */
+  /**
+   * Forgets the member, and every answer kept for a revisit. The key then holds the default
+   * record, so later requests send an empty token.
+   */
   function loginOut(): void {
     epoch.value++
+    forgetAnswers()
     platform.storage.remove(STORAGE_USERINFO)
     setUserInfo(userDefaults())
   }
