@@ -59,7 +59,7 @@ async function watchLaunch(context: BrowserContext, selector: string): Promise<v
 }
 
 const shown = (page: Page, polling: number | 'raf' = 100) =>
-  page.waitForFunction('window.__mvShown', undefined, { polling, timeout: 60_000 }).then((h) => h.jsonValue() as Promise<number>)
+  page.waitForFunction(() => (window as { __mvShown?: number }).__mvShown, undefined, { polling, timeout: 60_000 }).then((h) => h.jsonValue() as Promise<number>)
 
 async function context(browser: Browser, worker: boolean) {
   const ctx = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai', serviceWorkers: worker ? 'allow' : 'block' })
@@ -100,7 +100,7 @@ async function launchSample(browser: Browser, origin: string): Promise<LaunchFig
   await throttle(s.cdp, 'fast3g', origin)
   await s.page.goto(`${origin}/`)
   await shown(s.page)
-  await s.page.waitForFunction('navigator.serviceWorker.controller', undefined, { polling: 200, timeout: 60_000 })
+  await s.page.waitForFunction(() => navigator.serviceWorker.controller, undefined, { polling: 200, timeout: 60_000 })
   await settle(s.page)
   await s.page.goto(`${origin}/`)
   const worker = await shown(s.page)
