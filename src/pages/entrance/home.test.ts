@@ -4,6 +4,7 @@ import type { Within } from '@/test-utils'
 import { useInitialStore } from '@/store'
 import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Home from './home.vue'
+import { askHomeAhead } from './homeRequests'
 
 const PATH = 'pages/entrance/home'
 
@@ -29,6 +30,16 @@ describe('home tab', () => {
     expect(calls('/member/message-status')).toHaveLength(0)
     expect(wrapper.text()).toContain('深圳市')
     expect(menu(wrapper).map((w) => w.text())).toEqual(['康养', '美业', '生活', '母幼'])
+    expect(packages(wrapper)).toHaveLength(4)
+    expect(wrapper.text()).toContain('刘静怡')
+  })
+
+  it('takes the answers the launch asked for ahead instead of asking again, and draws them', async () => {
+    const world = await discoveryWorld()
+    askHomeAhead(useInitialStore())
+    const { wrapper } = await mountScreen(Home, { path: PATH })
+    await flush(10)
+    for (const path of ['/home/carousels', '/home/service/category/list', '/home/technicians', '/service/project/standard/list']) expect(world.calls(path)).toHaveLength(1)
     expect(packages(wrapper)).toHaveLength(4)
     expect(wrapper.text()).toContain('刘静怡')
   })

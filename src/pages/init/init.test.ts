@@ -53,6 +53,33 @@ describe('start-up screen', () => {
   })
 })
 
+describe('the launch’s round trips', () => {
+  /** Holds the version answer until the test releases it; every other call is answered at once. */
+  function holdVersion(version: number) {
+    let release!: () => void
+    fakePlatform().http = (req) => {
+      const body = { code: 200, status: 1, data: req.url.includes('/app/upgrade/get') ? { version: { version, url: {} } } : [] }
+      return req.url.includes('/app/upgrade/get') ? new Promise((resolve) => (release = () => resolve(jsonResponse(body)))) : jsonResponse(body)
+    }
+    return () => release()
+  }
+  const paths = () => fakePlatform().requests.map((r) => new URL(r.url, 'http://x').pathname.replace(/^.*\/api\/v2/, ''))
+
+  it.each([
+    ['the current version', 2204, 'pages/entrance/home'],
+    ['a newer version', 2205, 'pages/init/upgrade'],
+  ])('with %s: the home tab’s first calls go out beside the version check, and nothing opens before its answer', async (_, version, next) => {
+    const release = holdVersion(version)
+    await mountScreen(Init)
+    expect(paths()).toEqual(['/app/upgrade/get', '/home/carousels', '/home/service/category/list', '/home/technicians', '/service/project/standard/list'])
+    await flush()
+    expect(top()).toBe('pages/init/init')
+    release()
+    await flush()
+    expect(top()).toBe(next)
+  })
+})
+
 describe('the phone app’s first launch', () => {
   beforeEach(() => vi.stubGlobal('Capacitor', { isNativePlatform: () => true }))
   afterEach(() => vi.unstubAllGlobals())
@@ -70,7 +97,7 @@ describe('the phone app’s first launch', () => {
     await button(wrapper, '同意并继续').trigger('click')
     await flush()
     expect(platform.storage.get(STORAGE_PRIVACY_AGREED)).toBe(1)
-    expect(fakePlatform().requests.map((r) => r.url)).toEqual([expect.stringContaining('/app/upgrade/get')])
+    expect(fakePlatform().requests[0].url).toContain('/app/upgrade/get')
     expect(top()).toBe('pages/entrance/home')
   })
 
