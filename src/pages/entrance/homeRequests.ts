@@ -1,14 +1,12 @@
 import { getBanner, homeCategoryList, techniciansList } from '@/api/home'
 import { standardList } from '@/api/service'
 import { askAhead } from '@/utils/request'
+import type { ParamsOf } from '@/api/contract'
 
 /** Packages per page of the home tab's endless list. */
 export const PACKAGE_PAGE_SIZE = 4
 
-interface Place {
-  longitude: unknown
-  latitude: unknown
-}
+type Place = Pick<ParamsOf<'techniciansList'>, 'longitude' | 'latitude'>
 
 /** The home tab's own calls, one place for the tab and for the launch that asks for them ahead. */
 export const homeCalls = {
