@@ -107,7 +107,7 @@ test('after one visit the app opens offline at its start-up screen; only the sta
     expect(
       ahead.filter(
         (p) =>
-          !/^\/(index\.html|favicon\.ico|manifest\.webmanifest|assets\/(index|shell|startup|rolldown-runtime|vant-icon)-[\w-]+\.\w+|assets\/(home|list|order|user)(-active)?-[\w-]+\.png|static\/images\/(tabbar|nomore|app)\/[\w-]+\.png)$/.test(
+          !/^\/(index\.html|favicon\.ico|manifest\.webmanifest|assets\/(index|shell|messages|startup|rolldown-runtime|vant-icon)-[\w-]+\.\w+|assets\/(home|list|order|user)(-active)?-[\w-]+\.png|static\/images\/(tabbar|nomore|app)\/[\w-]+\.png)$/.test(
             p,
           ),
       ),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { STORAGE_PRIVACY_AGREED } from '@/constants'
 import type { Navigator } from '@/framework'
@@ -83,11 +83,18 @@ describe('the launch’s round trips', () => {
 describe('the phone app’s first launch', () => {
   beforeEach(() => vi.stubGlobal('Capacitor', { isNativePlatform: () => true }))
   afterEach(() => vi.unstubAllGlobals())
+  // The notice's code loads when it is due; here it is at hand, as on a phone, where it is in the package.
+  beforeAll(() => import('@/components/mvPrivacyNotice.vue'))
+  const mountDue = async () => {
+    const mounted = await mountScreen(Init)
+    await flush()
+    return mounted
+  }
   const button = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper'], text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
 
   it('asks for agreement before anything goes out, then starts as usual', async () => {
     offer(2204)
-    const { wrapper } = await mountScreen(Init)
+    const { wrapper } = await mountDue()
     expect(wrapper.text()).toContain('用户协议与隐私政策')
     expect(fakePlatform().requests).toEqual([])
     await button(wrapper, '《隐私政策》').trigger('click')
@@ -103,7 +110,7 @@ describe('the phone app’s first launch', () => {
 
   it('must not go on for a member who does not agree: the app closes', async () => {
     const quit = vi.spyOn(platform.app, 'quit')
-    const { wrapper } = await mountScreen(Init)
+    const { wrapper } = await mountDue()
     await button(wrapper, '不同意').trigger('click')
     expect(quit).toHaveBeenCalledTimes(1)
     expect(fakePlatform().requests).toEqual([])
@@ -113,7 +120,7 @@ describe('the phone app’s first launch', () => {
   it('is not shown again once agreed', async () => {
     platform.storage.set(STORAGE_PRIVACY_AGREED, 1)
     offer(2204)
-    const { wrapper } = await mountScreen(Init)
+    const { wrapper } = await mountDue()
     expect(wrapper.text()).not.toContain('用户协议与隐私政策')
     expect(top()).toBe('pages/entrance/home')
   })
