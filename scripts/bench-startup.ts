@@ -17,7 +17,8 @@
  * The figures also go to test-results/bench.json.
  *
  *   npm run bench            (MV_BENCH_RUNS=… changes the number of Lighthouse runs and slow-link
- *                             samples; MV_BENCH_PARTS=lighthouse,slow,hops runs only those parts)
+ *                             samples; MV_BENCH_PARTS=lighthouse,slow,hops runs only those parts;
+ *                             phone alone: only the phone launch)
  */
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -244,6 +245,11 @@ try {
     const slowHops = await measureHops(executablePath, origin, 'fast3g', RUNS)
     report.slow = { launches, hops: slowHops }
     printSlow(launches, slowHops)
+  } else if (PARTS.has('phone')) {
+    noteLoad()
+    const { phone } = await measureLaunches(executablePath, origin, RUNS, true)
+    report.slow = { launches: { phone } }
+    console.log(`\nphone launch (code local, API over Fast 3G) → home content: ${ms(phone)} (median of ${RUNS}; load ${loadavg()[0].toFixed(1)})`)
   }
   if (PARTS.has('hops')) {
     noteLoad()

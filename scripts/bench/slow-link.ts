@@ -9,7 +9,9 @@
  *   tab's content;
  * - the screen hops (hops.ts), cold and warm, over the same link;
  * - a phone launch: the app's own files come unthrottled (on a phone they are in the package) and
- *   only what crosses the network (the API, server pictures) goes over Fast 3G.
+ *   only what crosses the network (the API, server pictures) goes over Fast 3G. The sandbox build
+ *   stands in for the phone app (?platform=android), so the launch asks for the version as the
+ *   phone does; a plain browser does not.
  */
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { CHROME_FLAGS, median } from './common'
@@ -82,8 +84,11 @@ export interface LaunchFigures {
   phone: number
 }
 
-/** One sample of every launch figure, each in its own fresh context. */
-async function launchSample(browser: Browser, origin: string): Promise<LaunchFigures> {
+/** One sample of every launch figure, each in its own fresh context (only the phone's when `phoneOnly`). */
+async function launchSample(browser: Browser, origin: string, phoneOnly: boolean): Promise<LaunchFigures> {
+  const phone = await phoneLaunch(browser, origin)
+  if (phoneOnly) return { cold: NaN, repeat: NaN, worker: NaN, firstTap: NaN, phone }
+
   // Cold, then the same context opened again on its warm HTTP cache.
   let s = await context(browser, false)
   await throttle(s.cdp, 'fast3g', origin)
@@ -113,21 +118,24 @@ async function launchSample(browser: Browser, origin: string): Promise<LaunchFig
   await shown(s.page, 'raf')
   const firstTap = await timeTap(s.page, () => s.page.locator('.mv-tabbar').getByText('服务', { exact: true }).tap(), LIST_CONTENT)
   await s.ctx.close()
-
-  s = await context(browser, false)
-  await throttle(s.cdp, 'phone', origin)
-  await s.page.goto(`${origin}/`)
-  const phone = await shown(s.page)
-  await s.ctx.close()
   return { cold, repeat, worker, firstTap, phone }
 }
 
-export async function measureLaunches(executablePath: string, origin: string, samples: number): Promise<LaunchFigures> {
+async function phoneLaunch(browser: Browser, origin: string): Promise<number> {
+  const s = await context(browser, false)
+  await throttle(s.cdp, 'phone', origin)
+  await s.page.goto(`${origin}/?platform=android`)
+  const phone = await shown(s.page)
+  await s.ctx.close()
+  return phone
+}
+
+export async function measureLaunches(executablePath: string, origin: string, samples: number, phoneOnly = false): Promise<LaunchFigures> {
   const all: LaunchFigures[] = []
   const browser = await chromium.launch({ executablePath, args: CHROME_FLAGS })
   try {
     for (let i = 0; i < samples; i++) {
-      all.push(await launchSample(browser, origin))
+      all.push(await launchSample(browser, origin, phoneOnly))
       process.stdout.write(`  slow-link launches ${i + 1}/${samples}\n`)
     }
   } finally {
