@@ -83,6 +83,7 @@ describe('opening the app under the worker', () => {
     ['the same page', () => html(pageOf('A')), []],
     ['a page whose build file could not be kept (the next launch tries again)', () => html(pageOf('B')), ['shell-B.js']],
     ['an error answer', () => html('<html>502</html>', { status: 502 }), []],
+    ['a page that is not the app (a maintenance page naming no build file)', () => html('<html><link rel="icon" href="./favicon.ico">维护中</html>'), []],
     ['something that is no page', () => new Response('{}', { headers: { 'content-type': 'application/json' } }), []],
     ['a lost network', () => Promise.reject(new TypeError('Failed to fetch')), []],
   ])('must not take up %s: the kept page stays', async (_, network, refuse) => {

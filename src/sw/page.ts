@@ -39,14 +39,17 @@ export function buildFilesOf(html: string, pageUrl: string, scope: string): stri
 }
 
 /**
- * Takes `fresh` (the network's page) up when it is a page, another than `served`, and every
- * build file it names could be kept. Resolves whether it was taken up.
+ * Takes `fresh` (the network's page) up when it is a page of the app (it names build files),
+ * another than `served`, and every build file it names could be kept. Resolves whether it was
+ * taken up.
  */
 export async function takeUp(keeper: PageKeeper, fresh: Response, served: string, scope: string): Promise<boolean> {
   if (fresh.status !== 200 || !(fresh.headers.get('content-type') ?? '').startsWith('text/html')) return false
   const html = await fresh.text()
   if (html === served) return false
   const files = buildFilesOf(html, fresh.url || scope, scope)
+  // A page naming none of the build's files is not the app (a server's maintenance page, say).
+  if (!files.length) return false
   const kept = await Promise.all(files.map((file) => keeper.keepFile(file).catch(() => false)))
   if (kept.includes(false)) return false
   // A page of its own rather than the network's answer: a redirected answer cannot open a page,
