@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
@@ -107,7 +107,7 @@ test('after one visit the app opens offline at its start-up screen; only the sta
     expect(
       ahead.filter(
         (p) =>
-          !/^\/(index\.html|favicon\.ico|manifest\.webmanifest|assets\/(index|shell|startup|rolldown-runtime|vant-icon)-[\w-]+\.\w+|static\/images\/(tabbar|nomore|app)\/[\w-]+\.png)$/.test(
+          !/^\/(index\.html|favicon\.ico|manifest\.webmanifest|assets\/(index|shell|messages|startup|rolldown-runtime|vant-icon)-[\w-]+\.\w+|assets\/(home|list|order|user)(-active)?-[\w-]+\.png|static\/images\/(tabbar|nomore|app)\/[\w-]+\.png)$/.test(
             p,
           ),
       ),
@@ -147,10 +147,28 @@ test.describe('a new build', () => {
   })
   test.afterAll(() => rmSync(buildB, { recursive: true, force: true }))
 
-  test('replaces the old one on the next launch, and its worker takes over the offline start', async ({ context }) => {
+  /** Serves a copy of the journey's build A, then `deploy` puts build B in its place (keeping A's worker when told). */
+  async function servedA() {
     const dir = mkdtempSync(join(scratch, 'served-'))
     cpSync(e2eDist(), dir, { recursive: true })
     const app = await serveDir(dir)
+    const deploy = ({ keepWorker = false } = {}) => {
+      const workerA = readFileSync(join(dir, 'sw.js'))
+      for (const name of readdirSync(dir)) rmSync(join(dir, name), { recursive: true, force: true })
+      cpSync(buildB, dir, { recursive: true })
+      if (keepWorker) writeFileSync(join(dir, 'sw.js'), workerA)
+    }
+    return { app, deploy, close: () => (app.close(), rmSync(dir, { recursive: true, force: true })) }
+  }
+  const version = async (page: Page) => {
+    await expectHomeTab(page)
+    await pushScreen(page, `/${ABOUT}`)
+    await expect.poll(() => topPath(page)).toBe(ABOUT)
+    return (await page.getByText(/^Morvessa Version /).textContent())?.replace('Morvessa Version ', '')
+  }
+
+  test('opens from the kept build while it arrives, runs it on the next launch, and its worker takes over the offline start', async ({ context }) => {
+    const { app, deploy, close } = await servedA()
     const refused = await watchCsp(context)
     try {
       const first = await launch(context, app.origin)
@@ -158,16 +176,13 @@ test.describe('a new build', () => {
       await waitForWorker(first)
       const shellA = (await precached(first)).find((p) => p.includes('/shell-') && p.endsWith('.js'))
       expect(shellA).toBeTruthy()
+      const versionA = await version(first)
       await first.close()
 
-      // The server now serves build B in place of A.
-      for (const name of readdirSync(dir)) rmSync(join(dir, name), { recursive: true, force: true })
-      cpSync(buildB, dir, { recursive: true })
-
+      deploy()
+      // The launch right after the deploy opens at once from what the worker keeps: still A.
       const second = await launch(context, app.origin)
-      await expectHomeTab(second)
-      await pushScreen(second, `/${ABOUT}`)
-      await expect(second.getByText(`Morvessa Version ${NEW_VERSION}`)).toBeVisible()
+      expect(await version(second)).toBe(versionA)
       // The browser has found the new worker; it installs B's start-up set and drops A's.
       await expect
         .poll(
@@ -180,17 +195,45 @@ test.describe('a new build', () => {
         .toBe('B')
       await second.close()
 
+      expect(await version(await launch(context, app.origin))).toBe(NEW_VERSION)
       // Offline, the next launch is build B from the new worker's start-up set.
+      await context.setOffline(true)
+      const offline = await launch(context, app.origin)
+      await expect(screen(offline, 'pages/init/init').getByText('当前无网络')).toBeVisible()
+      await pushScreen(offline, `/${ABOUT}`)
+      await expect.poll(() => topPath(offline)).toBe(ABOUT)
+      await expect(offline.getByText(`Morvessa Version ${NEW_VERSION}`)).toBeVisible()
+      expect(refused).toEqual([])
+    } finally {
+      close()
+    }
+  })
+
+  test('holds no member to the kept build when no new worker comes: the next launch runs the new one, offline too', async ({ context }) => {
+    const { app, deploy, close } = await servedA()
+    try {
+      const first = await launch(context, app.origin)
+      await expectHomeTab(first)
+      await waitForWorker(first)
+      const versionA = await version(first)
+      await first.close()
+
+      // A deploy whose worker the browser sees as unchanged (say, a server that kept the old sw.js).
+      deploy({ keepWorker: true })
+      const second = await launch(context, app.origin)
+      expect(await version(second)).toBe(versionA)
+      await expect.poll(async () => (await cached(second)).some((c) => c.cache === 'mv-page'), { timeout: 30_000 }).toBe(true)
+      await second.close()
+
+      // Offline, the next launch opens B's page and runs B's start-up code, which the old worker kept for it.
       await context.setOffline(true)
       const third = await launch(context, app.origin)
       await expect(screen(third, 'pages/init/init').getByText('当前无网络')).toBeVisible()
-      await pushScreen(third, `/${ABOUT}`)
-      await expect.poll(() => topPath(third)).toBe(ABOUT)
-      await expect(third.getByText(`Morvessa Version ${NEW_VERSION}`)).toBeVisible()
-      expect(refused).toEqual([])
+      const entry = (html: string) => /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
+      expect(entry(await third.content())).toBe(entry(readFileSync(join(buildB, 'index.html'), 'utf8')))
+      expect(entry(readFileSync(join(buildB, 'index.html'), 'utf8'))).not.toBe(entry(readFileSync(join(e2eDist(), 'index.html'), 'utf8')))
     } finally {
-      app.close()
-      rmSync(dir, { recursive: true, force: true })
+      close()
     }
   })
 })

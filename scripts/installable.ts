@@ -3,7 +3,7 @@ import { posix } from 'node:path'
 import type { LogLevel, Plugin, PluginOption, Rolldown } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { ManifestOptions } from 'vite-plugin-pwa'
-import { SHELL_CHUNK } from './startup-chunk.ts'
+import { MESSAGES_CHUNK, SHELL_CHUNK } from './startup-chunk.ts'
 
 /**
  * The web build as an installable app: the web app manifest (linked from index.html) and the
@@ -62,7 +62,7 @@ const HTML_REF = /\s(?:src|href)="(?:\.\/)?([^"#?:]+)"/g
 
 /**
  * The start-up set of a build: index.html, what it names (the entry, the prefetched shell and
- * start-up chunks with their stylesheets, the icons), the shell and start-up chunks in any case,
+ * start-up chunks with their stylesheets, the icons), the shell and start-up chunks and the messages in any case,
  * every script those import statically and their stylesheets, the files those stylesheets name
  * (the icon font) and the packaged pictures those scripts name (the tab bar's). Screens opened
  * later come in by dynamic imports, which are left out: a first visit downloads no more than the
@@ -76,7 +76,7 @@ export function startupSet(bundle: OutputBundle): Set<string> {
     set.add('index.html')
     for (const [, ref] of text(html).matchAll(HTML_REF)) if (!ref.endsWith('.webmanifest')) todo.push(ref)
   }
-  for (const file of Object.values(bundle)) if (file.type === 'chunk' && (file.name === SHELL_CHUNK || file.isEntry)) todo.push(file.fileName)
+  for (const file of Object.values(bundle)) if (file.type === 'chunk' && (file.name === SHELL_CHUNK || file.name === MESSAGES_CHUNK || file.isEntry)) todo.push(file.fileName)
   while (todo.length) {
     const name = todo.pop()!
     if (set.has(name)) continue

@@ -10,12 +10,15 @@ const ENTRY = file('src/main.ts')
 const STARTUP_SCREENS = [file('src/pages/init/init.vue'), file('src/pages/entrance/home.vue')]
 /**
  * What every screen needs to speak: the toast, the loading indicator and the dialog. They are
- * loaded on demand, but a launch keeps them at hand, so a message can be shown even when the
- * network is gone before the first one of the run.
+ * loaded on demand; a launch fetches them once the home tab is drawn and has its answers (main.ts),
+ * so a message can be shown even when the network is gone before the first one of the run, and
+ * the installed app keeps them with its start-up set.
  */
 const MESSAGES = file('src/platform/web/vant-ui.ts')
 /** The one chunk of start-up: the app's shell with the start-up screens. */
 export const SHELL_CHUNK = 'shell'
+/** The messages with what they import beyond the shell: one chunk, fetched after the first frame. */
+export const MESSAGES_CHUNK = 'messages'
 /** Vite's own helpers (the preload helper), which the page's entry needs before the shell. */
 const BUNDLER_HELPER = /^\0vite\//
 
@@ -37,24 +40,24 @@ function reach(graph: ModuleGraph, roots: Iterable<string>): Set<string> {
 }
 
 /**
- * A code-splitting group that puts everything the app's main module imports, the start-up
- * screens and the messages with everything they import (their components, Vant's pieces, their styles) into one
- * chunk with one stylesheet, instead of the dozens of small shared chunks automatic splitting
- * makes of them. A launch needs all of it before the home tab is drawn, and on a slow link with a
- * few connections every further file costs more than its bytes. The screens stay lazily loaded
- * in the route table; their chunk is simply already there. `prefetchStartup` lets the browser
- * fetch it beside the entry.
+ * Code-splitting groups: everything the app's main module imports and the start-up screens with
+ * everything they import (their components, Vant's pieces, their styles) go into one chunk with
+ * one stylesheet, instead of the dozens of small shared chunks automatic splitting makes of them.
+ * A launch needs all of it before the home tab is drawn, and on a slow link with a few
+ * connections every further file costs more than its bytes. The screens stay lazily loaded in the
+ * route table; their chunk is simply already there. `prefetchStartup` lets the browser fetch it
+ * beside the entry. What the messages import beyond that is a second chunk, which the first frame
+ * does not wait for.
  */
 export function startupGroups() {
-  let startup: Set<string> | undefined
-  const plan = (graph: ModuleGraph) => (startup ??= reach(graph, [ENTRY, ...STARTUP_SCREENS, MESSAGES]))
-  return [
-    {
-      debugName: SHELL_CHUNK,
-      name: (id: string, graph: ModuleGraph) => (plan(graph).has(id) && !BUNDLER_HELPER.test(id) ? SHELL_CHUNK : null),
-      includeDependenciesRecursively: false,
-    },
-  ]
+  let plans: { shell: Set<string>; messages: Set<string> } | undefined
+  const plan = (graph: ModuleGraph) => (plans ??= { shell: reach(graph, [ENTRY, ...STARTUP_SCREENS]), messages: reach(graph, [MESSAGES]) })
+  const chunkOf = (id: string, graph: ModuleGraph) => {
+    if (BUNDLER_HELPER.test(id)) return null
+    const { shell, messages } = plan(graph)
+    return shell.has(id) ? SHELL_CHUNK : messages.has(id) ? MESSAGES_CHUNK : null
+  }
+  return [{ debugName: SHELL_CHUNK, name: chunkOf, includeDependenciesRecursively: false }]
 }
 
 /**

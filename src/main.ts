@@ -62,7 +62,8 @@ if (isNativeShell()) void import('@/app/phone').then((phone) => phone.startOnPho
 else {
   void nextTask().then(() => {
     installPlatform(createWebPlatform({ choosePlace: choosePlaceOnWeb }))
-    return start(undefined, true)
+    // The messages' code is not needed for the first frame: it comes once the home tab is quiet.
+    return start(() => whenQuiet(() => void import('@/platform/web/vant-ui').catch(() => {})), true)
   })
   // The offline worker of the installed web app, once start-up is over. The installed app then
   // keeps every screen's code (the worker keeps what is loaded through it), so that a screen not

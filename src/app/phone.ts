@@ -6,7 +6,7 @@ import { createWebPlatform } from '@/platform/web'
 import { isKnownRoute, link } from './link'
 import { ENTRY_PATH } from './routes'
 import { choosePlaceOnWeb } from './wiring'
-import { afterPrivacyNotice, privacyNoticeDue } from '@/components/mvPrivacyNotice.vue'
+import { afterPrivacyNotice, privacyNoticeDue } from '@/components/privacyNotice'
 
 /**
  * Start-up inside the phone shell (main.ts loads this module only there). The native platform

@@ -2,9 +2,8 @@
  * What the offline worker (sw.ts) does with a request, decided from its address alone. Only the
  * app's own files below the worker's scope are ever kept:
  *
- * - `page`: opening the app itself (the scope's root or its index.html, with any query). It goes to
- *   the network as without a worker, so an online launch always gets the newest build; when the
- *   network fails or is too slow, the copy of index.html kept with the start-up set answers.
+ * - `page`: opening the app itself (the scope's root or its index.html, with any query). The kept
+ *   page answers at once and the network's is taken up behind it for the next launch (page.ts).
  * - `build`: the build's content-hashed files (assets/): a file never changes under its name, so a
  *   kept copy is served without asking the network (screen chunks are kept as screens are opened).
  * - `picture`: the packaged pictures (static/images/): served from the kept copy at once and
@@ -17,6 +16,8 @@ export type Caching = 'page' | 'build' | 'picture'
 
 export const BUILD_CACHE = 'mv-build'
 export const PICTURE_CACHE = 'mv-pictures'
+/** The page taken up from the network since the worker was installed (page.ts). */
+export const PAGE_CACHE = 'mv-page'
 
 /** The folders below the scope that hold the build's hashed files and the packaged pictures. */
 const BUILD_DIR = 'assets/'

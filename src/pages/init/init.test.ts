@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { STORAGE_PRIVACY_AGREED } from '@/constants'
 import type { Navigator } from '@/framework'
@@ -53,14 +53,48 @@ describe('start-up screen', () => {
   })
 })
 
+describe('the launch’s round trips', () => {
+  /** Holds the version answer until the test releases it; every other call is answered at once. */
+  function holdVersion(version: number) {
+    let release!: () => void
+    fakePlatform().http = (req) => {
+      const body = { code: 200, status: 1, data: req.url.includes('/app/upgrade/get') ? { version: { version, url: {} } } : [] }
+      return req.url.includes('/app/upgrade/get') ? new Promise((resolve) => (release = () => resolve(jsonResponse(body)))) : jsonResponse(body)
+    }
+    return () => release()
+  }
+  const paths = () => fakePlatform().requests.map((r) => new URL(r.url, 'http://x').pathname.replace(/^.*\/api\/v2/, ''))
+
+  it.each([
+    ['the current version', 2204, 'pages/entrance/home'],
+    ['a newer version', 2205, 'pages/init/upgrade'],
+  ])('with %s: the home tab’s first calls go out beside the version check, and nothing opens before its answer', async (_, version, next) => {
+    const release = holdVersion(version)
+    await mountScreen(Init)
+    expect(paths()).toEqual(['/app/upgrade/get', '/home/carousels', '/home/service/category/list', '/home/technicians', '/service/project/standard/list'])
+    await flush()
+    expect(top()).toBe('pages/init/init')
+    release()
+    await flush()
+    expect(top()).toBe(next)
+  })
+})
+
 describe('the phone app’s first launch', () => {
   beforeEach(() => vi.stubGlobal('Capacitor', { isNativePlatform: () => true }))
   afterEach(() => vi.unstubAllGlobals())
+  // The notice's code loads when it is due; here it is at hand, as on a phone, where it is in the package.
+  beforeAll(() => import('@/components/mvPrivacyNotice.vue'))
+  const mountDue = async () => {
+    const mounted = await mountScreen(Init)
+    await flush()
+    return mounted
+  }
   const button = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper'], text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
 
   it('asks for agreement before anything goes out, then starts as usual', async () => {
     offer(2204)
-    const { wrapper } = await mountScreen(Init)
+    const { wrapper } = await mountDue()
     expect(wrapper.text()).toContain('用户协议与隐私政策')
     expect(fakePlatform().requests).toEqual([])
     await button(wrapper, '《隐私政策》').trigger('click')
@@ -70,13 +104,13 @@ describe('the phone app’s first launch', () => {
     await button(wrapper, '同意并继续').trigger('click')
     await flush()
     expect(platform.storage.get(STORAGE_PRIVACY_AGREED)).toBe(1)
-    expect(fakePlatform().requests.map((r) => r.url)).toEqual([expect.stringContaining('/app/upgrade/get')])
+    expect(fakePlatform().requests[0].url).toContain('/app/upgrade/get')
     expect(top()).toBe('pages/entrance/home')
   })
 
   it('must not go on for a member who does not agree: the app closes', async () => {
     const quit = vi.spyOn(platform.app, 'quit')
-    const { wrapper } = await mountScreen(Init)
+    const { wrapper } = await mountDue()
     await button(wrapper, '不同意').trigger('click')
     expect(quit).toHaveBeenCalledTimes(1)
     expect(fakePlatform().requests).toEqual([])
@@ -100,7 +134,7 @@ describe('the phone app’s first launch', () => {
   it('is not shown again once agreed', async () => {
     platform.storage.set(STORAGE_PRIVACY_AGREED, 1)
     offer(2204)
-    const { wrapper } = await mountScreen(Init)
+    const { wrapper } = await mountDue()
     expect(wrapper.text()).not.toContain('用户协议与隐私政策')
     expect(top()).toBe('pages/entrance/home')
   })
