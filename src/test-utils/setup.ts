@@ -2,7 +2,6 @@ import { beforeEach } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { resetNetworkNotice } from '@/utils/networkNotice'
-import { dropAheadAnswers } from '@/utils/request'
 import { wireRequests } from '@/app/wiring'
 
 // Every test starts with a fresh fake platform: empty storage, no toasts, no network; and with
@@ -11,5 +10,4 @@ beforeEach(() => {
   installPlatform(createFakePlatform())
   wireRequests()
   resetNetworkNotice()
-  dropAheadAnswers()
 })

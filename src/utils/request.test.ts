@@ -8,8 +8,6 @@ import { settings } from '@/settings'
 import { platform } from '@/platform'
 import { memberClientInfo } from '@/api/member'
 import {
-  AHEAD_KEPT_MS,
-  askAhead,
   encodeQuery,
   inBackground,
   isRefusal,
@@ -336,84 +334,5 @@ describe('waiting for requests to settle', () => {
     gates.shift()!()
     await second
     expect(later).toHaveBeenCalledOnce()
-  })
-})
-
-describe('answers asked for ahead', () => {
-  const techs = (data: Record<string, unknown>) => request({ url: '/home/technicians', method: 'GET', data })
-  const near = { page: 1, longitude: 113.9, latitude: 22.5 }
-  /** Answers every call with its own number, so a test sees whose answer it got. */
-  const numbered = () => {
-    let n = 0
-    fakePlatform().http = () => jsonResponse({ code: 200, status: 1, data: ++n })
-  }
-  const sentCount = () => fakePlatform().requests.length
-
-  it('goes out at once and is the answer of the first identical call, parameters in any order: one round trip', async () => {
-    numbered()
-    askAhead(() => void techs(near))
-    expect(sentCount()).toBe(1)
-    await flush()
-    await expect(techs({ latitude: 22.5, longitude: 113.9, page: 1 })).resolves.toBe(1)
-    expect(sentCount()).toBe(1)
-  })
-
-  it('shows nothing while it waits; the call that takes it shows its refusal', async () => {
-    answer({ code: 200, status: 0, msg: '服务暂停' })
-    askAhead(() => void techs(near))
-    await flush()
-    expect(fakePlatform().toasts).toEqual([])
-    await expect(techs(near)).rejects.toSatisfy(isRefusal)
-    expect(fakePlatform().toasts).toEqual(['服务暂停'])
-  })
-
-  it('a lost answer asked ahead tells nothing, and the call goes out itself', async () => {
-    let first = true
-    fakePlatform().http = () => (first ? ((first = false), Promise.reject(new TypeError('Failed to fetch'))) : jsonResponse({ code: 200, status: 1, data: 'own' }))
-    askAhead(() => void techs(near))
-    await flush()
-    expect(fakePlatform().toasts).toEqual([])
-    await expect(techs(near)).resolves.toBe('own')
-    expect(sentCount()).toBe(2)
-  })
-
-  it('asked for twice while kept, goes out once', () => {
-    numbered()
-    askAhead(() => void techs(near))
-    askAhead(() => void techs(near))
-    expect(sentCount()).toBe(1)
-  })
-
-  it('counts as on its way for whoever waits for the network to settle', async () => {
-    let release!: () => void
-    fakePlatform().http = () => new Promise((resolve) => (release = () => resolve(jsonResponse({ code: 200, status: 1, data: 1 }))))
-    const settled = vi.fn()
-    askAhead(() => void techs(near))
-    whenRequestsSettle(settled)
-    expect(settled).not.toHaveBeenCalled()
-    release()
-    await flush()
-    expect(settled).toHaveBeenCalled()
-  })
-
-  it.each([
-    ['other parameters', () => techs({ ...near, page: 2 })],
-    ['another address', () => request({ url: '/home/carousels', method: 'GET', data: near })],
-    ['a POST', () => request({ url: '/home/technicians', method: 'POST', data: near })],
-    ['another login', () => (useUserStore().setUserInfo({ token: 'other', isLogin: true }), techs(near))],
-    ['a logout in between, even with the same login again', () => (useUserStore().loginOut(), useUserStore().setUserInfo({ token: 'tok', isLogin: true }), techs(near))],
-    ['a second identical call', async () => (await techs(near), techs(near))],
-    ['a call after the answer was kept too long', () => (vi.setSystemTime(Date.now() + AHEAD_KEPT_MS + 1), techs(near))],
-  ])('must not answer %s: that call gets its own answer', async (_, later) => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    try {
-      useUserStore().setUserInfo({ token: 'tok', isLogin: true })
-      numbered()
-      askAhead(() => void techs(near))
-      await flush()
-      await expect(later()).resolves.toBe(2)
-    } finally {
-      vi.useRealTimers()
-    }
   })
 })

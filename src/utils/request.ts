@@ -174,69 +174,6 @@ function requestDone(): void {
   waiting.forEach((fn) => fn())
 }
 
-/** How long an answer asked for ahead (`askAhead`) is kept for the call it was asked for. */
-export const AHEAD_KEPT_MS = 10_000
-
-type Transport = ReturnType<typeof platform.http.request>
-
-interface Ahead {
-  /** The logout count it was sent in. */
-  epoch: number
-  sentAt: number
-  response: Transport
-}
-
-/** Answers asked for ahead, by call (`callKey`), each waiting for its one taker. */
-const ahead = new Map<string, Ahead>()
-let askingAhead = false
-
-/** One call as the server sees it: the method, the address with its parameters in any order, and the login sent. */
-function callKey(method: Method, url: string, data: Params, authorization: string | undefined): string {
-  const sorted = Object.keys(data)
-    .sort()
-    .map((key) => [key, data[key]])
-  return JSON.stringify([method, url, sorted, authorization ?? null])
-}
-
-function aheadUsable(entry: Ahead | undefined, epoch: number): entry is Ahead {
-  return !!entry && entry.epoch === epoch && Date.now() - entry.sentAt <= AHEAD_KEPT_MS
-}
-
-/**
- * Sends the GET calls `fn` makes (synchronously, as endpoint functions do) now, ahead of the
- * screen that will make the same calls once it is opened, so their round trips overlap with
- * what has to happen first (the start-up screen's version check). Nothing is shown and nothing
- * is written for these calls: each answer is kept for the first identical call (the same
- * address and parameters, the same login, no logout in between) made within `AHEAD_KEPT_MS`,
- * which then reads it as its own answer, with its messages and refusals. A call finding none, or
- * one whose transport failed, goes out as usual; an answer nobody took is dropped. The promises
- * `fn`'s calls return resolve with nothing at once: `fn` must not read them. POST calls in `fn`
- * go out as usual.
- */
-export function askAhead(fn: () => void): void {
-  for (const [key, entry] of ahead) if (!aheadUsable(entry, currentSession().epoch())) ahead.delete(key)
-  askingAhead = true
-  try {
-    fn()
-  } finally {
-    askingAhead = false
-  }
-}
-
-/** Forgets every answer asked for ahead (a fresh start in tests). */
-export function dropAheadAnswers(): void {
-  ahead.clear()
-}
-
-/** The transport of a call: an answer asked for ahead when there is one, else its own. */
-function transport(init: Parameters<typeof platform.http.request>[0], key: string | null, epoch: number): Transport {
-  if (key === null) return platform.http.request(init)
-  const kept = ahead.get(key)
-  ahead.delete(key)
-  if (!aheadUsable(kept, epoch)) return platform.http.request(init)
-  return kept.response.catch(() => platform.http.request(init))
-}
-
 /** A transport error as one of the two kinds of lost answer. */
 function transportKind(error: unknown): 'timeout' | 'offline' {
   const name = error instanceof Error || (error && typeof error === 'object') ? String((error as { name?: unknown }).name ?? '') : ''
@@ -272,21 +209,10 @@ export async function request<T = unknown>({ url, method, data = {}, background 
     init.body = JSON.stringify(data)
   }
 
-  const key = method === 'GET' ? callKey(method, url, data, init.headers?.Authorization) : null
-  if (askingAhead && key !== null) {
-    if (!aheadUsable(ahead.get(key), sentIn)) {
-      const response = platform.http.request(init)
-      ahead.set(key, { epoch: sentIn, sentAt, response })
-      inFlight++
-      response.then(requestDone, requestDone)
-    }
-    return undefined as T
-  }
-
-  let response: Awaited<Transport>
+  let response: Awaited<ReturnType<typeof platform.http.request>>
   inFlight++
   try {
-    response = await transport(init, key, sentIn)
+    response = await platform.http.request(init)
   } catch (error) {
     if (current.epoch() !== sentIn) throw stale()
     const kind = transportKind(error)

@@ -5,7 +5,6 @@ import { useInitialStore } from '@/store'
 import { discoveryWorld } from '@/test-utils/discoveryWorld'
 import Home from './home.vue'
 import { answersKept } from '@/api/lastAnswer'
-import { askHomeAhead } from './homeRequests'
 
 const PATH = 'pages/entrance/home'
 
@@ -64,16 +63,6 @@ describe('home tab', () => {
     expect(banners.slice(1).every((b) => b.attributes('loading') === 'lazy' && b.attributes('fetchpriority') === undefined)).toBe(true)
     expect(wrapper.findAll('.mv-offer__image').every((img) => img.attributes('loading') === 'lazy')).toBe(true)
     expect(wrapper.findAll('.home__tech img').every((img) => img.attributes('loading') === undefined)).toBe(true)
-  })
-
-  it('takes the answers the launch asked for ahead instead of asking again, and draws them', async () => {
-    const world = await discoveryWorld()
-    askHomeAhead(useInitialStore())
-    const { wrapper } = await mountScreen(Home, { path: PATH })
-    await flush(10)
-    for (const path of ['/home/carousels', '/home/service/category/list', '/home/technicians', '/service/project/standard/list']) expect(world.calls(path)).toHaveLength(1)
-    expect(packages(wrapper)).toHaveLength(4)
-    expect(wrapper.text()).toContain('刘静怡')
   })
 
   it.each([

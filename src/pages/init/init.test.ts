@@ -68,11 +68,11 @@ describe('the launch’s round trips', () => {
   it.each([
     ['the current version', 2204, 'pages/entrance/home'],
     ['a newer version', 2205, 'pages/init/upgrade'],
-  ])('with %s: the home tab’s first calls go out beside the version check, and nothing opens before its answer', async (_, version, next) => {
+  ])('with %s: the version check is the one call, and nothing opens before its answer', async (_, version, next) => {
     const release = holdVersion(version)
     await mountScreen(Init)
-    expect(paths()).toEqual(['/app/upgrade/get', '/home/carousels', '/home/service/category/list', '/home/technicians', '/service/project/standard/list'])
     await flush()
+    expect(paths()).toEqual(['/app/upgrade/get'])
     expect(top()).toBe('pages/init/init')
     release()
     await flush()
