@@ -4,8 +4,25 @@ import { interceptBack } from '../backPress'
 import { focusedElement, holdFocus } from '../focusTrap'
 import type { UiService } from '../types'
 
-/** How long a message stays before its callback runs. */
+/** How long a message that leads on stays before its callback runs. */
 export const TOAST_DURATION_MS = 1500
+/**
+ * How long any other message (a refusal, a check of a form, a note) stays, unless the member taps
+ * or presses a key first: long enough to be read, also by a slow reader.
+ */
+export const MESSAGE_DURATION_MS = 4000
+
+/** Calls `close` at the member's next tap or key press; returns the function that stops listening. */
+function onNextAction(close: () => void): () => void {
+  const events = ['pointerdown', 'keydown'] as const
+  const act = () => {
+    stop()
+    close()
+  }
+  const stop = () => events.forEach((type) => document.removeEventListener(type, act, true))
+  events.forEach((type) => document.addEventListener(type, act, true))
+  return stop
+}
 
 const loadVant = () => import('./vant-ui')
 
@@ -84,21 +101,30 @@ export function createWebUi(): UiService {
   let message: ToastWrapperInstance | undefined
   /** Counts show/hide calls, so a hide that comes before the toast code has loaded still wins. */
   let loadingTurn = 0
+  /** Counts messages, so the next-action close of one never closes the one that replaced it. */
+  let messageTurn = 0
+  let stopWaiting = () => {}
 
   return {
-    async toast(title) {
+    async toast(title, { leadsOn = false } = {}) {
       const vant = await loadVant()
       await new Promise<void>((resolve) => {
         // A new message replaces the previous one instead of stacking on it.
+        stopWaiting()
         message?.close()
+        const turn = ++messageTurn
         message = vant.showToast({
           message: title,
-          duration: TOAST_DURATION_MS,
+          duration: leadsOn ? TOAST_DURATION_MS : MESSAGE_DURATION_MS,
           forbidClick: false,
           className: TOAST_CLASS,
           teleport: live,
-          onClose: () => resolve(),
+          onClose: () => {
+            if (turn === messageTurn) stopWaiting()
+            resolve()
+          },
         })
+        if (!leadsOn) stopWaiting = onNextAction(() => turn === messageTurn && message?.close())
         markToasts()
       })
     },
