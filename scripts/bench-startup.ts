@@ -26,6 +26,7 @@ import lighthouse from 'lighthouse'
 import { build } from 'vite'
 import { createSandbox } from '../sandbox/app'
 import { findChromium } from './chromium'
+import { benchAccessibility } from './bench-a11y'
 
 /** The flags of the end-to-end journeys' Chromium, so both see the same browser. */
 const CHROME_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
@@ -121,6 +122,7 @@ try {
       process.stdout.write(`  Lighthouse run ${i + 1}/${RUNS}: score ${runs[i].score.toFixed(2)}\n`)
     }
     a11y = await accessibility(chrome.port)
+    await benchAccessibility(chrome.port, origin)
   } finally {
     await chrome.kill()
   }
