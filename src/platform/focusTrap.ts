@@ -38,13 +38,12 @@ export function focusedElement(): HTMLElement | null {
 const SCREEN = '.mv-frame'
 
 /** The control that last had focus in each screen, kept as focus moves. */
-const lastInScreen = new WeakMap<Element, HTMLElement>()
-if (typeof document !== 'undefined')
-  document.addEventListener('focusin', (e) => {
-    const target = e.target
-    const screen = target instanceof HTMLElement ? target.closest(SCREEN) : null
-    if (screen && target instanceof HTMLElement) lastInScreen.set(screen, target)
-  })
+const lastIn = new WeakMap<Element, HTMLElement>()
+document.addEventListener('focusin', (e) => {
+  const target = e.target as HTMLElement
+  const screen = target.closest?.(SCREEN)
+  if (screen) lastIn.set(screen, target)
+})
 
 /**
  * Where focus goes back to when something drawn in `root`'s screen closes: the control that had
@@ -54,12 +53,11 @@ if (typeof document !== 'undefined')
  * page, on a disabled button or on a screen just closing, and must still give focus back to the
  * button the member pressed.
  */
-export function openerFor(root: HTMLElement | null | undefined, opener: HTMLElement | null): HTMLElement | null {
-  const screen = root?.closest(SCREEN)
-  if (!screen) return opener
-  if (opener && opener.isConnected && (screen.contains(opener) || !opener.closest(SCREEN))) return opener
-  const last = lastInScreen.get(screen)
-  return last && !root!.contains(last) ? last : null
+export function openerFor(root: HTMLElement, opener: HTMLElement | null): HTMLElement | null {
+  const screen = root.closest(SCREEN)
+  if (!screen || (opener?.isConnected && (screen.contains(opener) || !opener.closest(SCREEN)))) return opener
+  const last = lastIn.get(screen)
+  return last && !root.contains(last) ? last : null
 }
 
 interface Holder {

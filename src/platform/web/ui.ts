@@ -12,18 +12,6 @@ export const TOAST_DURATION_MS = 1500
  */
 export const MESSAGE_DURATION_MS = 4000
 
-/** Calls `close` at the member's next tap or key press; returns the function that stops listening. */
-function onNextAction(close: () => void): () => void {
-  const events = ['pointerdown', 'keydown'] as const
-  const act = () => {
-    stop()
-    close()
-  }
-  const stop = () => events.forEach((type) => document.removeEventListener(type, act, true))
-  events.forEach((type) => document.addEventListener(type, act, true))
-  return stop
-}
-
 const loadVant = () => import('./vant-ui')
 
 /** Class names given to Vant's toasts and dialog, so they can be found for the fixes below. */
@@ -103,14 +91,12 @@ export function createWebUi(): UiService {
   let loadingTurn = 0
   /** Counts messages, so the next-action close of one never closes the one that replaced it. */
   let messageTurn = 0
-  let stopWaiting = () => {}
 
   return {
     async toast(title, { leadsOn = false } = {}) {
       const vant = await loadVant()
       await new Promise<void>((resolve) => {
         // A new message replaces the previous one instead of stacking on it.
-        stopWaiting()
         message?.close()
         const turn = ++messageTurn
         message = vant.showToast({
@@ -119,12 +105,10 @@ export function createWebUi(): UiService {
           forbidClick: false,
           className: TOAST_CLASS,
           teleport: live,
-          onClose: () => {
-            if (turn === messageTurn) stopWaiting()
-            resolve()
-          },
+          onClose: resolve,
         })
-        if (!leadsOn) stopWaiting = onNextAction(() => turn === messageTurn && message?.close())
+        // Closed at the next tap or key press, unless another message has taken its place by then.
+        if (!leadsOn) for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, () => turn === messageTurn && message?.close(), { capture: true, once: true })
         markToasts()
       })
     },
