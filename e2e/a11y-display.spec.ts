@@ -1,14 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect, expectHomeTab, screen, test, topPath } from './fixtures'
-
-const push = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __morvessa: { nav: { push(url: string): Promise<void> } } }).__morvessa.nav.push(u), url)
-
-async function visit(page: Page, url: string): Promise<Locator> {
-  await push(page, url)
-  const path = url.slice(1).split('?')[0]
-  await expect.poll(() => topPath(page)).toBe(path)
-  return screen(page, path)
-}
+import type { Locator } from '@playwright/test'
+import { expect, expectHomeTab, screen, test, topPath, visit } from './fixtures'
 
 /** How far `inner` sticks out of `outer` on any side, in px (0 when it lies inside). */
 async function overhang(inner: Locator, outer: Locator): Promise<number> {

@@ -1,14 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect, expectHomeTab, screen, test, topPath } from './fixtures'
-
-const push = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __morvessa: { nav: { push(url: string): Promise<void> } } }).__morvessa.nav.push(u), url)
-
-async function visit(page: Page, url: string): Promise<Locator> {
-  await push(page, url)
-  const path = url.slice(1).split('?')[0]
-  await expect.poll(() => topPath(page)).toBe(path)
-  return screen(page, path)
-}
+import type { Locator } from '@playwright/test'
+import { expect, expectHomeTab, screen, test, topPath, visit } from './fixtures'
 
 /** An expander says whether it is open, and names what it opens while open. */
 async function expectExpander(toggle: Locator, open: boolean): Promise<void> {

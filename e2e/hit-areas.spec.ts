@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, expectHomeTab, screen, test, topPath } from './fixtures'
+import { expect, expectHomeTab, screen, test, topPath, visit } from './fixtures'
 
 /** The smallest hit area a control gets, in CSS px, whatever size it is drawn. */
 const MIN = 44
@@ -218,13 +218,7 @@ test.describe('hit areas of at least 44×44 px', () => {
     await loginAs()
     await openApp()
     await expectHomeTab(page)
-    const visit = async (url: string) => {
-      await push(page, url)
-      const path = url.slice(1).split('?')[0]
-      await expect.poll(() => topPath(page)).toBe(path)
-      return screen(page, path)
-    }
-    const confirm = await visit('/pages/tech/confirm?technician_id=1&project=5002&number=2')
+    const confirm = await visit(page, '/pages/tech/confirm?technician_id=1&project=5002&number=2')
     const tags = confirm.locator('.confirm__tag')
     await expect(tags.first()).toBeVisible()
     const tagCount = await tags.count()
@@ -234,7 +228,7 @@ test.describe('hit areas of at least 44×44 px', () => {
       // Between its two buttons the field cannot grow sideways; 2.5.8 asks 24 px, it takes 44 px high.
       ['quantity field', confirm.getByRole('spinbutton', { name: '数量' }), [36, MIN]],
     ])
-    const transfer = await visit('/pages/user/agent/point')
+    const transfer = await visit(page, '/pages/user/agent/point')
     await expectHitAreas([['全部转让', transfer.getByRole('button', { name: '全部转让' })]])
     await transfer.getByPlaceholder('请输入用户的ID或手机号').fill('13700002222')
     await transfer.getByPlaceholder(/输入转让积分/).fill('300')
@@ -245,11 +239,11 @@ test.describe('hit areas of at least 44×44 px', () => {
     await expect(pad).toBeVisible()
     await expectHitAreas([['忘记密码', pad.getByRole('button', { name: /忘记密码|立即设置/ })]])
 
-    const filter = await visit('/pages/tech/filter?mode=filter&distance=city&sort=&service_status=&sex=&ages=')
+    const filter = await visit(page, '/pages/tech/filter?mode=filter&distance=city&sort=&service_status=&sex=&ages=')
     const chips = filter.locator('.filter__tag')
     await expectHitAreas([0, 1, 2, 3].map((i) => [`filter chip ${i + 1}`, chips.nth(i)] as [string, Locator]))
 
-    const rating = await visit('/pages/user/order/evaluate?order_id=2')
+    const rating = await visit(page, '/pages/user/order/evaluate?order_id=2')
     const stars = rating.getByRole('radio')
     await expect(stars.first()).toBeVisible()
     // Stars 1 to 4 sit 28 px apart (2.5.8: 24 px); the 5th has room to take 44 px.
@@ -258,7 +252,7 @@ test.describe('hit areas of at least 44×44 px', () => {
       ['star 5', stars.nth(4)],
     ])
 
-    const map = await visit('/pages/user/address/map')
+    const map = await visit(page, '/pages/user/address/map')
     await expectHitAreas([
       ['map 返回', map.getByRole('button', { name: '返回' })],
       ['map 确定', map.getByRole('button', { name: '确定' })],
