@@ -22,7 +22,8 @@ describe('the iOS text size setting', () => {
     let size = '17px'
     const view = document.defaultView!
     const real = view.getComputedStyle.bind(view)
-    view.getComputedStyle = ((el: Element) => (el.getAttribute('aria-hidden') === 'true' && el.tagName === 'SPAN' ? ({ fontSize: size } as CSSStyleDeclaration) : real(el))) as typeof view.getComputedStyle
+    view.getComputedStyle = ((el: Element) =>
+      el.getAttribute('aria-hidden') === 'true' && el.tagName === 'SPAN' ? ({ fontSize: size } as CSSStyleDeclaration) : real(el)) as typeof view.getComputedStyle
     try {
       // The test's DOM drops properties it does not know: what is set is read from the calls.
       let calls: string[] = []
