@@ -326,5 +326,6 @@ test('the payment pad by keyboard: focus moves in, Tab stays inside, Escape clos
   await page.keyboard.type(SEED_SECURITY_PASSWORD)
   await expect(pad).toBeHidden()
   await expect(pay.getByText('支付成功', { exact: true })).toBeVisible()
+  await expect(pay.getByRole('dialog', { name: '支付成功' })).toBeVisible()
   expect(sandbox.server.state.serviceOrders.find((o) => o.order_id === 14)!.order_status).toBe(1)
 })

@@ -47,7 +47,7 @@ test.describe('account', () => {
     await login.getByPlaceholder('请输入短信验证码').fill(await smsCode(sandbox, NEW_PHONE))
     // Fields are valid, the agreement is not ticked yet.
     await login.getByRole('button', { name: '登录', exact: true }).tap()
-    await expect(page.getByText('请阅读并同意协议')).toBeVisible()
+    await expect(page.locator('.mv-live').getByText('请阅读并同意协议')).toBeVisible()
     await login.getByRole('checkbox', { name: '我阅读并同意' }).tap()
     await login.getByRole('button', { name: '登录', exact: true }).tap()
 

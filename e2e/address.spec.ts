@@ -268,7 +268,7 @@ test.describe('address book', () => {
     await info.getByPlaceholder('请输入联系电话').fill('1351234567')
     await info.getByPlaceholder('街道门牌信息').fill('2栋801')
     await info.getByRole('button', { name: '保存' }).tap()
-    await expect(page.getByText('请输入11位手机号')).toBeVisible()
+    await expect(page.locator('.mv-live').getByText('请输入11位手机号')).toBeVisible()
     await info.getByPlaceholder('请输入联系电话').fill('135123456789')
     await expect(info.getByPlaceholder('请输入联系电话')).toHaveValue('13512345678')
     await info.getByRole('button', { name: '保存' }).tap()

@@ -72,7 +72,7 @@ test.describe('booking', () => {
 
     await confirm.locator('.confirm__tag').filter({ hasText: '请提前电话联系' }).tap()
     await confirm.getByRole('button', { name: '立即支付' }).tap()
-    await expect(page.getByText('请阅读并同意上门服务协议')).toBeVisible()
+    await expect(page.locator('.mv-live').getByText('请阅读并同意上门服务协议')).toBeVisible()
     await confirm.getByRole('checkbox').tap()
     await confirm.getByRole('button', { name: '立即支付' }).tap()
 

@@ -135,3 +135,11 @@ export async function expectHomeTab(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   await expect.poll(() => topPath(page)).toBe('pages/entrance/home')
 }
+
+/** Pushes a screen by its address (as the screen that leads there would) and returns its frame once it is on top. */
+export async function visit(page: Page, url: string) {
+  await page.evaluate((u) => (window as unknown as { __morvessa: { nav: { push(url: string): Promise<void> } } }).__morvessa.nav.push(u), url)
+  const path = url.slice(1).split('?')[0]
+  await expect.poll(() => topPath(page)).toBe(path)
+  return screen(page, path)
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, expectHomeTab, screen, test, topPath } from './fixtures'
+import { expect, expectHomeTab, screen, test, topPath, visit } from './fixtures'
 
 /** The smallest hit area a control gets, in CSS px, whatever size it is drawn. */
 const MIN = 44
@@ -13,7 +13,7 @@ const push = (page: Page, url: string) => page.evaluate((u) => (window as unknow
  * Points of a 5×5 grid over the square are tried with elementFromPoint; null when one passes,
  * else what the first miss of the centred square landed on.
  */
-async function missOf(control: Locator): Promise<string | null> {
+async function missOf(control: Locator, [w, h]: [number, number] = [MIN, MIN]): Promise<string | null> {
   await control.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }))
   // Sheets slide in: measure once the control has stopped moving.
   let last = ''
@@ -28,37 +28,39 @@ async function missOf(control: Locator): Promise<string | null> {
       { intervals: [100] },
     )
     .toBe(true)
-  return control.evaluate((el, min) => {
-    const r = el.getBoundingClientRect()
-    const w = min
-    const h = min
-    // A tap cannot land off the screen: a square that would cross its edge is moved inside.
-    const clamp = (v: number, size: number, room: number) => Math.min(Math.max(v, 0), room - size)
-    const xs = [r.left + r.width / 2 - w / 2, r.left, r.right - w].map((x) => clamp(x, w, innerWidth))
-    const ys = [r.top + r.height / 2 - h / 2, r.top, r.bottom - h].map((y) => clamp(y, h, innerHeight))
-    let first: string | null = null
-    for (const x0 of xs)
-      for (const y0 of ys) {
-        let miss: string | null = null
-        for (let i = 0; i < 5 && !miss; i++)
-          for (let j = 0; j < 5 && !miss; j++) {
-            const x = x0 + 0.5 + ((w - 1) * i) / 4
-            const y = y0 + 0.5 + ((h - 1) * j) / 4
-            const hit = document.elementFromPoint(x, y)
-            if (!hit || !(hit === el || el.contains(hit)))
-              miss = `(${Math.round(x)},${Math.round(y)}) → ${hit ? `${hit.tagName.toLowerCase()}.${[...hit.classList].join('.')}` : 'nothing'}`
-          }
-        if (!miss) return null
-        first ??= `${Math.round(r.width)}×${Math.round(r.height)}: ${miss}`
-      }
-    return first
-  }, MIN)
+  return control.evaluate(
+    (el, [w, h]) => {
+      const r = el.getBoundingClientRect()
+      // A tap cannot land off the screen: a square that would cross its edge is moved inside.
+      const clamp = (v: number, size: number, room: number) => Math.min(Math.max(v, 0), room - size)
+      const xs = [r.left + r.width / 2 - w / 2, r.left, r.right - w].map((x) => clamp(x, w, innerWidth))
+      const ys = [r.top + r.height / 2 - h / 2, r.top, r.bottom - h].map((y) => clamp(y, h, innerHeight))
+      let first: string | null = null
+      for (const x0 of xs)
+        for (const y0 of ys) {
+          let miss: string | null = null
+          for (let i = 0; i < 5 && !miss; i++)
+            for (let j = 0; j < 5 && !miss; j++) {
+              const x = x0 + 0.5 + ((w - 1) * i) / 4
+              const y = y0 + 0.5 + ((h - 1) * j) / 4
+              const hit = document.elementFromPoint(x, y)
+              if (!hit || !(hit === el || el.contains(hit)))
+                miss = `(${Math.round(x)},${Math.round(y)}) → ${hit ? `${hit.tagName.toLowerCase()}.${[...hit.classList].join('.')}` : 'nothing'}`
+            }
+          if (!miss) return null
+          first ??= `${Math.round(r.width)}×${Math.round(r.height)}: ${miss}`
+        }
+      return first
+    },
+    [w, h],
+  )
 }
 
-async function expectHitAreas(controls: [string, Locator][]): Promise<void> {
+/** Each control's hit area is at least MIN×MIN px, or the size given beside it. */
+async function expectHitAreas(controls: [string, Locator, [number, number]?][]): Promise<void> {
   const misses: string[] = []
-  for (const [name, control] of controls) {
-    const miss = await missOf(control)
+  for (const [name, control, size] of controls) {
+    const miss = await missOf(control, size)
     if (miss) misses.push(`${name} ${miss}`)
   }
   expect(misses).toEqual([])
@@ -209,5 +211,65 @@ test.describe('hit areas of at least 44×44 px', () => {
       ['更换', withdraw.getByRole('button', { name: '更换' })],
       ['清空', withdraw.getByRole('button', { name: '清空' })],
     ])
+  })
+
+  test('remark tags, the quantity field, transfer, pad link, filter chips, map picker, stars and the login links', async ({ page, openApp, loginAs }) => {
+    test.setTimeout(120_000)
+    await loginAs()
+    await openApp()
+    await expectHomeTab(page)
+    const confirm = await visit(page, '/pages/tech/confirm?technician_id=1&project=5002&number=2')
+    const tags = confirm.locator('.confirm__tag')
+    await expect(tags.first()).toBeVisible()
+    const tagCount = await tags.count()
+    expect(tagCount).toBeGreaterThan(3)
+    await expectHitAreas([
+      ...Array.from({ length: tagCount }, (_, i) => [`remark tag ${i + 1}`, tags.nth(i)] as [string, Locator]),
+      // Between its two buttons the field cannot grow sideways; 2.5.8 asks 24 px, it takes 44 px high.
+      ['quantity field', confirm.getByRole('spinbutton', { name: '数量' }), [36, MIN]],
+    ])
+    const transfer = await visit(page, '/pages/user/agent/point')
+    await expectHitAreas([['全部转让', transfer.getByRole('button', { name: '全部转让' })]])
+    await transfer.getByPlaceholder('请输入用户的ID或手机号').fill('13700002222')
+    await transfer.getByPlaceholder(/输入转让积分/).fill('300')
+    await transfer.getByRole('button', { name: '确认转账' }).tap()
+    await expect.poll(() => topPath(page)).toBe('pages/init/confirmuser')
+    await screen(page, 'pages/init/confirmuser').getByRole('button', { name: '确认转账' }).tap()
+    const pad = transfer.getByRole('dialog', { name: '请输入交易密码' })
+    await expect(pad).toBeVisible()
+    await expectHitAreas([['忘记密码', pad.getByRole('button', { name: /忘记密码|立即设置/ })]])
+
+    const filter = await visit(page, '/pages/tech/filter?mode=filter&distance=city&sort=&service_status=&sex=&ages=')
+    const chips = filter.locator('.filter__tag')
+    await expectHitAreas([0, 1, 2, 3].map((i) => [`filter chip ${i + 1}`, chips.nth(i)] as [string, Locator]))
+
+    const rating = await visit(page, '/pages/user/order/evaluate?order_id=2')
+    const stars = rating.getByRole('radio')
+    await expect(stars.first()).toBeVisible()
+    // Stars 1 to 4 sit 28 px apart (2.5.8: 24 px); the 5th has room to take 44 px.
+    await expectHitAreas([
+      ['star 4', stars.nth(3), [24, MIN]],
+      ['star 5', stars.nth(4)],
+    ])
+
+    const map = await visit(page, '/pages/user/address/map')
+    await expectHitAreas([
+      ['map 返回', map.getByRole('button', { name: '返回' })],
+      ['map 确定', map.getByRole('button', { name: '确定' })],
+      ['map 定位', map.getByRole('button', { name: '定位到当前位置' })],
+      ['map 搜索', map.getByText('搜索', { exact: true })],
+    ])
+  })
+
+  test('login: the agreement links take taps a whole line high, apart from each other', async ({ page, openApp }) => {
+    await openApp()
+    await expectHomeTab(page)
+    await push(page, '/pages/auth/login')
+    await expect.poll(() => topPath(page)).toBe('pages/auth/login')
+    const login = screen(page, 'pages/auth/login')
+    const links = login.getByRole('link')
+    await expect(links).toHaveCount(3)
+    // Links inside a sentence: 2.5.8's 24×24 px, each on its own.
+    await expectHitAreas([0, 1, 2].map((i) => [`agreement link ${i + 1}`, links.nth(i), [24, 24]] as [string, Locator, [number, number]]))
   })
 })

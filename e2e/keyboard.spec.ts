@@ -286,6 +286,53 @@ test.describe('keyboard alone', () => {
     expect(sandbox.server.state.members.find((m) => m.id === 1)!.balance_fen).toBeLessThan(balanceBefore)
   })
 
+  test('the transfer confirmation takes focus and keeps it, Escape cancels it; Escape on the pad after it gives focus back to 确认转账', async ({
+    page,
+    openApp,
+    loginAs,
+    sandbox,
+  }) => {
+    await loginAs()
+    await openApp()
+    await expectHomeTab(page)
+    await push(page, '/pages/user/agent/point')
+    await expect.poll(() => topPath(page)).toBe('pages/user/agent/point')
+    const form = screen(page, 'pages/user/agent/point')
+    await form.getByPlaceholder('请输入用户的ID或手机号').fill('13700002222')
+    await form.getByPlaceholder(/输入转让积分/).fill('300')
+    const submit = form.getByRole('button', { name: '确认转账' })
+    const confirm = screen(page, 'pages/init/confirmuser').getByRole('dialog', { name: '确认转账用户' })
+    const before = sandbox.server.state.pointsTransfers.length
+
+    for (const leave of ['Escape', '取消'] as const) {
+      await submit.focus()
+      await page.keyboard.press('Enter')
+      await expect.poll(() => topPath(page)).toBe('pages/init/confirmuser')
+      await expect.poll(() => holdsFocus(confirm)).toBe(true)
+      await expectTabStaysIn(page, confirm, 6)
+      if (leave === 'Escape') await page.keyboard.press('Escape')
+      else {
+        await tabTo(page, confirm.getByRole('button', { name: '取消' }), 4)
+        await page.keyboard.press('Enter')
+      }
+      await expect.poll(() => topPath(page)).toBe('pages/user/agent/point')
+      await expect(submit).toBeFocused()
+    }
+
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topPath(page)).toBe('pages/init/confirmuser')
+    await expect.poll(() => holdsFocus(confirm)).toBe(true)
+    await tabTo(page, confirm.getByRole('button', { name: '确认转账' }), 4)
+    await page.keyboard.press('Enter')
+    const pad = form.getByRole('dialog', { name: '请输入交易密码' })
+    await expect(pad).toBeVisible()
+    await expect.poll(() => holdsFocus(pad)).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect(pad).toBeHidden()
+    await expect(submit).toBeFocused()
+    expect(sandbox.server.state.pointsTransfers.length).toBe(before)
+  })
+
   test('the time sheet takes focus, keeps it, closes on Escape and gives it back to 服务时间', async ({ page, openApp, loginAs }) => {
     await loginAs()
     await openApp()

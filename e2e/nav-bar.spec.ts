@@ -19,14 +19,15 @@ async function expectStartsUnder(bar: Locator, below: Locator) {
 }
 
 // The framework's nav bar and the bars screens draw themselves are one height at every width:
-// the design's 88 units of 750, never below 44 px.
+// the design's 88 units of 750 (the unit stops growing past a 430 px wide phone), never below 44 px.
+const barFor = (width: number) => Math.max(44, (88 * Math.min(width, 430)) / 750)
 for (const width of [320, 375, 414, 768]) {
   test.describe(`at ${width} px wide`, () => {
     // The map pickers locate the phone first; it stands near the app's default service location.
     test.use({ viewport: { width, height: 800 }, geolocation: { longitude: 113.9186, latitude: 22.5314 }, permissions: ['geolocation'] })
 
     test('the framework nav bar and the screens’ own top bars are the same height', async ({ page, openApp, loginAs }) => {
-      const expected = Math.max(44, (88 * width) / 750)
+      const expected = barFor(width)
       await loginAs()
       await openApp()
       await expectHomeTab(page)
@@ -46,7 +47,7 @@ for (const width of [320, 375, 414, 768]) {
     })
 
     test('the search and result keyword bars and the map pickers’ bars are the nav bar’s height', async ({ page, openApp, loginAs }) => {
-      const expected = Math.max(44, (88 * width) / 750)
+      const expected = barFor(width)
       await loginAs()
       await openApp()
       await expectHomeTab(page)

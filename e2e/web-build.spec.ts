@@ -30,7 +30,7 @@ test.describe('the web build in a plain browser', () => {
     await expect(login.getByText('欢迎登录Morvessa')).toBeVisible()
     await context.setOffline(true)
     await login.getByRole('button', { name: '登录', exact: true }).tap()
-    await expect(page.getByText('请输入手机号')).toBeVisible()
+    await expect(page.locator('.mv-live').getByText('请输入手机号')).toBeVisible()
   })
 
   test('offline, a screen whose code is not at hand says so and the member stays where they are', async ({ page, openApp, context }) => {

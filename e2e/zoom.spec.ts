@@ -81,3 +81,31 @@ test.describe('at 200 % zoom no text is cut', () => {
     await expectNothingCut(page, 'pages/user/order/detail')
   })
 })
+
+test.describe('at 400 % zoom (94 px wide)', () => {
+  test.use({ viewport: { width: 94, height: 206 }, deviceScaleFactor: 4 })
+
+  test('the nav title stands clear of the back arrow and is not cut', async ({ page, openApp, loginAs }) => {
+    await loginAs()
+    await openApp()
+    await expectHomeTab(page)
+    for (const [url, title] of [
+      ['/pages/user/wallet/withdraw', '提现'],
+      ['/pages/user/address/info', '地址管理'],
+      ['/pages/user/setting/paypwd', '修改安全密码'],
+    ]) {
+      await push(page, url)
+      const path = url.slice(1)
+      await expect.poll(() => topPath(page)).toBe(path)
+      const heading = screen(page, path).getByRole('heading', { level: 1, name: title })
+      await expect(heading).toBeVisible()
+      const back = screen(page, path).getByRole('button', { name: '返回' })
+      const bar = screen(page, path).locator('.mv-navbar')
+      const [h, b, n] = await Promise.all([heading.boundingBox(), back.boundingBox(), bar.boundingBox()])
+      expect(h!.x, `${title} starts after the back arrow`).toBeGreaterThanOrEqual(b!.x + b!.width - 1)
+      expect(h!.x + h!.width, `${title} ends inside the bar`).toBeLessThanOrEqual(n!.x + n!.width + 1)
+      // A line the clamp left out would add a whole line (some 20 px); the font's own overhang is a pixel or two.
+      expect(await heading.evaluate((el) => el.scrollHeight <= el.clientHeight + 3 && el.scrollWidth <= el.clientWidth + 1), `${title} is drawn whole`).toBe(true)
+    }
+  })
+})

@@ -35,6 +35,7 @@ import { SHELL_CHUNK } from './startup-chunk'
 import { CHROME_FLAGS, median } from './bench/common'
 import { measureHops, type Hop } from './bench/hops'
 import { measureLaunches, type LaunchFigures } from './bench/slow-link'
+import { benchAccessibility } from './bench-a11y'
 
 const RUNS = Number(process.env.MV_BENCH_RUNS ?? 5)
 const PARTS = new Set((process.env.MV_BENCH_PARTS ?? 'lighthouse,slow,hops').split(','))
@@ -161,6 +162,7 @@ try {
         process.stdout.write(`  Lighthouse run ${i + 1}/${RUNS}: score ${runs[i].score.toFixed(2)} (gzip only ${gzipRuns[i].score.toFixed(2)})\n`)
       }
       a11y = await accessibility(chrome.port)
+      await benchAccessibility(chrome.port, origin)
     } finally {
       await chrome.kill()
     }

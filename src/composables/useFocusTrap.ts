@@ -1,12 +1,13 @@
 import { nextTick, onBeforeUnmount, watch, type Ref } from 'vue'
-import { focusedElement, focusInto, holdFocus } from '@/platform/focusTrap'
+import { focusedElement, focusInto, holdFocus, openerFor } from '@/platform/focusTrap'
 
 /**
  * Keyboard focus for a sheet or dialog: when `open` turns true, focus moves into `container`
  * (its first focusable element, else the container itself); Tab and Shift+Tab cycle inside it;
  * Escape calls `onEscape` (the caller decides whether and how the sheet closes); when `open`
- * turns false or the holder unmounts, focus goes back to the element that had it before opening,
- * if that element is still on the page.
+ * turns false or the holder unmounts, focus goes back to the element that had it before opening
+ * (or, when that was nothing of this screen, the control last focused on it), if that element is
+ * still on the page.
  */
 export function useFocusTrap(open: () => boolean, container: Ref<HTMLElement | null | undefined>, onEscape: () => void) {
   let opener: HTMLElement | null = null
@@ -18,7 +19,9 @@ export function useFocusTrap(open: () => boolean, container: Ref<HTMLElement | n
     release = holdFocus(() => container.value, onEscape)
     void nextTick(() => {
       const root = container.value
-      if (root && release) focusInto(root)
+      if (!root || !release) return
+      opener = openerFor(root, opener)
+      focusInto(root)
     })
   }
 

@@ -20,6 +20,7 @@ import { link, redirectTo } from '@/app/link'
 import { useIsTop } from '@/framework'
 import { recordWatch, sameAmount, useLostAnswer } from './useLostAnswer'
 import { showToast } from '@/app/toast'
+import { useFieldErrors } from './useFieldErrors'
 import { useInitialStore, useUserStore } from '@/store'
 import { formatDecimal } from '@/utils'
 
@@ -162,11 +163,14 @@ export function fillAllAmount(counter: number, settings: TransferSettings): stri
   return String(whole - (whole % stepOf(settings)))
 }
 
+/** The checks of the recipient field; the others are about the amount. */
+const RECIPIENT_CHECKS = ['请输入用户id或手机号', '请输入正确的id或手机号']
+
 /** The first failing check of the form, in the order the member is told; null when all pass. */
 export function checkTransfer(kind: TransferKind, recipient: string, amount: string, counter: number, settings: TransferSettings): string | null {
   const t = kind.texts
-  if (recipient === '') return '请输入用户id或手机号'
-  if (recipient.length < 8) return '请输入正确的id或手机号'
+  if (recipient === '') return RECIPIENT_CHECKS[0]
+  if (recipient.length < 8) return RECIPIENT_CHECKS[1]
   if (amount === '') return t.emptyAmount
   // Digits only: "1e2", "0x10" or " 5" read as whole numbers but are not what the member meant.
   const value = /^\d+$/.test(amount) ? Number(amount) : NaN
@@ -296,6 +300,8 @@ export function useTransferForm(kind: TransferKind) {
     bus.off('transfer', onAnswer)
   }
 
+  const errors = useFieldErrors('transfer', () => ({ recipient: recipient.value, amount: amount.value }))
+
   function fillAll() {
     amount.value = fillAllAmount(counter.value, settings.value)
   }
@@ -308,7 +314,8 @@ export function useTransferForm(kind: TransferKind) {
   async function submit() {
     if (busy.value) return
     const failure = checkTransfer(kind, recipient.value, amount.value, counter.value, settings.value)
-    if (failure) return showToast({ title: failure })
+    if (failure) return errors.fail(RECIPIENT_CHECKS.includes(failure) ? 'recipient' : 'amount', failure)
+    errors.clear()
     const key = recipientKey(recipient.value)
     pending = { key, amount: amount.value, nickname: '' }
     phase.value = 'lookup'
@@ -377,6 +384,7 @@ export function useTransferForm(kind: TransferKind) {
     counterText,
     placeholder,
     explanation,
+    errors,
     start,
     stop,
     fillAll,

@@ -35,6 +35,31 @@ export function focusedElement(): HTMLElement | null {
   return el instanceof HTMLElement && el !== document.body ? el : null
 }
 
+const SCREEN = '.mv-frame'
+
+/** The control that last had focus in each screen, kept as focus moves. */
+const lastIn = new WeakMap<Element, HTMLElement>()
+document.addEventListener('focusin', (e) => {
+  const target = e.target as HTMLElement
+  const screen = target.closest?.(SCREEN)
+  if (screen) lastIn.set(screen, target)
+})
+
+/**
+ * Where focus goes back to when something drawn in `root`'s screen closes: the control that had
+ * focus when it opened, when that one is in the same screen (or in no screen: the tab bar);
+ * otherwise the control last focused in that screen. A sheet a screen opens once an answer
+ * comes back (the password pad after the recipient's confirmation) opens while focus is on the
+ * page, on a disabled button or on a screen just closing, and must still give focus back to the
+ * button the member pressed.
+ */
+export function openerFor(root: HTMLElement, opener: HTMLElement | null): HTMLElement | null {
+  const screen = root.closest(SCREEN)
+  if (!screen || (opener?.isConnected && (screen.contains(opener) || !opener.closest(SCREEN)))) return opener
+  const last = lastIn.get(screen)
+  return last && !root.contains(last) ? last : null
+}
+
 interface Holder {
   root: () => HTMLElement | null | undefined
   onEscape: () => void

@@ -46,8 +46,12 @@ export interface ModalOptions {
 }
 
 export interface UiService {
-  /** Shows a short message; resolves once it has been on screen for its whole duration. */
-  toast(title: string): Promise<void>
+  /**
+   * Shows a short message; resolves once it has gone. A message that leads on (the caller closes
+   * the screen or moves on after it) stays briefly; any other one (a refusal, a form's check, a
+   * note) stays long enough to be read, or until the member's next tap or key.
+   */
+  toast(title: string, options?: { leadsOn?: boolean }): Promise<void>
   showLoading(title?: string): void
   hideLoading(): void
   /** Resolves with `confirm` true when the member confirmed, false when cancelled. */

@@ -36,5 +36,5 @@ function show({ title, callback }: ToastOptions): void {
     called = true
     callback?.()
   }
-  platform.ui.toast(title).then(done, done)
+  platform.ui.toast(title, { leadsOn: !!callback }).then(done, done)
 }

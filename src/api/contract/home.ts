@@ -4,6 +4,8 @@ import type { Evaluation, NoParams, Numeric, OfferDetail, Paged, Technician, Tec
 export interface Banner {
   id: number
   image: { url: string }
+  /** The words the picture shows, when the server sends them: the picture's text for screen readers. */
+  title?: string
 }
 
 /** A service category: the top level (category_id 0) or the subcategories of one. */

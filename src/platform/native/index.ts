@@ -10,6 +10,7 @@ import { createNativeLocation } from './location'
 import { createNativeFiles } from './files'
 import { createNativeMedia } from './media'
 import { createHotUpdater } from './updater'
+import { followDynamicType } from './dynamicType'
 import { createNativePayment } from './payment'
 import { appPathOf, createNativeApp, createNativeClipboard, createNativePermissions, createNativePhone, createNativePush } from './misc'
 
@@ -77,6 +78,8 @@ export async function createNativePlatform({ choosePlace, onBackKey, onAppLink }
     platform,
     started() {
       void updater.started()
+      // The phone's text size: Android's web view follows it by itself, iOS's through this.
+      if (system.osName() === 'ios') followDynamicType()
       // With a listener of the app's own, the back key no longer steps back in the web view's
       // history: the framework decides (close a sheet, leave a screen, quit on a root screen).
       void App.addListener('backButton', () => onBackKey?.())

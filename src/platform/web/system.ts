@@ -1,5 +1,8 @@
 import type { NetworkService, NetworkType, OsName, SystemService } from '../types'
 
+/** The widest screen the design unit follows (the tokens' --u): wider ones draw the parts at this width's size. */
+export const DESIGN_MAX_WIDTH = 430
+
 interface NetworkInformationLike {
   type?: string
   effectiveType?: string
@@ -22,7 +25,7 @@ export function createWebSystem(): SystemService {
     },
     windowWidth: () => window.innerWidth,
     windowHeight: () => window.innerHeight,
-    upx2px: (units) => (units * window.innerWidth) / 750,
+    upx2px: (units) => (units * Math.min(window.innerWidth, DESIGN_MAX_WIDTH)) / 750,
     prefersReducedMotion: () => typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches,
     randomBytes: (length) => crypto.getRandomValues(new Uint8Array(length)),
     async networkType(): Promise<NetworkType> {

@@ -66,3 +66,57 @@ describe('the web dialog and toast by keyboard and screen reader', () => {
     ui.hideLoading()
   })
 })
+
+describe('how long a web toast stays', () => {
+  const settled = (p: Promise<void>) => {
+    let done = false
+    void p.then(() => (done = true))
+    return () => done
+  }
+  const tap = () => document.dispatchEvent(new Event('pointerdown'))
+
+  it('a message that leads on goes after 1.5 s; any other stays 4 s unless the member taps or presses a key first', async () => {
+    vi.useFakeTimers()
+    try {
+      const ui = createWebUi()
+      const leading = settled(ui.toast('修改成功', { leadsOn: true }))
+      await vi.advanceTimersByTimeAsync(1600)
+      expect(leading()).toBe(true)
+
+      const note = settled(ui.toast('请输入手机号'))
+      await vi.advanceTimersByTimeAsync(3900)
+      expect(note()).toBe(false)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(note()).toBe(true)
+
+      for (const act of [tap, () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))]) {
+        const read = settled(ui.toast('网络异常'))
+        await vi.advanceTimersByTimeAsync(100)
+        act()
+        await vi.advanceTimersByTimeAsync(0)
+        expect(read()).toBe(true)
+      }
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('must not let a tap meant for an earlier message close the one that replaced it, nor close a message that leads on', async () => {
+    vi.useFakeTimers()
+    try {
+      const ui = createWebUi()
+      const first = settled(ui.toast('请输入验证码'))
+      await vi.advanceTimersByTimeAsync(100)
+      const second = settled(ui.toast('登录成功', { leadsOn: true }))
+      await vi.advanceTimersByTimeAsync(100)
+      expect(first()).toBe(true)
+      tap()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(second()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(second()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

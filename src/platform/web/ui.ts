@@ -4,8 +4,13 @@ import { interceptBack } from '../backPress'
 import { focusedElement, holdFocus } from '../focusTrap'
 import type { UiService } from '../types'
 
-/** How long a message stays before its callback runs. */
+/** How long a message that leads on stays before its callback runs. */
 export const TOAST_DURATION_MS = 1500
+/**
+ * How long any other message (a refusal, a check of a form, a note) stays, unless the member taps
+ * or presses a key first: long enough to be read, also by a slow reader.
+ */
+export const MESSAGE_DURATION_MS = 4000
 
 const loadVant = () => import('./vant-ui')
 
@@ -84,21 +89,26 @@ export function createWebUi(): UiService {
   let message: ToastWrapperInstance | undefined
   /** Counts show/hide calls, so a hide that comes before the toast code has loaded still wins. */
   let loadingTurn = 0
+  /** Counts messages, so the next-action close of one never closes the one that replaced it. */
+  let messageTurn = 0
 
   return {
-    async toast(title) {
+    async toast(title, { leadsOn = false } = {}) {
       const vant = await loadVant()
       await new Promise<void>((resolve) => {
         // A new message replaces the previous one instead of stacking on it.
         message?.close()
+        const turn = ++messageTurn
         message = vant.showToast({
           message: title,
-          duration: TOAST_DURATION_MS,
+          duration: leadsOn ? TOAST_DURATION_MS : MESSAGE_DURATION_MS,
           forbidClick: false,
           className: TOAST_CLASS,
           teleport: live,
-          onClose: () => resolve(),
+          onClose: resolve,
         })
+        // Closed at the next tap or key press, unless another message has taken its place by then.
+        if (!leadsOn) for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, () => turn === messageTurn && message?.close(), { capture: true, once: true })
         markToasts()
       })
     },

@@ -30,6 +30,9 @@ export function allAmount(bonus: number | string, multiple: number | string): st
  * the number it reads as ("012" is 12) and sent as typed; the checks run in the order the member
  * should fix them: the amount itself, the earnings, the limits, the step, then the card.
  */
+/** The one check about the card; the others are about the amount. */
+export const NO_CARD = '请先选择银行卡'
+
 export function withdrawalProblem(amount: string, config: WithdrawConfig, bonus: number | string, card: BankCard | null): string {
   if (amount.trim() === '') return '请输入提现金额'
   // Digits only: "1e2" or "0x10" read as whole numbers but are not what the member typed.
@@ -41,7 +44,7 @@ export function withdrawalProblem(amount: string, config: WithdrawConfig, bonus:
   if (value < Number(min)) return `每笔提现金额不能小于${min}元`
   if (value > Number(max)) return `每笔提现金额不能大于${max}元`
   if (value % step(config.multiple) !== 0) return `每笔提现金额要是${config.multiple}的倍数`
-  if (!card) return '请先选择银行卡'
+  if (!card) return NO_CARD
   return ''
 }
 
