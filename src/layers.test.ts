@@ -48,6 +48,8 @@ describe('the layer rule', () => {
     ['sandbox → screen', 'sandbox/routes/bank.ts', ts("import { BANKS as value } from '../../src/pages/user/wallet/banks'")],
     ['sandbox → request function', 'sandbox/routes/fixture.ts', ts("import { request as value } from '../../src/utils/request'")],
     ['screen → test helpers', 'src/pages/fixture.ts', ts("import { fakePlatform as value } from '@/test-utils'")],
+    ['plugin → platform', 'plugins/mv-pay/src/fixture.ts', ts("import { platform as value } from '@/platform'")],
+    ['plugin → settings, by a relative path', 'plugins/mv-pay/src/fixture.ts', ts("import { settings as value } from '../../../src/settings'")],
   ])('fails lint on %s', async (_, path, code) => {
     expect(await lint(path, code)).toContain(LAYER_RULE)
   })
@@ -79,6 +81,11 @@ describe('the layer rule', () => {
       'sandbox → API records and shared data',
       'sandbox/routes/fixture.ts',
       "import type { BankCard } from '../../src/api/types'\nimport { BANKS } from '../../src/data/banks'\nexport const used: Array<BankCard | unknown> = [BANKS]\n",
+    ],
+    [
+      'plugin → Capacitor and its own modules',
+      'plugins/mv-pay/src/fixture.ts',
+      "import { WebPlugin } from '@capacitor/core'\nimport type { MvPayPlugin } from './definitions'\nexport const used: Array<MvPayPlugin | unknown> = [WebPlugin]\n",
     ],
     ['a test → anything', 'src/utils/fixture.test.ts', ts("import { BANKS as value } from '@/pages/user/wallet/banks'")],
   ])('allows %s', async (_, path, code) => {
