@@ -4,7 +4,7 @@
  * function, the exact decimals and the rich-text sanitiser. Prints each file's mutation score and
  * where the report is; it sets no threshold and is not part of `npm test` (it takes minutes).
  *
- * Stryker 10 wants Node 22 or later, so it is installed in scripts/phone-node/ and runs on its
+ * Stryker 10 wants Node 22 or later, so it is installed in scripts/phone-node/tools/ and runs on its
  * Node 22 binary (see phoneNode.ts); the unit tests it runs are the project's own Vitest suite.
  *
  *   npm run test:mutation                                   # every module below
