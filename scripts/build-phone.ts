@@ -21,7 +21,7 @@
  * the release key exists, a check build).
  *
  * The Capacitor CLI wants Node 22 or later. The project itself runs on the machine's Node, so the
- * CLI is installed in scripts/phone-node/ and runs on its Node 22 binary (see phoneNode.ts).
+ * CLI is installed in scripts/phone-node/tools/ and runs on the Node 22 binary there (see phoneNode.ts).
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
