@@ -1,5 +1,3 @@
-import type { CapacitorConfig } from '@capacitor/cli'
-
 /**
  * The phone shell around the web bundle in dist/ (`npm run build:phone` builds it and syncs it
  * into android/ and ios/).
@@ -8,8 +6,20 @@ import type { CapacitorConfig } from '@capacitor/cli'
  * web view's origin is where the app's storage lives, so a change of default in a later
  * Capacitor would log every member out and lose what they had kept. Android serves the bundle
  * at https://localhost, iOS at capacitor://localhost (WKWebView keeps http and https for itself).
+ *
+ * The Capacitor CLI that reads this file runs apart, on Node 22 (scripts/phone-node), so the
+ * fields it reads here are typed by the shape below rather than by the CLI's own declarations.
  */
-const config: CapacitorConfig = {
+interface ShellConfig {
+  appId: string
+  appName: string
+  webDir: string
+  server: { androidScheme: string; iosScheme: string; hostname: string; errorPath: string }
+  android: { allowMixedContent: boolean; minWebViewVersion: number }
+  plugins: Record<string, Record<string, unknown>>
+}
+
+const config: ShellConfig = {
   appId: 'com.morvessa.app',
   appName: 'Morvessa',
   webDir: 'dist',

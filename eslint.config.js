@@ -59,6 +59,8 @@ const sandboxZone = {
   except: ['api/types.ts', 'api/contract', 'data', 'environments.ts'],
   message: 'The sandbox shares only the API contract and pure data with the app, never a screen.',
 }
+// A Capacitor plugin is a package of its own: the app adapts it (src/platform/native), never the other way.
+const pluginZone = zone(['plugins'], ['src', 'sandbox'], 'A plugin is self-contained: it imports nothing of the app.')
 
 export default tseslint.config(
   {
@@ -108,12 +110,12 @@ export default tseslint.config(
   },
   {
     // The layers. Tests and their helpers reach across layers on purpose, and are left out.
-    files: ['src/**/*.{ts,vue}', 'sandbox/**/*.ts'],
+    files: ['src/**/*.{ts,vue}', 'sandbox/**/*.ts', 'plugins/*/src/**/*.ts'],
     ignores: ['**/*.test.ts', '**/*.d.ts', 'src/test-utils/**', 'src/**/testing.ts', 'src/**/testWorld.ts', 'src/**/*Testing.ts'],
     plugins: { 'import-x': importX },
     settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })] },
     rules: {
-      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, sandboxZone] }],
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, sandboxZone, pluginZone] }],
       // A type written as import('…') is a dependency too, but one the rule above cannot see.
       'no-restricted-syntax': ['error', { selector: 'TSImportType', message: 'Import the type with an import type declaration.' }],
     },

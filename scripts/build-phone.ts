@@ -21,7 +21,7 @@
  * the release key exists, a check build).
  *
  * The Capacitor CLI wants Node 22 or later. The project itself runs on the machine's Node, so the
- * CLI runs on the Node 22 binary of scripts/phone-node/ (see phoneNode.ts).
+ * CLI is installed in scripts/phone-node/tools/ and runs on the Node 22 binary there (see phoneNode.ts).
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
@@ -29,9 +29,9 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import capacitorConfig from '../capacitor.config.ts'
 import { resolveSettings } from '../src/environments.ts'
-import { ensurePhoneNode, root, run, runOnPhoneNode } from './phoneNode.ts'
+import { ensurePhoneNode, phoneTool, root, run, runOnPhoneNode } from './phoneNode.ts'
 
-const capCli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor')
+const capCli = phoneTool('@capacitor/cli', 'bin/capacitor')
 const platforms = ['android', 'ios'] as const
 
 function cap(args: string[], env: NodeJS.ProcessEnv): void {

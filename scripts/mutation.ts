@@ -4,15 +4,15 @@
  * function, the exact decimals and the rich-text sanitiser. Prints each file's mutation score and
  * where the report is; it sets no threshold and is not part of `npm test` (it takes minutes).
  *
- * Stryker 10 wants Node 22 or later, so it runs on the Node 22 binary of scripts/phone-node/
- * (see phoneNode.ts); the unit tests it runs are the project's own Vitest suite.
+ * Stryker 10 wants Node 22 or later, so it is installed in scripts/phone-node/tools/ and runs on its
+ * Node 22 binary (see phoneNode.ts); the unit tests it runs are the project's own Vitest suite.
  *
  *   npm run test:mutation                                   # every module below
  *   npm run test:mutation -- src/composables/usePayment.ts  # only these
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { ensurePhoneNode, root, runOnPhoneNode } from './phoneNode.ts'
+import { ensurePhoneNode, phoneTool, root, runOnPhoneNode } from './phoneNode.ts'
 
 export const MUTATED = [
   'src/composables/useLostAnswer.ts',
@@ -43,7 +43,7 @@ function main() {
   const chosen = process.argv.slice(2)
   const files = chosen.length ? chosen : MUTATED
   ensurePhoneNode()
-  const stryker = join(root, 'node_modules', '@stryker-mutator', 'core', 'bin', 'stryker.js')
+  const stryker = phoneTool('@stryker-mutator/core', 'bin/stryker.js')
   runOnPhoneNode([stryker, 'run', 'stryker.config.mjs', '--mutate', files.join(',')])
   if (!existsSync(REPORT)) throw new Error(`no report at ${relative(root, REPORT)}`)
   const report = JSON.parse(readFileSync(REPORT, 'utf8')) as Report

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 import { fileURLToPath } from 'node:url'
-import { readdirSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 
 // The layer rule of eslint.config.js, run through ESLint on small pieces of code placed where
 // they would live. Every import names a module that exists: the rule resolves it first.
@@ -48,6 +48,8 @@ describe('the layer rule', () => {
     ['sandbox → screen', 'sandbox/routes/bank.ts', ts("import { BANKS as value } from '../../src/pages/user/wallet/banks'")],
     ['sandbox → request function', 'sandbox/routes/fixture.ts', ts("import { request as value } from '../../src/utils/request'")],
     ['screen → test helpers', 'src/pages/fixture.ts', ts("import { fakePlatform as value } from '@/test-utils'")],
+    ['plugin → platform', 'plugins/mv-pay/src/fixture.ts', ts("import { platform as value } from '@/platform'")],
+    ['plugin → settings, by a relative path', 'plugins/mv-pay/src/fixture.ts', ts("import { settings as value } from '../../../src/settings'")],
   ])('fails lint on %s', async (_, path, code) => {
     expect(await lint(path, code)).toContain(LAYER_RULE)
   })
@@ -80,6 +82,11 @@ describe('the layer rule', () => {
       'sandbox/routes/fixture.ts',
       "import type { BankCard } from '../../src/api/types'\nimport { BANKS } from '../../src/data/banks'\nexport const used: Array<BankCard | unknown> = [BANKS]\n",
     ],
+    [
+      'plugin → Capacitor and its own modules',
+      'plugins/mv-pay/src/fixture.ts',
+      "import { WebPlugin } from '@capacitor/core'\nimport type { MvPayPlugin } from './definitions'\nexport const used: Array<MvPayPlugin | unknown> = [WebPlugin]\n",
+    ],
     ['a test → anything', 'src/utils/fixture.test.ts', ts("import { BANKS as value } from '@/pages/user/wallet/banks'")],
   ])('allows %s', async (_, path, code) => {
     expect(await lint(path, code)).not.toContain(LAYER_RULE)
@@ -96,5 +103,15 @@ describe('the layer rule', () => {
     // app/ holds both the shell and the app services: each of its modules must be one or the other.
     const app = readdirSync(`${root}/src/app`).filter((name) => /\.(ts|vue)$/.test(name) && !name.endsWith('.test.ts'))
     expect(app.filter((name) => ![...SHELL, ...APP_SERVICES].includes(`src/app/${name}`))).toEqual([])
+  })
+
+  it("names in src/README.md the same shell modules and app services as the lint's lists", async () => {
+    const { SHELL, APP_SERVICES } = await layerLists()
+    const readme = readFileSync(`${root}/src/README.md`, 'utf8')
+    const modules = (text: string) => [...text.matchAll(/`((?:app\/)?[\w.]+\.(?:ts|vue))`/g)].map((m) => `src/${m[1]}`).sort()
+    const shellParagraph = readme.slice(readme.indexOf('\n', readme.indexOf('## The shell')))
+    expect(modules(shellParagraph.slice(0, shellParagraph.indexOf('are the shell.')))).toEqual([...SHELL].sort())
+    const partsRow = readme.split('\n').find((line) => line.startsWith('| parts |')) ?? ''
+    expect(modules(partsRow)).toEqual([...APP_SERVICES].sort())
   })
 })

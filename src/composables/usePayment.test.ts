@@ -96,21 +96,18 @@ describe('pay type rows', () => {
     ['android', {}, ['wx', 'alipay', 'balance']],
     ['ios', {}, ['alipay', 'balance']],
     ['ios', { wxOnIos: true }, ['wx', 'alipay', 'balance']],
-  ] as const)('on %s %o offers %o, Alipay preselected as row 1', (os, extra, types) => {
+  ] as const)('on %s %o offers %o, Alipay preselected', (os, extra, types) => {
     fakePlatform().os = os
     const { pay } = world(extra)
     expect(pay.rows.map((r) => r.type)).toEqual(types)
     expect(pay.rows.map((r) => r.label)).toEqual(types.map((t) => ({ wx: '微信支付', alipay: '支付宝支付', balance: '余额支付' })[t]))
     expect(pay.payType).toBe('alipay')
-    expect(pay.index).toBe(1)
-    expect(pay.rows.find((r) => r.type === 'balance')?.index).toBe(2)
   })
 
   it('a tap on a row chooses its pay type', () => {
     const { pay } = world()
     pay.choose('balance')
     expect(pay.payType).toBe('balance')
-    expect(pay.index).toBe(2)
   })
 })
 

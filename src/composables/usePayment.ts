@@ -22,8 +22,6 @@ export const PAY_LABELS: Readonly<Record<PayType, string>> = Object.freeze({
 
 export interface PayRow {
   type: PayType
-  /** Position in the screen's full list (WeChat Pay keeps its number where it is left out). */
-  index: number
   label: string
 }
 
@@ -113,11 +111,9 @@ export function usePayment(options: PaymentOptions) {
 
   const rows = computed<PayRow[]>(() =>
     offered()
-      .map((type, index) => ({ type, index, label: PAY_LABELS[type] }))
+      .map((type) => ({ type, label: PAY_LABELS[type] }))
       .filter((row) => !(row.type === 'wx' && os.value === 'ios' && !options.wxOnIos)),
   )
-  /** Row number of the chosen pay type in the full list; -1 when it is not offered. */
-  const index = computed(() => offered().indexOf(payType.value))
 
   function send(type: PayType, securityPass?: string): Promise<PayAnswer> {
     sending = type
@@ -222,7 +218,7 @@ export function usePayment(options: PaymentOptions) {
   /** The line shown meanwhile. */
   const notice = computed(() => lost.notice)
 
-  return reactive({ payType, index, rows, loading, show, paid, settling, notice, platform: os, choose, confirm, padSuccess, padCancel })
+  return reactive({ payType, rows, loading, show, paid, settling, notice, choose, confirm, padSuccess, padCancel })
 }
 
 export type Payment = ReturnType<typeof usePayment>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { BALANCE_TRANSFER, POINTS_TRANSFER, SHARE_VALUE_TRANSFER, checkTransfer, emptySettings, fillAllAmount, recipientKey, type TransferSettings } from './useTransferForm'
+import { checkTransfer, emptySettings, fillAllAmount, recipientKey, type TransferSettings } from './useTransferForm'
+import { BALANCE_TRANSFER, POINTS_TRANSFER, SHARE_VALUE_TRANSFER } from '@/pages/user/wallet/parts/transferKinds'
 
 const LIMITS: TransferSettings = { transfer_each_min_amount: 100, transfer_each_amount: 5000, multiple: 100, ratio: 1 }
 

@@ -1,18 +1,4 @@
 import { computed, reactive, ref } from 'vue'
-import {
-  memberEnjoyApply,
-  memberEnjoyConfig,
-  memberEnjoyList,
-  memberEnjoyUser,
-  memberPointsApply,
-  memberPointsConfig,
-  memberPointsList,
-  memberPointsUser,
-  memberTransferApply,
-  memberTransferConfig,
-  memberTransferList,
-  memberTransferUser,
-} from '@/api/member'
 import { inBackground } from '@/utils/request'
 import type { NoAnswer, Paged, RecipientKey, TransferApplyParams, TransferReceiver, TransferRecord, TransferSettings } from '@/api/types'
 import { bus } from '@/app/bus'
@@ -42,7 +28,10 @@ export interface TransferKind {
     available: string
     fillAll: string
     logButton: string
-    /** Checks 3 to 8, in order; the recipient checks are the same for every kind. */
+    /** The recipient checks, the same for every kind. */
+    noRecipient: string
+    badRecipient: string
+    /** The amount checks, in the order they are made. */
     emptyAmount: string
     notWhole: string
     tooMuch: string
@@ -50,91 +39,11 @@ export interface TransferKind {
     aboveMax: (max: string) => string
     notMultiple: (multiple: string) => string
     success: string
-    /** Line 2 of the explanation. */
-    limits: (max: string, min: string) => string
-    /** Line 4 of the explanation. */
-    lastLine: string
+    explanationTitle: string
+    /** The explanation's lines, with the limits of the settings. */
+    explanation: (max: string, min: string) => string[]
   }
 }
-
-export const BALANCE_TRANSFER: TransferKind = {
-  counter: 'bonus',
-  config: memberTransferConfig,
-  lookup: memberTransferUser,
-  apply: memberTransferApply,
-  records: memberTransferList,
-  logUrl: '/pages/user/wallet/transferlog',
-  texts: {
-    placeholder: (min, max) => `输入转账金额,最低${min}起,最高${max}元`,
-    available: '可转账金额：',
-    fillAll: '全部转账',
-    logButton: '转账记录',
-    emptyAmount: '请输入转账金额',
-    notWhole: '请输入正确的金额，只能输入整数',
-    tooMuch: '可转账余额不足',
-    belowMin: (min) => `转账金额不能小于${min}元`,
-    aboveMax: (max) => `转账金额不能大于${max}元`,
-    notMultiple: (m) => `每笔转账金额要是${m}的倍数`,
-    success: '转账申请成功',
-    limits: (max, min) => `2.单笔转账金额最高${max}元，最低${min}元；`,
-    lastLine: '4.转账申请提交三个工作日后有转账未到账情况，请联系客服处理！',
-  },
-}
-
-/** Line 4 of the points and shared-value explanations: these are transfers (转让), not 转账. */
-const TRANSFER_LAST_LINE = '4.转让申请提交三个工作日后有转账未到账情况，请联系客服处理！'
-
-export const POINTS_TRANSFER: TransferKind = {
-  counter: 'points',
-  config: memberPointsConfig,
-  lookup: memberPointsUser,
-  apply: memberPointsApply,
-  records: memberPointsList,
-  logUrl: '/pages/user/agent/pointlog',
-  texts: {
-    placeholder: (min, max) => `输入转让积分,最低${min}起,最高${max}`,
-    available: '可转让积分：',
-    fillAll: '全部转让',
-    logButton: '积分转让记录',
-    emptyAmount: '请输入转让积分',
-    notWhole: '请输入正确的积分数量，只能输入整数',
-    tooMuch: '可转让积分不足',
-    belowMin: (min) => `转让积分不能小于${min}`,
-    aboveMax: (max) => `转让积分不能大于${max}`,
-    notMultiple: (m) => `每笔转让积分要是${m}的倍数`,
-    success: '转让申请成功',
-    limits: (max, min) => `2.单笔转让积分最高${max}，最低${min}；`,
-    lastLine: TRANSFER_LAST_LINE,
-  },
-}
-
-export const SHARE_VALUE_TRANSFER: TransferKind = {
-  counter: 'share_value',
-  config: memberEnjoyConfig,
-  lookup: memberEnjoyUser,
-  apply: memberEnjoyApply,
-  records: memberEnjoyList,
-  logUrl: '/pages/user/agent/enjoylog',
-  texts: {
-    placeholder: (min, max) => `输入转让共享值,最低${min}起,最高${max}`,
-    available: '可转让共享值：',
-    fillAll: '全部转让',
-    logButton: '共享值转让记录',
-    emptyAmount: '请输入转让共享值',
-    notWhole: '请输入正确的共享值数量，只能输入整数',
-    tooMuch: '可转让共享值不足',
-    belowMin: (min) => `转让共享值不能小于${min}`,
-    aboveMax: (max) => `转让共享值不能大于${max}`,
-    notMultiple: (m) => `每笔转让共享值要是${m}的倍数`,
-    success: '转让申请成功',
-    limits: (max, min) => `2.单笔转让共享值最高${max}，最低${min}；`,
-    lastLine: TRANSFER_LAST_LINE,
-  },
-}
-
-export const EXPLANATION_TITLE = '转账说明'
-const EXPLANATION_1 = '1.转账到账时间为三个工作日；'
-const EXPLANATION_3 = '3.本平台转账为工作人员线下审核打款，当前无法实时到帐，后期可实现，敬请等待；'
 
 /** Before the settings arrive, and when they cannot be loaded. */
 export const emptySettings = (): TransferSettings => ({ transfer_each_min_amount: 0, transfer_each_amount: 0, multiple: 0, ratio: 0 })
@@ -163,14 +72,11 @@ export function fillAllAmount(counter: number, settings: TransferSettings): stri
   return String(whole - (whole % stepOf(settings)))
 }
 
-/** The checks of the recipient field; the others are about the amount. */
-const RECIPIENT_CHECKS = ['请输入用户id或手机号', '请输入正确的id或手机号']
-
 /** The first failing check of the form, in the order the member is told; null when all pass. */
 export function checkTransfer(kind: TransferKind, recipient: string, amount: string, counter: number, settings: TransferSettings): string | null {
   const t = kind.texts
-  if (recipient === '') return RECIPIENT_CHECKS[0]
-  if (recipient.length < 8) return RECIPIENT_CHECKS[1]
+  if (recipient === '') return t.noRecipient
+  if (recipient.length < 8) return t.badRecipient
   if (amount === '') return t.emptyAmount
   // Digits only: "1e2", "0x10" or " 5" read as whole numbers but are not what the member meant.
   const value = /^\d+$/.test(amount) ? Number(amount) : NaN
@@ -193,7 +99,7 @@ export type TransferPhase = 'idle' | 'lookup' | 'confirming' | 'pad' | 'applying
 /**
  * The transfer form shared by the balance, points and shared-value transfers.
  *
- *   const form = useTransferForm(POINTS_TRANSFER)
+ *   const form = useTransferForm(POINTS_TRANSFER)   // a kind of pages/user/wallet/parts/transferKinds.ts
  *   onLoad(form.start)
  *   onUnload(form.stop)
  *
@@ -230,7 +136,7 @@ export function useTransferForm(kind: TransferKind) {
   let pending: { key: Record<string, string>; amount: string; nickname: string } | null = null
 
   const isTop = useIsTop()
-  const watch = recordWatch<TransferRecord>(() => kind.records({ page: 1 }))
+  const records = recordWatch<TransferRecord>(() => kind.records({ page: 1 }))
   /** What the application sent, for reading its truth after a lost answer. */
   let sentMove: { amount: string; nickname: string; counterBefore: number } | null = null
 
@@ -239,7 +145,7 @@ export function useTransferForm(kind: TransferKind) {
       const move = sentMove
       if (!move) return false
       // The recipient as the confirmation showed it; a lookup that named nobody leaves the amount alone to tell.
-      const appeared = await watch.appeared((r) => sameAmount(r.amount, move.amount) && (!move.nickname || r.source?.nickname === move.nickname))
+      const appeared = await records.appeared((r) => sameAmount(r.amount, move.amount) && (!move.nickname || r.source?.nickname === move.nickname))
       if (appeared !== undefined) return appeared !== null
       await inBackground(() => user.getMemberProfile())
       return move.counterBefore - Number(user[kind.counter]) >= Number(move.amount)
@@ -267,7 +173,7 @@ export function useTransferForm(kind: TransferKind) {
   const min = computed(() => String(settings.value.transfer_each_min_amount))
   const max = computed(() => String(settings.value.transfer_each_amount))
   const placeholder = computed(() => kind.texts.placeholder(min.value, max.value))
-  const explanation = computed(() => [EXPLANATION_1, kind.texts.limits(max.value, min.value), EXPLANATION_3, kind.texts.lastLine])
+  const explanation = computed(() => kind.texts.explanation(max.value, min.value))
 
   function reset() {
     phase.value = 'idle'
@@ -278,7 +184,7 @@ export function useTransferForm(kind: TransferKind) {
     if (phase.value !== 'confirming') return
     if (!confirmed) return reset()
     phase.value = 'pad'
-    watch.before()
+    records.before()
   }
 
   /** On load: the settings, and the confirmation screen's answers from now on. */
@@ -314,7 +220,7 @@ export function useTransferForm(kind: TransferKind) {
   async function submit() {
     if (busy.value) return
     const failure = checkTransfer(kind, recipient.value, amount.value, counter.value, settings.value)
-    if (failure) return errors.fail(RECIPIENT_CHECKS.includes(failure) ? 'recipient' : 'amount', failure)
+    if (failure) return errors.fail(failure === kind.texts.noRecipient || failure === kind.texts.badRecipient ? 'recipient' : 'amount', failure)
     errors.clear()
     const key = recipientKey(recipient.value)
     pending = { key, amount: amount.value, nickname: '' }
@@ -340,7 +246,7 @@ export function useTransferForm(kind: TransferKind) {
     if (phase.value !== 'pad' || !pending) return
     const { key, amount: sent, nickname } = pending
     phase.value = 'applying'
-    await watch.ready()
+    await records.ready()
     sentMove = { amount: sent, nickname, counterBefore: Number(counter.value) }
     try {
       await lost.send(`${JSON.stringify(key)}:${sent}`, () => kind.apply({ amount: sent, security_pass: digits, ...key }))

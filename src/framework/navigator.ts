@@ -6,8 +6,6 @@ import { parseUrl } from './url'
 export interface NavigatorOptions {
   routes: RouteDef[]
   tabs: TabDef[]
-  /** Drawn for a route whose screen cannot be found. */
-  fallback?: Component
 }
 
 export type Navigator = ReturnType<typeof createNavigator>

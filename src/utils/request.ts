@@ -84,7 +84,6 @@ export function encodeQuery(data: Params = {}): string {
   }
   for (const [key, value] of Object.entries(data)) {
     if (Array.isArray(value)) value.forEach((v) => add(`${key}[]`, v))
-    else if (value !== null && typeof value === 'object') add(key, JSON.stringify(value))
     else add(key, value)
   }
   return parts.join('&')

@@ -1,4 +1,14 @@
-import type { PaymentProvider, PaymentResult } from '@/platform/types'
+/** The payment providers MvPay hands an order to. */
+export type PaymentProvider = 'alipay' | 'wxpay'
+
+/**
+ * How a payment ended: "success" when the provider says paid, "cancel" for a cancel the member
+ * chose, "unknown" when the provider could not tell, "fail" (with a message) for anything else.
+ */
+export interface PaymentResult {
+  status: 'success' | 'fail' | 'cancel' | 'unknown'
+  message?: string
+}
 
 export interface PayOptions {
   provider: PaymentProvider

@@ -1,30 +1,14 @@
 import { WebPlugin } from '@capacitor/core'
-import { platform } from '@/platform'
-import { createWebPayment } from '@/platform/web/payment'
-import { settings } from '@/settings'
-import type { PaymentResult } from '@/platform/types'
-import type { InstallPermission, MvPayPlugin, PayOptions } from './definitions'
+import type { InstallPermission, MvPayPlugin, PaymentResult } from './definitions'
 
 /**
- * MvPay in a browser: the web build's own payment bridge (the stand-in cashier outside
- * production, the "pay in the app" message in production), so a page that reaches the plugin
- * pays exactly as the web build does. Browsers install no packages.
+ * MvPay in a browser, where no provider's app or SDK can be reached and no package installed:
+ * a payment rejects as unavailable (Capacitor's "UNAVAILABLE"), and the member may never install
+ * packages. The app's web build pays through its own cashier and never calls this.
  */
 export class MvPayWeb extends WebPlugin implements MvPayPlugin {
-  private readonly payment = createWebPayment({
-    envName: settings.envName,
-    apiOrigin: settings.apiOrigin,
-    // The dialogs of whichever implementation is installed when the message is shown.
-    ui: {
-      toast: (title) => platform.ui.toast(title),
-      showLoading: (title) => platform.ui.showLoading(title),
-      hideLoading: () => platform.ui.hideLoading(),
-      modal: (options) => platform.ui.modal(options),
-    },
-  })
-
-  pay({ provider, orderInfo }: PayOptions): Promise<PaymentResult> {
-    return this.payment.pay(provider, orderInfo)
+  async pay(): Promise<PaymentResult> {
+    throw this.unavailable('MvPay pays only in the phone app.')
   }
 
   async canInstallPackages(): Promise<InstallPermission> {

@@ -41,7 +41,9 @@ export function createNativePayment({ plugin = MvPay }: NativePaymentOptions = {
       try {
         return readAnswer(await plugin.pay({ provider, orderInfo }))
       } catch (error) {
-        const message = error instanceof Error && error.message ? error.message : PAY_FAILED
+        // The plugin's own "unavailable" (no native side to reach) is in English, for developers.
+        const unavailable = (error as { code?: unknown } | null)?.code === 'UNAVAILABLE'
+        const message = error instanceof Error && error.message && !unavailable ? error.message : PAY_FAILED
         return { status: 'fail', message }
       }
     },

@@ -13,7 +13,7 @@ describe('the partners brought in', () => {
     await flush()
     expect(world.calls('/member/promoter').map((r) => new URL(r.url, 'http://x').search)).toEqual(['?page=1&type=partner'])
     // A row is a plain block: found by its class, its name is its only text.
-    const rows = w.findAll('.partners__row').map((r) => ({
+    const rows = w.findAll('.promoted__row').map((r) => ({
       name: r.text(),
       imgs: r
         .findAll('img')
