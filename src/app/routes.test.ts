@@ -19,8 +19,8 @@ describe('route table', () => {
   })
 
   it.each([
-    ['pages/tech/confirm', '#FEDE4C', undefined],
-    ['pages/user/agent/share', '#FFE7EF', undefined],
+    ['pages/tech/confirm', 'var(--mv-yellow-fede4c)', undefined],
+    ['pages/user/agent/share', 'var(--mv-pink-ffe7ef)', undefined],
     ['pages/user/agent/vip', undefined, 'white'],
   ])('%s has its own bar colours', (path, barColor, barTextColor) => {
     const r = routes.find((x) => x.path === path)!

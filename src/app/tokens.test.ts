@@ -51,12 +51,32 @@ function tokenColours(mode: 'default' | 'more contrast' = 'default'): Record<str
   return Object.fromEntries(Object.keys(values).map((name) => [name, resolve(values[name])]))
 }
 
+const COLOURS_MODULE = 'src/data/colours.ts'
+
+/** The palette block of the tokens file: name → value. */
+function paletteColours(): Record<string, string> {
+  const text = readFileSync(join(root, TOKENS), 'utf8')
+  const start = text.indexOf('/* Palette:')
+  const block = text.slice(start, text.indexOf('\n}', start))
+  return Object.fromEntries([...block.matchAll(/(--mv-[\w-]+):\s*(#[0-9a-f]{3,8})\b/gi)].map((m) => [m[1], m[2].toLowerCase()]))
+}
+
+/** Hex colour literals in code, comments left out (a colour named in a comment is no colour used). */
+function hexColours(text: string): string[] {
+  const code = text
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/(^|\s)\/\/.*$/gm, '$1')
+  return code.match(/#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi) ?? []
+}
+
 /** The colours the design prescribes (and the brand itself), which may read below 4.5:1 by default. */
 const PRESCRIBED = /^--mv-(brand|tab-text(-active)?|category-\d+|order-[\w-]+|mall-\d+|withdraw-\d+|log-\w+)$/
 
 /** Text colours written as grey literals (`color: #999`, Vant's bluish #c8c9cc too) in the app's style sources. */
-function greyTextLiterals(text: string): string[] {
-  return [...text.matchAll(/(?:^|[^-\w])color:\s*(#[0-9a-f]{3}(?:[0-9a-f]{3})?)\b/gim)]
+function greyTextLiterals(text: string, palette: Record<string, string> = {}): string[] {
+  const named = text.replace(/var\((--mv-[\w-]+)\)/g, (all, name: string) => palette[name] ?? all)
+  return [...named.matchAll(/(?:^|[^-\w])color:\s*(#[0-9a-f]{3}(?:[0-9a-f]{3})?)\b/gim)]
     .map((m) => m[1].toLowerCase())
     .filter((hex) => {
       const h = hex.length === 4 ? [...hex.slice(1)].map((c) => c + c).join('') : hex.slice(1)
@@ -83,6 +103,37 @@ describe('style tokens', () => {
       .filter((file) => file !== TOKENS && file !== SELF)
       .flatMap((file) => brandLiterals(readFileSync(join(root, file), 'utf8')).map((hit) => `${file}: ${hit}`))
     expect(offenders, `use var(--mv-brand) (or rgba(var(--mv-brand-rgb), a)) from ${TOKENS}`).toEqual([])
+  })
+
+  it.each([
+    ['color: #999;', ['#999']],
+    [':color="\'#FFB020\'"', ['#FFB020']],
+    ['background: #fd256c80;', ['#fd256c80']],
+    ['border: 1px solid #EEEE;', ['#EEEE']],
+    ['/* the design: #999 */ color: var(--mv-grey-999);', []],
+    ['// was #333\nfill: red;', []],
+    ['<!-- #fff --><b />', []],
+    ['inviteUrl = `${host}/#/?invitecode=`', []],
+    ['#app, #add-button, #12345', []],
+  ])('finds the hex colours in %s', (text, found) => {
+    expect(hexColours(text)).toEqual(found)
+  })
+
+  // A colour is named once: in the tokens file for stylesheets, in the colours module for code.
+  it('writes no hex colour outside the tokens file and the colours module', () => {
+    const offenders = sourceFiles()
+      .filter((file) => file !== TOKENS && file !== COLOURS_MODULE && file !== 'index.html' && !/\.test\.ts$/.test(file) && !file.startsWith('src/test-utils/'))
+      .flatMap((file) => hexColours(readFileSync(join(root, file), 'utf8')).map((hex) => `${file}: ${hex}`))
+    expect(offenders, `name the colour in ${TOKENS} (var(--mv-…)) or, for code, in ${COLOURS_MODULE}`).toEqual([])
+  })
+
+  it('gives a colour the same value in the palette and in the colours module', async () => {
+    const COLOURS = await import('@/data/colours')
+    const palette = paletteColours()
+    const kebab = (name: string) => `--mv-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`
+    const both = Object.entries(COLOURS).filter(([name]) => kebab(name) in palette)
+    expect(both.length).toBeGreaterThan(0)
+    for (const [name, value] of both) expect(palette[kebab(name)], name).toBe(value)
   })
 
   it('declares the design unit once, on the root', () => {
@@ -132,16 +183,17 @@ describe('style tokens', () => {
       ['background-color: #999; border-color: #ccc;', []],
       ['color: #fd256c;', []],
       ['color: var(--mv-text-muted);', []],
+      ['color: var(--mv-grey-999);', ['#999']],
     ])('finds the grey text literal in %s', (text, found) => {
-      expect(greyTextLiterals(text)).toEqual(found)
+      expect(greyTextLiterals(text, { '--mv-grey-999': '#999' })).toEqual(found)
     })
 
-    // Greys are taken from the tokens; a grey literal is kept only where the design names it.
+    // Greys are taken from the tokens; a grey of the palette is kept only where the design names it.
     it('writes no grey text colour below 4.5:1 outside the tokens', () => {
       const allowed = new Set<string>()
       const offenders = sourceFiles()
         .filter((file) => /\.(vue|css)$/.test(file) && file !== TOKENS)
-        .flatMap((file) => greyTextLiterals(readFileSync(join(root, file), 'utf8')).map((hex) => [file, hex] as const))
+        .flatMap((file) => greyTextLiterals(readFileSync(join(root, file), 'utf8'), paletteColours()).map((hex) => [file, hex] as const))
         // White and near-white text stands on a coloured ground, which the axe journey checks.
         .filter(([, hex]) => contrast(hex, '#ffffff') < 4.5 && contrast(hex, '#ffffff') > 1.2)
         .map(([file, hex]) => `${file}: ${hex}`)

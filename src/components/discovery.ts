@@ -43,9 +43,9 @@ export const levelStyle = (level: unknown): LevelStyle | undefined => (typeof le
 
 /** How each level's badge looks: a gold, a blue-silver and a green badge. */
 export const LEVEL_BADGES: Readonly<Record<LevelStyle, { background: string; color: string }>> = {
-  senior: { background: 'linear-gradient(90deg, #F9E2B0, #E7B65C)', color: '#5C3805' },
-  middle: { background: 'linear-gradient(90deg, #DCE8FB, #A9C1EC)', color: '#244273' },
-  primary: { background: 'linear-gradient(90deg, #DDF5E9, #A7E2C4)', color: '#135C39' },
+  senior: { background: 'linear-gradient(90deg, var(--mv-orange-f9e2b0), var(--mv-orange-e7b65c))', color: 'var(--mv-orange-5c3805)' },
+  middle: { background: 'linear-gradient(90deg, var(--mv-blue-dce8fb), var(--mv-blue-a9c1ec))', color: 'var(--mv-blue-244273)' },
+  primary: { background: 'linear-gradient(90deg, var(--mv-green-ddf5e9), var(--mv-green-a7e2c4))', color: 'var(--mv-green-135c39)' },
 }
 
 /** Inline style of a level badge, or undefined when the level has none. */

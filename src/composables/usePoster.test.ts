@@ -38,7 +38,7 @@ describe('the QR code', () => {
     expect(QRCode.toCanvas).toHaveBeenCalledWith(expect.anything(), 'https://h5.example.com/#/?invitecode=MVX7K2', {
       width: 134,
       margin: 0,
-      color: { dark: '#FF226B', light: '#ffffff' },
+      color: { dark: '#ff226b', light: '#ffffff' },
     })
     expect([canvas.width, canvas.height]).toEqual([154, 154])
     expect(ops).toContainEqual(['fillRect', 0, 0, 154, 154])
@@ -58,7 +58,7 @@ describe('the poster', () => {
     expect(draws).toEqual([
       ['drawImage', bg, 0, 0, 345, 614],
       ['drawImage', qr, 95, 368, 154, 154],
-      ['fillStyle=', '#fff'],
+      ['fillStyle=', '#ffffff'],
       ['font=', '16px sans-serif'],
       ['fillText', 'ID：10000037', 120, 564],
     ])

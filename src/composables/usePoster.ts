@@ -1,5 +1,6 @@
 import QRCode from 'qrcode'
 import { platform } from '@/platform'
+import * as COLOURS from '@/data/colours'
 
 /**
  * The promotion QR code and the poster that carries it.
@@ -13,7 +14,7 @@ import { platform } from '@/platform'
 /** The invitation address the QR code carries; an empty code still gives a working address. */
 export const inviteUrl = (host: string, invitecode: string | undefined | null) => `${host}/#/?invitecode=${invitecode ?? ''}`
 
-export const QR_SETTINGS = Object.freeze({ sizeUnits: 308, margin: 10, background: '#ffffff', foreground: '#FF226B' })
+export const QR_SETTINGS = Object.freeze({ sizeUnits: 308, margin: 10, background: COLOURS.white, foreground: COLOURS.pinkFf226b })
 
 /** Pixel layout of the saved poster. */
 export const POSTER = Object.freeze({
@@ -21,7 +22,7 @@ export const POSTER = Object.freeze({
   height: 614,
   background: 'static/images/agent/share.png',
   qr: { x: 95, y: 368, size: 154 },
-  id: { x: 120, y: 564, color: '#fff', fontSize: 16 },
+  id: { x: 120, y: 564, color: COLOURS.white, fontSize: 16 },
 })
 
 function context(canvas: HTMLCanvasElement): CanvasRenderingContext2D {

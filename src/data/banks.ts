@@ -1,3 +1,4 @@
+import * as COLOURS from './colours'
 /**
  * The banks a card may be of, as [bank code, Chinese name], in the order the member sees the
  * choices. Pure data shared by the card form and the sandbox's bank family.
@@ -172,13 +173,13 @@ export const BANKS: ReadonlyArray<readonly [code: string, name: string]> = [
 
 /** The colour the card book draws each bank's cards in; the packaged logos take the same one. */
 export const CARD_COLOUR_GROUPS: ReadonlyArray<readonly [colour: string, codes: readonly string[]]> = [
-  ['#009174', ['YDRCB', 'ABC', 'HANABANK', 'JRCB', 'JXRCU', 'NCB', 'PSBC', 'SXRCCU', 'XTB']],
-  ['#eb5a0e', ['ZZBANK', 'AYCB', 'JHBANK', 'JLRCU', 'JNBANK', 'JSRCU', 'TRCB']],
-  ['#fac702', ['ZRCBANK', 'WZCB', 'BGB', 'BZMD', 'CEB', 'DAQINGB', 'GRCB', 'NBBANK', 'SHBANK', 'SRBANK', 'URMQCCB']],
-  ['#900471', ['BOQH', 'GLBANK', 'LYBANK']],
-  ['#82a70b', ['ZJNX', 'BOSZ', 'CDRCB', 'CMBC', 'GSRCU', 'GXRCU', 'GZRCU', 'HBRCU', 'JXBANK', 'NBYZ', 'SCRCU']],
+  [COLOURS.teal009174, ['YDRCB', 'ABC', 'HANABANK', 'JRCB', 'JXRCU', 'NCB', 'PSBC', 'SXRCCU', 'XTB']],
+  [COLOURS.orangeEb5a0e, ['ZZBANK', 'AYCB', 'JHBANK', 'JLRCU', 'JNBANK', 'JSRCU', 'TRCB']],
+  [COLOURS.yellowFac702, ['ZRCBANK', 'WZCB', 'BGB', 'BZMD', 'CEB', 'DAQINGB', 'GRCB', 'NBBANK', 'SHBANK', 'SRBANK', 'URMQCCB']],
+  [COLOURS.pink900471, ['BOQH', 'GLBANK', 'LYBANK']],
+  [COLOURS.green82a70b, ['ZJNX', 'BOSZ', 'CDRCB', 'CMBC', 'GSRCU', 'GXRCU', 'GZRCU', 'HBRCU', 'JXBANK', 'NBYZ', 'SCRCU']],
   [
-    '#003b90',
+    COLOURS.blue003b90,
     [
       'YQCCB',
       'YBCCB',
@@ -214,7 +215,7 @@ export const CARD_COLOUR_GROUPS: ReadonlyArray<readonly [colour: string, codes: 
       'SCCB',
     ],
   ],
-  ['#551300', ['BSB', 'LSBANK', 'SZSBK']],
-  ['#231815', ['ZJTLCB', 'CGNB']],
-  ['#7ecef4', ['TZCB']],
+  [COLOURS.red551300, ['BSB', 'LSBANK', 'SZSBK']],
+  [COLOURS.dark231815, ['ZJTLCB', 'CGNB']],
+  [COLOURS.teal7ecef4, ['TZCB']],
 ]

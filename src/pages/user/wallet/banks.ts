@@ -3,6 +3,7 @@
  * shared data (src/data/banks.ts): the sandbox's bank family reads the same one.
  */
 import { BANKS, CARD_COLOUR_GROUPS } from '@/data/banks'
+import * as COLOURS from '@/data/colours'
 
 export { BANKS }
 
@@ -13,7 +14,7 @@ const CARD_COLOURS = new Map<string, string>(CARD_COLOUR_GROUPS.flatMap(([colour
 
 /** The colour a card is drawn on; banks without one of their own are red. */
 export function cardColour(code: string): string {
-  return CARD_COLOURS.get(code) ?? '#b91d22'
+  return CARD_COLOURS.get(code) ?? COLOURS.redB91d22
 }
 
 /** The bank's logo picture, or '' for a code that has none. */
