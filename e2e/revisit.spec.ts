@@ -27,20 +27,26 @@ async function holdCalls(page: Page, part: string) {
   }
 }
 
+/** Opens the app, looks at 刘静怡's profile from the home tab's strip and comes back: the profile's answer is now kept. */
+async function seeProfileOnce(page: Page, openApp: () => Promise<unknown>) {
+  await openApp()
+  await expectHomeTab(page)
+  const strip = screen(page, 'pages/entrance/home').locator('.home__tech').filter({ hasText: '刘静怡' })
+  await strip.tap()
+  const info = screen(page, PROFILE)
+  await expect(info.locator('.tech__intro')).toContainText('从业七年')
+  await page.goBack()
+  await expectHomeTab(page)
+  return { strip, info }
+}
+
 test.describe('answers seen before', () => {
   test('a technician seen before is drawn at once from the last answer while the network holds the new one, then updated; so is it after a restart', async ({
     page,
     openApp,
     sandbox,
   }) => {
-    await openApp()
-    await expectHomeTab(page)
-    const strip = screen(page, 'pages/entrance/home').locator('.home__tech').filter({ hasText: '刘静怡' })
-    await strip.tap()
-    const info = screen(page, PROFILE)
-    await expect(info.locator('.tech__intro')).toContainText('从业七年')
-    await page.goBack()
-    await expectHomeTab(page)
+    const { strip, info } = await seeProfileOnce(page, openApp)
 
     // The server's profile changes meanwhile; the next look is held on its way.
     sandbox.server.state.technicians.find((t) => t.nickname === '刘静怡')!.intro = NEW_INTRO
@@ -86,14 +92,7 @@ test.describe('answers seen before', () => {
   })
 
   test('a refresh that finds no network keeps the profile drawn, and the profile is asked again when the network returns', async ({ page, openApp, context }) => {
-    await openApp()
-    await expectHomeTab(page)
-    const strip = screen(page, 'pages/entrance/home').locator('.home__tech').filter({ hasText: '刘静怡' })
-    await strip.tap()
-    const info = screen(page, PROFILE)
-    await expect(info.locator('.tech__intro')).toContainText('从业七年')
-    await page.goBack()
-    await expectHomeTab(page)
+    const { strip, info } = await seeProfileOnce(page, openApp)
 
     await context.setOffline(true)
     await strip.tap()
