@@ -30,6 +30,9 @@ import { gzipSync } from 'node:zlib'
 import { serve } from '@hono/node-server'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+
+/** What Lighthouse can clear of an origin before a run. */
+type StorageType = 'file_systems' | 'shader_cache' | 'service_workers' | 'cache_storage' | 'local_storage'
 import { build } from 'vite'
 import { createSandbox } from '../sandbox/app'
 import { findChromium } from './chromium'
@@ -135,7 +138,12 @@ try {
    * cold run clears local storage too; a warm run follows a cold one on the same origin.
    */
   const lighthouseRun = async (port: number, at: string, i: number, warm = false): Promise<Run> => {
-    const cleared = warm ? undefined : { extends: 'lighthouse:default' as const, settings: { clearStorageTypes: ['file_systems', 'shader_cache', 'service_workers', 'cache_storage', 'local_storage'] } }
+    const cleared = warm
+      ? undefined
+      : {
+          extends: 'lighthouse:default' as const,
+          settings: { clearStorageTypes: ['file_systems', 'shader_cache', 'service_workers', 'cache_storage', 'local_storage'] as StorageType[] },
+        }
     const result = await lighthouse(`${at}/`, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, cleared)
     if (!result) throw new Error('Lighthouse gave no result')
     const { audits, categories } = result.lhr

@@ -59,8 +59,7 @@ describe('pictures while a tapped screen loads', () => {
     const Home = defineComponent({ render: () => h('img', { class: 'pic', src: '/banner.svg', alt: '' }) })
     const Other = defineComponent({ render: () => h('p', 'other') })
     const def = (path: string, component: RouteDef['component'], flags: RouteFlag[] = []): RouteDef => ({ path, title: '', flags, component })
-    const slow: RouteDef['component'] = () =>
-      new Promise((resolve, reject) => (arrive = () => (fail ? reject(new Error('offline')) : resolve(Other as never))))
+    const slow: RouteDef['component'] = () => new Promise((resolve, reject) => (arrive = () => (fail ? reject(new Error('offline')) : resolve(Other as never))))
     const routes = [def('p/home', async () => Home as never, ['T']), def('p/list', slow, ['T']), def('p/detail', slow)]
     const tabs: TabDef[] = ['p/home', 'p/list'].map((path) => ({ path, text: path, icon: '', activeIcon: '' }))
     const nav = createNavigator({ routes, tabs })
