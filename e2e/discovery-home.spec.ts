@@ -55,6 +55,45 @@ test.describe('discovery: home and service tabs', () => {
     expect(packagePages.every((q) => q.pagesize === '4')).toBe(true)
   })
 
+  test('a tab tapped while the home pictures are on their way drops their requests, and they load when the home tab is back', async ({ page, openApp }) => {
+    // The banner pictures hang until let go; the service tab's code waits for the test.
+    let pictures = false
+    let code = () => {}
+    const codeHeld = new Promise<void>((resolve) => (code = resolve))
+    await page.route('**/sandbox/pictures/banner/**', async (route) => {
+      if (pictures) return route.fallback()
+      await new Promise(() => {})
+    })
+    await page.route(/\/assets\/list-[^/]*\.js$/, async (route) => {
+      await codeHeld
+      await route.fallback().catch(() => {})
+    })
+    const dropped: string[] = []
+    page.on('requestfailed', (req) => {
+      if (req.url().includes('/sandbox/pictures/banner/')) dropped.push(req.failure()?.errorText ?? '')
+    })
+    await openApp()
+    await expectHomeTab(page)
+    const home = screen(page, 'pages/entrance/home')
+    await expect(home.locator('.home__banner').first()).toHaveAttribute('src', /banner/)
+    await page.locator('.mv-tabbar').getByText('服务', { exact: true }).tap()
+    // While the tab's code loads, the first banner has no address and its request is gone.
+    await expect(home.locator('.home__banner').first()).not.toHaveAttribute('src', /./)
+    await expect.poll(() => dropped.length).toBeGreaterThan(0)
+    pictures = true
+    code()
+    await expect(screen(page, 'pages/entrance/list').locator('.mv-tech__name').first()).toBeVisible()
+    await page.locator('.mv-tabbar').getByText('首页', { exact: true }).tap()
+    await expect
+      .poll(() =>
+        home
+          .locator('.home__banner')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0)
+  })
+
   test('a package card leads to its technicians, and a guest choosing one lands on the login screen', async ({ page, openApp }) => {
     await openApp()
     await expectHomeTab(page)

@@ -5,7 +5,9 @@
  *    the way production does: through the sandbox's own static serving, compressed and cached;
  * 2. runs Lighthouse (default mobile: simulated slow 4G and 4× CPU, performance only) five times
  *    on the start-up → home tab road and prints the medians, then as many times again with the
- *    files served gzip only (a server without brotli) for their Largest Contentful Paint;
+ *    files served gzip only (a server without brotli) for their Largest Contentful Paint; each
+ *    run cold (local storage cleared) and then warm (the home tab drawn from the answers the cold
+ *    run kept), printed apart;
  * 3. lists the files of that road with their sizes, and every screen chunk over 30 KiB gzip;
  * 4. times the launches, the first tap and three screen hops on a slow mobile link (Chromium at
  *    4× CPU, DevTools' Fast 3G; bench/slow-link.ts), and the same hops from loopback, which shows
@@ -28,6 +30,9 @@ import { gzipSync } from 'node:zlib'
 import { serve } from '@hono/node-server'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+
+/** What Lighthouse can clear of an origin before a run. */
+type StorageType = 'file_systems' | 'shader_cache' | 'service_workers' | 'cache_storage' | 'local_storage'
 import { build } from 'vite'
 import { createSandbox } from '../sandbox/app'
 import { findChromium } from './chromium'
@@ -125,11 +130,24 @@ try {
   const runs: Run[] = []
   const gzipRuns: Run[] = []
   let a11y: Awaited<ReturnType<typeof accessibility>> | undefined
-  const lighthouseRun = async (port: number, at: string, i: number): Promise<Run> => {
-    const result = await lighthouse(`${at}/`, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+  const warmRuns: Run[] = []
+  const warmGzipRuns: Run[] = []
+  /**
+   * Lighthouse clears the origin's caches and worker between runs but not its local storage, so a
+   * run after another meets the home tab's kept answers (a launch drawn from the last answers). A
+   * cold run clears local storage too; a warm run follows a cold one on the same origin.
+   */
+  const lighthouseRun = async (port: number, at: string, i: number, warm = false): Promise<Run> => {
+    const cleared = warm
+      ? undefined
+      : {
+          extends: 'lighthouse:default' as const,
+          settings: { clearStorageTypes: ['file_systems', 'shader_cache', 'service_workers', 'cache_storage', 'local_storage'] as StorageType[] },
+        }
+    const result = await lighthouse(`${at}/`, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, cleared)
     if (!result) throw new Error('Lighthouse gave no result')
     const { audits, categories } = result.lhr
-    if (process.env.MV_BENCH_SAVE) writeFileSync(`${process.env.MV_BENCH_SAVE}-${at === origin ? '' : 'gzip-'}${i + 1}.json`, JSON.stringify(result.lhr))
+    if (process.env.MV_BENCH_SAVE) writeFileSync(`${process.env.MV_BENCH_SAVE}-${at === origin ? '' : 'gzip-'}${warm ? 'warm-' : ''}${i + 1}.json`, JSON.stringify(result.lhr))
     const items = ((audits['network-requests']?.details as { items?: Array<Record<string, unknown>> } | undefined)?.items ?? []) as Array<{
       url: string
       resourceType?: string
@@ -158,8 +176,12 @@ try {
       // Interleaved, so that a busy spell of the machine falls on both servings alike.
       for (let i = 0; i < RUNS; i++) {
         runs.push(await lighthouseRun(chrome.port, origin, i))
+        warmRuns.push(await lighthouseRun(chrome.port, origin, i, true))
         gzipRuns.push(await lighthouseRun(chrome.port, gzipOrigin, i))
-        process.stdout.write(`  Lighthouse run ${i + 1}/${RUNS}: score ${runs[i].score.toFixed(2)} (gzip only ${gzipRuns[i].score.toFixed(2)})\n`)
+        warmGzipRuns.push(await lighthouseRun(chrome.port, gzipOrigin, i, true))
+        process.stdout.write(
+          `  Lighthouse run ${i + 1}/${RUNS}: score ${runs[i].score.toFixed(2)}, warm ${warmRuns[i].score.toFixed(2)} (gzip only ${gzipRuns[i].score.toFixed(2)}, warm ${warmGzipRuns[i].score.toFixed(2)})\n`,
+        )
       }
       a11y = await accessibility(chrome.port)
       await benchAccessibility(chrome.port, origin)
@@ -179,10 +201,12 @@ try {
     })
     const m = medians(runs)
     const g = medians(gzipRuns)
-    report.lighthouse = { brotli: m, gzip: g, accessibility: a11y?.score }
+    const w = medians(warmRuns)
+    const wg = medians(warmGzipRuns)
+    report.lighthouse = { brotli: m, gzip: g, warm: { brotli: w, gzip: wg }, accessibility: a11y?.score }
     // Lighthouse's simulation scales the CPU time it observes, so a busy machine shows in TBT and the hops.
     console.log(`\nmachine: ${cpus().length} CPUs, load average ${loadavg()[0].toFixed(1)} (1 min)`)
-    console.log(`Lighthouse 12 (mobile, median of ${RUNS}) on the home tab`)
+    console.log(`Lighthouse 12 (mobile, median of ${RUNS}) on the home tab, cold (local storage cleared: no kept answers)`)
     console.log(`  score                     ${m.score.toFixed(2).padStart(9)}   goal ≥ ${GOALS.score}  ${mark(m.score >= GOALS.score)}`)
     console.log(`  First Contentful Paint    ${ms(m.fcp).padStart(9)}   goal ≤ ${GOALS.fcp} ms  ${mark(m.fcp <= GOALS.fcp)}`)
     console.log(`  Largest Contentful Paint  ${ms(m.lcp).padStart(9)}   goal ≤ ${GOALS.lcp} ms  ${mark(m.lcp <= GOALS.lcp)}`)
@@ -192,6 +216,9 @@ try {
     console.log(`  bytes transferred         ${kib(m.bytes).padStart(9)}   of which JS ${kib(m.js)}`)
     console.log(
       `  served gzip only: score ${g.score.toFixed(2)}, LCP ${ms(g.lcp)} (goal ≤ ${GOALS.lcpGzip} ms ${mark(g.lcp <= GOALS.lcpGzip)}), TBT ${ms(g.tbt)}, CLS ${g.cls.toFixed(4)}`,
+    )
+    console.log(
+      `  warm (drawn from the kept answers of the run before): score ${w.score.toFixed(2)}, LCP ${ms(w.lcp)} (goal ≤ ${GOALS.lcp} ms ${mark(w.lcp <= GOALS.lcp)}), TBT ${ms(w.tbt)}, CLS ${w.cls.toFixed(4)}; served gzip only: LCP ${ms(wg.lcp)} (goal ≤ ${GOALS.lcpGzip} ms ${mark(wg.lcp <= GOALS.lcpGzip)})`,
     )
     if (a11y) {
       console.log(`  accessibility             ${a11y.score.toFixed(2).padStart(9)}   goal ≥ ${GOALS.a11y}  ${mark(a11y.score >= GOALS.a11y)}`)

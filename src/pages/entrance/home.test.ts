@@ -66,6 +66,21 @@ describe('home tab', () => {
   })
 
   it.each([
+    { case: 'the first banner arrives', answers: {}, event: 'load', asked: true },
+    { case: 'the first banner fails to load', answers: {}, event: 'error', asked: true },
+    { case: 'must not wait when there is no banner', answers: { '/home/carousels': [] }, event: undefined, asked: true },
+    { case: 'must not ask before the first banner has come', answers: {}, event: undefined, asked: false },
+  ])('asks for the categories’ and the strip’s pictures once $case', async ({ answers, event, asked }) => {
+    const { wrapper } = await open({ answers })
+    const later = () => wrapper.findAll('.home__menu-icon, .home__tech img')
+    expect(later().length).toBeGreaterThan(4)
+    if (event) await wrapper.find('.home__banner').trigger(event)
+    await flush()
+    expect(later().every((img) => img.attributes('src') !== undefined)).toBe(asked)
+    expect(later().every((img) => img.attributes('src') === undefined)).toBe(!asked)
+  })
+
+  it.each([
     [[{ id: 1, name: '康养', image: '' }], []],
     [[1, 2, 3, 4, 5].map((id) => ({ id, name: `类${id}`, image: '' })), ['类1', '类2', '类3', '类4']],
   ])('shows no menu for one category and the first four of five', async (answer, shown) => {
